@@ -1,0 +1,8 @@
+// Metro configuration: the default Expo setup, plus wasm as an asset so the
+// SQLite engine can load in the web build.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
+module.exports = config;

@@ -1,0 +1,118 @@
+/**
+ * The local server for the web build: serves the exported app from dist/ and
+ * answers every "/app" request from the fixture handlers, on one origin.
+ * The page is served cross-origin isolated, which SQLite on the web needs.
+ */
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { getResponse } from 'msw';
+
+import { handlers } from '../test/fixtures';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json; charset=utf-8',
+};
+
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+};
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+async function answerApi(req: IncomingMessage, res: ServerResponse, origin: string): Promise<void> {
+  const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req);
+  const headers = new Headers();
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (typeof value === 'string') headers.set(key, value);
+    else if (Array.isArray(value)) headers.set(key, value.join(', '));
+  }
+  const request = new Request(new URL(req.url ?? '/', origin), {
+    method: req.method,
+    headers,
+    body: body && body.length > 0 ? new Uint8Array(body) : undefined,
+  });
+  const response = await getResponse(handlers, request);
+  if (!response) {
+    res.writeHead(404, { 'Content-Type': 'application/json', ...ISOLATION_HEADERS });
+    res.end(JSON.stringify({ message: 'このAPIはローカル環境にありません。' }));
+    return;
+  }
+  const outHeaders: Record<string, string> = { ...ISOLATION_HEADERS };
+  response.headers.forEach((value, key) => {
+    outHeaders[key] = value;
+  });
+  res.writeHead(response.status, outHeaders);
+  res.end(Buffer.from(await response.arrayBuffer()));
+}
+
+function answerFile(req: IncomingMessage, res: ServerResponse, root: string): void {
+  const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+  const candidate = normalize(join(root, pathname));
+  // Never serve outside the export folder; unknown paths get the app shell,
+  // which routes on the client.
+  const inside = candidate === root || candidate.startsWith(root + sep);
+  const file =
+    inside && existsSync(candidate) && statSync(candidate).isFile()
+      ? candidate
+      : join(root, 'index.html');
+  res.writeHead(200, {
+    'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': 'no-cache',
+    ...ISOLATION_HEADERS,
+  });
+  createReadStream(file).pipe(res);
+}
+
+/** Starts the server; resolves once it listens. */
+export function startServer(port: number, root = resolve('dist')): Promise<Server> {
+  const origin = `http://127.0.0.1:${port}`;
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    if (path === '/app' || path.startsWith('/app/')) {
+      answerApi(req, res, origin).catch((error: unknown) => {
+        res.writeHead(500, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ message: String(error) }));
+      });
+      return;
+    }
+    answerFile(req, res, root);
+  });
+  return new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolveListen(server));
+  });
+}
+
+const isMain = process.argv[1] !== undefined && resolve(process.argv[1]).includes('serve');
+if (isMain) {
+  const port = Number(process.env.PORT ?? 8321);
+  const root = resolve('dist');
+  if (!existsSync(join(root, 'index.html'))) {
+    console.error('dist/ has no web build: run "npm run build:web" first.');
+    process.exit(1);
+  }
+  startServer(port, root).then(
+    () => console.log(`ゼモラ (web) with the local API: http://127.0.0.1:${port}/`),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

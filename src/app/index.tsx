@@ -1,0 +1,10 @@
+import { Text, View } from 'react-native';
+
+export default function Index() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text testID="app-title">ゼモラ</Text>
+      <Text>歩いて、訪れて、ポイントをためよう</Text>
+    </View>
+  );
+}

@@ -1,0 +1,31 @@
+import { Platform } from 'react-native';
+
+/**
+ * Build-time settings. Each is an EXPO_PUBLIC_* value; the defaults point at
+ * the local API and carry no real key. Expo inlines `process.env.EXPO_PUBLIC_*`
+ * only when written out in full, so each is read by its literal name.
+ */
+
+function text(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+/** The web build talks to the server that served it; Android's emulator reaches the host at 10.0.2.2. */
+function defaultApiBaseUrl(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return `${window.location.origin}/app`;
+  }
+  return 'http://10.0.2.2:8321/app';
+}
+
+export const settings = {
+  /** HTTPS address of the API server followed by "/app". */
+  apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL, defaultApiBaseUrl()),
+  /** Base address of the asset server (tutorial images and the like). */
+  assetBaseUrl: text(process.env.EXPO_PUBLIC_ASSET_BASE_URL, 'http://127.0.0.1:8321/assets'),
+  /** Whether this is a production build (the debug log writes nothing then). */
+  isProduction: text(process.env.EXPO_PUBLIC_ENV, 'development') === 'production',
+} as const;
+
+export type Settings = typeof settings;
