@@ -24,6 +24,25 @@ export const settings = {
   apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL, defaultApiBaseUrl()),
   /** Base address of the asset server (tutorial images and the like). */
   assetBaseUrl: text(process.env.EXPO_PUBLIC_ASSET_BASE_URL, 'http://127.0.0.1:8321/assets'),
+  /** Adjust app token. */
+  adjustAppToken: text(process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN, 'development-adjust-token'),
+  /** Stripe publishable key of the card-payment account. */
+  stripePublishableKey: text(
+    process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
+    'pk_test_zemora_development',
+  ),
+  /** AdMob ad unit of the app-open ad (the default is Google's test unit). */
+  admobAppOpenAdUnitId: text(
+    process.env.EXPO_PUBLIC_ADMOB_APP_OPEN_AD_UNIT_ID,
+    'ca-app-pub-3940256099942544/9257395921',
+  ),
+  /** The app's official page on X, linked from the maintenance page. */
+  officialXUrl: text(process.env.EXPO_PUBLIC_OFFICIAL_X_URL, 'https://x.com/zemora_official'),
+  /** The app's store page, linked from the update page. */
+  storeUrl: text(
+    process.env.EXPO_PUBLIC_STORE_URL,
+    'https://play.google.com/store/apps/details?id=com.quorvi.zemora',
+  ),
   /** Whether this is a production build (the debug log writes nothing then). */
   isProduction: text(process.env.EXPO_PUBLIC_ENV, 'development') === 'production',
 } as const;

@@ -1,0 +1,5 @@
+import { AndroidFirebaseApp } from './android';
+
+export type { FirebaseAppService } from './types';
+
+export const firebaseApp = new AndroidFirebaseApp();
