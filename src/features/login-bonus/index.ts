@@ -1,0 +1,1 @@
+export { loginBonusService } from './login-bonus-service';

@@ -1,0 +1,20 @@
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+
+import type { LinkOpener } from './types';
+
+/** Custom Tabs for the in-app browser view; an Android intent for everything else. */
+export class ExpoLinkOpener implements LinkOpener {
+  async openInAppBrowserView(url: string): Promise<boolean> {
+    const result = await WebBrowser.openBrowserAsync(url);
+    return result.type !== WebBrowser.WebBrowserResultType.LOCKED;
+  }
+
+  openExternalApplication(url: string): Promise<boolean> {
+    return Linking.openURL(url);
+  }
+
+  openPlatformDefault(url: string): Promise<boolean> {
+    return Linking.openURL(url);
+  }
+}
