@@ -1,0 +1,2 @@
+export * from './routes';
+export { goFromRoot, setRootNavigator, type RootNavigator } from './root-navigation';
