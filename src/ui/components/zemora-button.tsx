@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { textStyles } from '../theme/text-styles';
+
+/** The four looks of `ZemoraButton`. */
+export const ZemoraButtonType = {
+  primary: 'primary',
+  secondary: 'secondary',
+  outlined: 'outlined',
+  text: 'text',
+} as const;
+
+export type ZemoraButtonType = (typeof ZemoraButtonType)[keyof typeof ZemoraButtonType];
+
+export interface ZemoraButtonProps {
+  readonly type: ZemoraButtonType;
+  /** Runs on press; without it the button is disabled and looks it. */
+  readonly onPress?: () => void;
+  /** The label: a text is set in bold 14 dark grey, any other view is shown as it is. */
+  readonly children: ReactNode;
+  /** The caller's size (usually a fixed width and height) and placement. */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** The app's button in one of its four looks, its child centred. */
+export function ZemoraButton({ type, onPress, children, style, testID }: ZemoraButtonProps) {
+  const disabled = onPress === undefined;
+  const label =
+    typeof children === 'string' || typeof children === 'number' ? (
+      <Text style={[textStyles.bold14, styles.label]} numberOfLines={1}>
+        {children}
+      </Text>
+    ) : (
+      children
+    );
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.base,
+        looks[type],
+        disabled && disabledLooks[type],
+        pressed && !disabled && styles.pressed,
+        style,
+      ]}
+    >
+      <View style={disabled ? styles.disabledContent : undefined}>{label}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  label: { color: colors.darkText, textAlign: 'center' },
+  pressed: { opacity: 0.8 },
+  disabledContent: { opacity: 0.38 },
+});
+
+// The filled looks keep the toolkit's stadium shape and inner inset; the
+// outlined and text looks have no inset, so their box is all the caller's.
+const looks: Record<ZemoraButtonType, ViewStyle> = {
+  primary: {
+    backgroundColor: colors.primary,
+    borderRadius: 999,
+    minHeight: 40,
+    paddingHorizontal: 24,
+  },
+  secondary: {
+    backgroundColor: colors.accentPink,
+    borderRadius: 999,
+    minHeight: 40,
+    paddingHorizontal: 16,
+  },
+  outlined: {
+    backgroundColor: colors.white,
+    borderColor: colors.lightGrey,
+    borderRadius: 999,
+    borderWidth: 1,
+    padding: 0,
+  },
+  text: {
+    backgroundColor: 'transparent',
+    borderRadius: 999,
+    padding: 0,
+  },
+};
+
+const disabledLooks: Record<ZemoraButtonType, ViewStyle> = {
+  primary: { backgroundColor: colors.disabledFill },
+  secondary: { backgroundColor: colors.disabledFill },
+  outlined: { borderColor: colors.disabledFill },
+  text: {},
+};

@@ -1,0 +1,114 @@
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ColorValue,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { colors } from '../theme/colors';
+
+export interface FieldLook {
+  readonly borderIdle: ColorValue;
+  readonly borderDisabled: ColorValue;
+  readonly borderFocused: ColorValue;
+  readonly inputStyle: TextStyle;
+  readonly errorStyle: TextStyle;
+}
+
+export interface FieldInputProps extends Omit<TextInputProps, 'style' | 'editable'> {
+  readonly look: FieldLook;
+  readonly enabled: boolean;
+  readonly errorText: string | null;
+  /** Lines the input grows to before it scrolls. */
+  readonly maxLines: number;
+  /** A control at the end of the input (the password's eye). */
+  readonly trailing?: ReactNode;
+}
+
+/** The bordered input every form field of the kit is drawn with. */
+export function FieldInput({
+  look,
+  enabled,
+  errorText,
+  maxLines,
+  trailing,
+  onFocus,
+  onBlur,
+  testID,
+  ...input
+}: FieldInputProps) {
+  const [focused, setFocused] = useState(false);
+  const borderColor =
+    errorText !== null
+      ? colors.red
+      : !enabled
+        ? look.borderDisabled
+        : focused
+          ? look.borderFocused
+          : look.borderIdle;
+  const fontSize = look.inputStyle.fontSize ?? 16;
+  return (
+    <View>
+      <View style={[styles.box, { borderColor }]} testID={testID ? `${testID}-box` : undefined}>
+        <TextInput
+          {...input}
+          testID={testID}
+          editable={enabled}
+          multiline={maxLines > 1}
+          numberOfLines={maxLines > 1 ? undefined : 1}
+          style={[
+            look.inputStyle,
+            styles.input,
+            maxLines > 1 && { maxHeight: fontSize * 1.5 * maxLines + 16, textAlignVertical: 'top' },
+          ]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+        />
+        {trailing}
+      </View>
+      {errorText !== null ? (
+        <Text
+          style={[look.errorStyle, styles.error]}
+          numberOfLines={3}
+          testID={testID ? `${testID}-error` : undefined}
+        >
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Drops line breaks, for one-line inputs (a pasted text keeps its words). */
+export function withoutLineBreaks(text: string): string {
+  return text.replace(/\r\n|[\r\n\u2028\u2029]/g, '');
+}
+
+/** The first `maxLength` characters of `text` (counted by code point, as the user sees them). */
+export function limitLength(text: string, maxLength: number | undefined): string {
+  if (maxLength === undefined) return text;
+  const chars = Array.from(text);
+  return chars.length > maxLength ? chars.slice(0, maxLength).join('') : text;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    borderWidth: 1,
+    flexDirection: 'row',
+  },
+  input: { flex: 1, padding: 8 },
+  error: { color: colors.red, marginTop: 4 },
+});

@@ -1,0 +1,37 @@
+import { NotoSansJP_400Regular } from '@expo-google-fonts/noto-sans-jp/400Regular';
+import { NotoSansJP_700Bold } from '@expo-google-fonts/noto-sans-jp/700Bold';
+import { NotoSansJP_900Black } from '@expo-google-fonts/noto-sans-jp/900Black';
+import { useFonts } from 'expo-font';
+
+/**
+ * The app's one typeface, Noto Sans JP, registered once per weight: custom
+ * fonts on Android do not pick a weight from `fontWeight`, so each weight in
+ * use is its own family name.
+ */
+export const fontFamilies = {
+  regular: 'NotoSansJP-Regular',
+  bold: 'NotoSansJP-Bold',
+  black: 'NotoSansJP-Black',
+} as const;
+
+export type FontWeightName = keyof typeof fontFamilies;
+
+const fontSources = {
+  [fontFamilies.regular]: NotoSansJP_400Regular,
+  [fontFamilies.bold]: NotoSansJP_700Bold,
+  [fontFamilies.black]: NotoSansJP_900Black,
+};
+
+/**
+ * Loads the weights of Noto Sans JP the text styles use. The app root calls
+ * it once and holds pages back until `ready`: the fonts loaded, or failed to
+ * load (`error`), in which case texts fall back to the system font.
+ */
+export function useAppFonts(): {
+  readonly ready: boolean;
+  readonly loaded: boolean;
+  readonly error: Error | null;
+} {
+  const [loaded, error] = useFonts(fontSources);
+  return { ready: loaded || error !== null, loaded, error };
+}
