@@ -1,0 +1,35 @@
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+
+import { ExpoLinkOpener } from './android';
+
+jest.mock('expo-web-browser', () => ({
+  WebBrowserResultType: { OPENED: 'opened', DISMISS: 'dismiss', LOCKED: 'locked' },
+  openBrowserAsync: jest.fn(),
+}));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+
+describe('ExpoLinkOpener', () => {
+  test.each([
+    ['opened', true],
+    ['dismiss', true],
+    ['locked', false],
+  ])('an in-app view that ends %p reports %p', async (type, opened) => {
+    jest
+      .mocked(WebBrowser.openBrowserAsync)
+      .mockResolvedValueOnce({ type } as WebBrowser.WebBrowserResult);
+    await expect(new ExpoLinkOpener().openInAppBrowserView('https://example.jp/')).resolves.toBe(
+      opened,
+    );
+  });
+
+  test('external and default links go through an Android intent', async () => {
+    const opener = new ExpoLinkOpener();
+    await opener.openExternalApplication('https://example.jp/');
+    await opener.openPlatformDefault('mailto:a@example.jp');
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+      ['https://example.jp/'],
+      ['mailto:a@example.jp'],
+    ]);
+  });
+});
