@@ -1,7 +1,55 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The app's build configuration. Keys, tokens and ids come from EXPO_PUBLIC_*
-// or build-time settings; none is written here.
+// or build-time settings (process.env); none is written here.
+
+/** A build-time setting, or undefined when it is unset or blank. */
+function setting(name: string): string | undefined {
+  const value = process.env[name]?.trim();
+  return value ? value : undefined;
+}
+
+/**
+ * Google's published sample AdMob app id: it serves test ads only, so a build
+ * without `ADMOB_ANDROID_APP_ID` starts (the SDK stops the app without an id)
+ * and never shows live ads.
+ */
+const ADMOB_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+type PluginEntry = string | [string, Record<string, unknown>];
+
+// Config plugins of the Expo modules and of the outside SDKs that have an
+// adapter in src/platform/. Adding an SDK's adapter adds its line here.
+const plugins: PluginEntry[] = [
+  'expo-router',
+  'expo-secure-store',
+  'expo-sqlite',
+  '@react-native-firebase/app',
+  '@react-native-firebase/crashlytics',
+  [
+    'react-native-google-mobile-ads',
+    { androidAppId: setting('ADMOB_ANDROID_APP_ID') ?? ADMOB_TEST_APP_ID },
+  ],
+  ['@stripe/stripe-react-native', { enableGooglePay: false }],
+];
+
+// Runtime permissions the app asks for, and what its background work needs:
+// location fixes in the foreground and in the background (also after a
+// reboot, for the headless tracking), the step counter's activity
+// recognition, push notifications and the QR scanner's camera.
+const permissions = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.ACTIVITY_RECOGNITION',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.CAMERA',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
 const config: ExpoConfig = {
   name: 'ゼモラ',
   slug: 'zemora',
@@ -9,16 +57,21 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  locales: {},
+  locales: {
+    ja: { android: { app_name: 'ゼモラ' } },
+  },
   android: {
     package: 'com.quorvi.zemora',
     versionCode: 1,
+    permissions,
+    // Firebase's project file, kept outside the repository.
+    googleServicesFile: setting('GOOGLE_SERVICES_JSON'),
   },
   web: {
     output: 'single',
     bundler: 'metro',
   },
-  plugins: ['expo-router'],
+  plugins,
   experiments: {
     typedRoutes: false,
   },

@@ -1,0 +1,81 @@
+/**
+ * Builds the Android JavaScript: the app's Hermes bundle in dist-android/
+ * (what a release build embeds), then a second Hermes bundle of every adapter
+ * in src/platform/ (scripts/android/adapters-entry.js), so that an adapter
+ * the app does not import yet is still proven to bundle for Android with its
+ * vendor library. Exits non-zero when either build fails or an adapter is
+ * missing from the second bundle.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const outDir = join(root, 'dist-android');
+const adaptersDir = join(outDir, 'adapters');
+
+function run(args) {
+  const result = spawnSync('npx', ['expo', ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) {
+    const why = result.error ? result.error.message : `exit code ${result.status}`;
+    throw new Error(`expo ${args[0]} failed (${why})`);
+  }
+}
+
+/** The adapters' entry files, as the bundle's source map names them. */
+function adapterEntries() {
+  const platformDir = join(root, 'src', 'platform');
+  return readdirSync(platformDir)
+    .filter((name) => existsSync(join(platformDir, name, 'index.android.ts')))
+    .map((name) => `/src/platform/${name}/index.android.ts`);
+}
+
+function main() {
+  const started = Date.now();
+  run(['export', '--platform', 'android', '--output-dir', 'dist-android']);
+  const appSeconds = (Date.now() - started) / 1000;
+
+  mkdirSync(adaptersDir, { recursive: true });
+  const bundle = join(adaptersDir, 'adapters.android.hbc');
+  const sourceMap = join(adaptersDir, 'adapters.android.hbc.map');
+  run([
+    'export:embed',
+    '--platform',
+    'android',
+    '--entry-file',
+    'scripts/android/adapters-entry.js',
+    '--dev',
+    'false',
+    '--bytecode',
+    '--bundle-output',
+    bundle,
+    '--sourcemap-output',
+    sourceMap,
+  ]);
+
+  const { sources } = JSON.parse(readFileSync(sourceMap, 'utf8'));
+  const bundled = new Set(sources);
+  const missing = adapterEntries().filter((entry) => !bundled.has(entry));
+  if (missing.length > 0) {
+    throw new Error(`adapters missing from the Android bundle: ${missing.join(', ')}`);
+  }
+  const total = (Date.now() - started) / 1000;
+  const adapters = adapterEntries().length;
+  const kib = (statSync(bundle).size / 1024).toFixed(1);
+  console.log(
+    `Android bundles built: app in ${appSeconds.toFixed(1)} s, ${adapters} adapters (${kib} KiB) in ${(total - appSeconds).toFixed(1)} s.`,
+  );
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(`Android build failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}

@@ -1,0 +1,194 @@
+/**
+ * Generates the native Android project in a temporary copy of the app and
+ * checks its manifest for what the app needs at run time: the permissions,
+ * the location type of the foreground service, the portrait lock and the
+ * package and AdMob app id coming from the settings. Exits non-zero when an
+ * item is missing or the generation fails; the generated project is removed.
+ *
+ * Firebase needs a project file: the check writes a placeholder with
+ * obviously fake values into the temporary folder and points
+ * GOOGLE_SERVICES_JSON at it.
+ */
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+
+const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
+const PACKAGE = 'com.quorvi.zemora';
+const FAKE_ADMOB_APP_ID = 'ca-app-pub-0000000000000000~0000000000';
+
+const REQUIRED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.ACTIVITY_RECOGNITION',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.CAMERA',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
+// Build output, caches and native folders stay behind; node_modules is linked.
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  'android',
+  'ios',
+  'dist',
+  'dist-android',
+  'web-build',
+  'test-results',
+  'playwright-report',
+  'coverage',
+]);
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+function placeholderGoogleServices() {
+  return {
+    project_info: {
+      project_number: '000000000000',
+      project_id: 'placeholder-not-a-project',
+      storage_bucket: 'placeholder-not-a-project.appspot.com',
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+          android_client_info: { package_name: PACKAGE },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: 'placeholder-not-a-key' }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+}
+
+function copyProject(target) {
+  cpSync(root, target, {
+    recursive: true,
+    filter: (source) => {
+      const first = relative(root, source).split(sep)[0];
+      return !SKIPPED.has(first);
+    },
+  });
+  symlinkSync(join(root, 'node_modules'), join(target, 'node_modules'), 'dir');
+}
+
+function prebuild(project, googleServicesPath) {
+  const args = ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', TEMPLATE];
+  const result = spawnSync('npx', args, {
+    cwd: project,
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      GOOGLE_SERVICES_JSON: googleServicesPath,
+      ADMOB_ANDROID_APP_ID: FAKE_ADMOB_APP_ID,
+    },
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    const why = result.error ? result.error.message : `exit code ${result.status}`;
+    throw new Error(`expo prebuild failed (${why})`);
+  }
+}
+
+/** Every item of the generated project that is missing, as a readable line. */
+function missingItems(project) {
+  const androidDir = join(project, 'android');
+  const manifestPath = join(androidDir, 'app', 'src', 'main', 'AndroidManifest.xml');
+  if (!existsSync(manifestPath)) return [`no manifest at ${relative(project, manifestPath)}`];
+  const manifest = readFileSync(manifestPath, 'utf8');
+  const missing = [];
+
+  const declared = new Set(
+    [...manifest.matchAll(/<uses-permission\b[^>]*\bandroid:name="([^"]+)"/g)].map((m) => m[1]),
+  );
+  for (const permission of REQUIRED_PERMISSIONS) {
+    if (!declared.has(permission)) missing.push(`permission ${permission}`);
+  }
+  // A foreground service of the location type needs this permission on Android 14+.
+  if (!declared.has('android.permission.FOREGROUND_SERVICE_LOCATION')) {
+    missing.push(
+      'foreground-service type location (android.permission.FOREGROUND_SERVICE_LOCATION)',
+    );
+  }
+
+  const mainActivity = [...manifest.matchAll(/<activity\b[^>]*>/g)]
+    .map((m) => m[0])
+    .find((tag) => /android:name="[^"]*\.MainActivity"/.test(tag));
+  if (!mainActivity) {
+    missing.push('the main activity');
+  } else if (!/android:screenOrientation="portrait"/.test(mainActivity)) {
+    missing.push('portrait orientation of the main activity');
+  }
+
+  if (!manifest.includes(`android:value="${FAKE_ADMOB_APP_ID}"`)) {
+    missing.push('AdMob app id from ADMOB_ANDROID_APP_ID');
+  }
+
+  const gradlePath = join(androidDir, 'app', 'build.gradle');
+  const gradle = existsSync(gradlePath) ? readFileSync(gradlePath, 'utf8') : '';
+  if (
+    !gradle.includes(`applicationId '${PACKAGE}'`) &&
+    !gradle.includes(`applicationId "${PACKAGE}"`)
+  ) {
+    missing.push(`applicationId ${PACKAGE}`);
+  }
+  if (!existsSync(join(androidDir, 'app', 'google-services.json'))) {
+    missing.push('google-services.json copied from GOOGLE_SERVICES_JSON');
+  }
+  return missing;
+}
+
+function main() {
+  const started = Date.now();
+  const tmp = mkdtempSync(join(tmpdir(), 'zemora-prebuild-'));
+  let missing;
+  try {
+    const project = join(tmp, 'project');
+    copyProject(project);
+    const googleServicesPath = join(tmp, 'google-services.placeholder.json');
+    writeFileSync(googleServicesPath, `${JSON.stringify(placeholderGoogleServices(), null, 2)}\n`);
+    prebuild(project, googleServicesPath);
+    missing = missingItems(project);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (missing.length > 0) {
+    console.error(`Android prebuild check failed (${seconds} s); missing:`);
+    for (const item of missing) console.error(`  - ${item}`);
+    process.exit(1);
+  }
+  console.log(
+    `Android prebuild check passed (${seconds} s): manifest, permissions and settings in place.`,
+  );
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(
+    `Android prebuild check failed: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exit(1);
+}
