@@ -56,7 +56,7 @@ export function listAssetFiles(projectRoot: string): AssetFile[] {
     }
   };
   for (const folder of ASSET_FOLDERS) walk(join(projectRoot, 'assets', folder));
-  return files.sort((a, b) => a.path.localeCompare(b.path));
+  return files.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
 }
 
 /** The size an SVG declares (width and height, else its view box). */
