@@ -1,0 +1,202 @@
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import type { CrashReporter } from '@/platform/crashlytics';
+
+import {
+  CONNECT_TIMEOUT_CODE,
+  RECEIVE_TIMEOUT_CODE,
+  toTransportError,
+  type TransportError,
+} from './transport-error';
+
+/** Log tag for failed responses other than 400 and 401. */
+export const BAD_RESPONSE_LOG_TAG = '[restApiClient] bad response: ';
+/** Log tag for failures without a response (time-outs, no connection, …). */
+export const REQUEST_FAILED_LOG_TAG = '[restApiClient] request failed: ';
+/** Log line prefix when the token holder fails; the request goes on without a token. */
+export const TOKEN_READ_FAILED_LOG_PREFIX = '[restApiClient] accessTokenProvider.future failed: ';
+
+export interface RestClientTimeouts {
+  /** From sending until the first bytes of the response arrive. */
+  readonly connectMs: number;
+  /** The longest quiet spell while the response is arriving. */
+  readonly receiveMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: RestClientTimeouts = { connectMs: 10_000, receiveMs: 20_000 };
+
+/** What the client needs from the rest of the app; injected so the client also runs in Node. */
+export interface RestClientDeps {
+  /** The installed build number, sent with every request. */
+  readonly buildNumber: string;
+  /** The Android SDK level, sent with every request. */
+  readonly sdkInt: number;
+  /** The current access token ("" when none); awaited for every request. */
+  readonly accessToken: () => Promise<string>;
+  /** The stored user id, read for every request (undefined when none). */
+  readonly readUuid: () => string | undefined | Promise<string | undefined>;
+  /** Deletes the stored access token (on a 401). */
+  readonly deleteAccessToken: () => Promise<void>;
+  /** Forgets the local login-bonus streak (on a 401). */
+  readonly resetLocalStreakState: () => Promise<void>;
+  /** Replaces the navigation stack with `location`; false when no page is shown. */
+  readonly goFromRoot: (location: string) => boolean;
+  readonly crashReporter: CrashReporter;
+  readonly timeouts?: RestClientTimeouts;
+}
+
+const TITLE_LOCATION = '/title';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+/**
+ * Wraps the platform's adapter with the two time-outs: `connectMs` until the
+ * response starts to arrive, then `receiveMs` between two arrivals. A caller's
+ * own abort signal still cancels the request.
+ */
+function withTimeouts(timeouts: RestClientTimeouts): AxiosAdapter {
+  return async (config) => {
+    const adapter = axios.getAdapter(axios.defaults.adapter, config);
+    const controller = new AbortController();
+    let expired: typeof CONNECT_TIMEOUT_CODE | typeof RECEIVE_TIMEOUT_CODE | null = null;
+    const expire = (code: NonNullable<typeof expired>): void => {
+      expired = code;
+      controller.abort();
+    };
+    let timer = setTimeout(() => expire(CONNECT_TIMEOUT_CODE), timeouts.connectMs);
+
+    const callerSignal = config.signal;
+    const cancel = (): void => controller.abort();
+    if (callerSignal?.aborted) controller.abort();
+    callerSignal?.addEventListener?.('abort', cancel);
+
+    const callerProgress = config.onDownloadProgress;
+    const onDownloadProgress = (event: AxiosProgressEvent): void => {
+      clearTimeout(timer);
+      timer = setTimeout(() => expire(RECEIVE_TIMEOUT_CODE), timeouts.receiveMs);
+      callerProgress?.(event);
+    };
+
+    try {
+      return await adapter({ ...config, signal: controller.signal, onDownloadProgress });
+    } catch (error) {
+      if (expired === null) throw error;
+      const ms = expired === CONNECT_TIMEOUT_CODE ? timeouts.connectMs : timeouts.receiveMs;
+      const what = expired === CONNECT_TIMEOUT_CODE ? 'No response' : 'No data received';
+      throw new AxiosError(`${what} within ${ms} ms`, expired, config);
+    } finally {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener?.('abort', cancel);
+    }
+  };
+}
+
+/** Adds the bearer token and the user id, each only when there is one. */
+async function onRequest(
+  deps: RestClientDeps,
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  let token = '';
+  try {
+    token = await deps.accessToken();
+  } catch (error) {
+    deps.crashReporter.log(TOKEN_READ_FAILED_LOG_PREFIX + errorText(error));
+  }
+  if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
+
+  let uuid: string | undefined;
+  try {
+    uuid = await deps.readUuid();
+  } catch {
+    // The user id is optional on every endpoint: a store that cannot be read sends none.
+    uuid = undefined;
+  }
+  if (uuid) config.headers.set('Zemora-App-UUID', uuid);
+  return config;
+}
+
+/** Forgets the account after a 401; each step runs even when an earlier one failed. */
+async function signOut(deps: RestClientDeps): Promise<void> {
+  const steps = [deps.deleteAccessToken, deps.resetLocalStreakState];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (failure) {
+      deps.crashReporter.recordError(failure);
+    }
+  }
+  deps.goFromRoot(TITLE_LOCATION);
+}
+
+/** Records every failure, signs out on 401, logs the rest, and rejects with the same error. */
+async function onError(deps: RestClientDeps, raw: unknown): Promise<never> {
+  const error: TransportError = toTransportError(raw);
+  deps.crashReporter.recordError(error);
+  const message = error.hasMessage ? error.message : 'null';
+  if (error.kind === 'badResponse') {
+    const status = error.response?.status;
+    if (status === 401) {
+      await signOut(deps);
+    } else if (status !== 400) {
+      deps.crashReporter.log(BAD_RESPONSE_LOG_TAG + message);
+    }
+  } else {
+    deps.crashReporter.log(REQUEST_FAILED_LOG_TAG + message);
+  }
+  throw error;
+}
+
+function isJsonContentType(value: unknown): boolean {
+  return typeof value === 'string' && /[/+]json\b/i.test(value);
+}
+
+/**
+ * A body the server declares as JSON arrives decoded (text that does not
+ * parse stays text); any other body arrives as text.
+ */
+function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  if (!isJsonContentType(headers.get('content-type'))) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * The one HTTP client of the run: JSON in and out, only 2xx succeeds,
+ * redirects are not followed (where the platform lets us), the default
+ * headers, and the request and error hooks.
+ */
+export function createRestClient(deps: RestClientDeps): AxiosInstance {
+  const client = axios.create({
+    adapter: withTimeouts(deps.timeouts ?? DEFAULT_TIMEOUTS),
+    headers: {
+      'Content-Type': 'application/json',
+      'Zemora-App-Device-Type': 'android',
+      'Zemora-App-Build-Number': deps.buildNumber,
+      'Zemora-App-Os-Version': String(deps.sdkInt),
+    },
+    validateStatus: (status) => status >= 200 && status < 300,
+    maxRedirects: 0,
+    fetchOptions: { redirect: 'manual' },
+    responseType: 'text',
+    transformResponse: [decodeBody],
+  });
+  client.interceptors.request.use((config) => onRequest(deps, config));
+  client.interceptors.response.use(
+    (response) => response,
+    (error: unknown) => onError(deps, error),
+  );
+  return client;
+}

@@ -1,0 +1,111 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+
+/** Why a request failed: a response outside 200–299, or one of the failures without a response. */
+export type TransportErrorKind =
+  | 'badResponse'
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'connectionError'
+  | 'cancel'
+  | 'unknown';
+
+/** The response of a failed request: a JSON body arrives decoded, any other body as text. */
+export interface TransportResponse {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly data: unknown;
+}
+
+/**
+ * A failed request as callers see it. It keeps the response (status, headers,
+ * body) but none of the request: no headers, no token, no body, so it can be
+ * recorded and logged as it is.
+ */
+export class TransportError extends Error {
+  override readonly name = 'TransportError';
+  /** Whether the failure came with a message text (the log writes "null" otherwise). */
+  readonly hasMessage: boolean;
+
+  constructor(
+    readonly kind: TransportErrorKind,
+    message: string | undefined,
+    readonly response?: TransportResponse,
+    stack?: string,
+  ) {
+    super(message ?? '');
+    this.hasMessage = message !== undefined && message !== '';
+    if (stack) this.stack = stack.replace(/^[^\n]*/, `${this.name}: ${this.message}`);
+  }
+}
+
+export function isTransportError(error: unknown): error is TransportError {
+  return error instanceof TransportError;
+}
+
+/** Codes our own timers give to requests they abort (see rest-client.ts). */
+export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
+export const RECEIVE_TIMEOUT_CODE = 'ERR_RECEIVE_TIMEOUT';
+
+const CERTIFICATE_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+const CONNECTION_CODES = new Set([
+  AxiosError.ERR_NETWORK,
+  AxiosError.ECONNREFUSED,
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+function kindOf(error: AxiosError): TransportErrorKind {
+  if (error.response) return 'badResponse';
+  const code = error.code ?? '';
+  if (code === CONNECT_TIMEOUT_CODE) return 'connectionTimeout';
+  if (code === RECEIVE_TIMEOUT_CODE) return 'receiveTimeout';
+  if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) return 'connectionTimeout';
+  if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
+  if (CONNECTION_CODES.has(code)) return 'connectionError';
+  return 'unknown';
+}
+
+function responseOf(response: AxiosResponse): TransportResponse {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    if (value === undefined || value === null) continue;
+    headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return { status: response.status, headers, data: response.data };
+}
+
+/**
+ * Turns whatever the HTTP library rejected with into a `TransportError`,
+ * copying only the kind, the message, the stack and the response.
+ */
+export function toTransportError(error: unknown): TransportError {
+  if (error instanceof TransportError) return error;
+  if (error instanceof AxiosError) {
+    return new TransportError(
+      kindOf(error),
+      error.message || undefined,
+      error.response ? responseOf(error.response) : undefined,
+      error.stack,
+    );
+  }
+  if (error instanceof Error) {
+    return new TransportError('unknown', error.message || undefined, undefined, error.stack);
+  }
+  return new TransportError('unknown', error === undefined ? undefined : String(error));
+}
