@@ -6,10 +6,25 @@ import { RouteBuildError } from './errors';
  * making the encoder throw.
  */
 function toWellFormed(text: string): string {
-  return text.replace(
-    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
-    '\uFFFD',
-  );
+  if (!/[\uD800-\uDFFF]/.test(text)) return text;
+  let result = '';
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    const isHigh = code >= 0xd800 && code <= 0xdbff;
+    const isLow = code >= 0xdc00 && code <= 0xdfff;
+    if (isHigh) {
+      const next = text.charCodeAt(index + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        result += text.slice(index, index + 2);
+        index += 1;
+      } else {
+        result += '\uFFFD';
+      }
+    } else {
+      result += isLow ? '\uFFFD' : text.charAt(index);
+    }
+  }
+  return result;
 }
 
 function percentByte(char: string): string {
@@ -19,13 +34,9 @@ function percentByte(char: string): string {
 /**
  * Encodes one path segment as a URI component: letters, digits and
  * `- _ . ! ~ * ' ( )` stay, every other UTF-8 byte becomes `%XX`.
- * A segment that is exactly "." or ".." has its dots encoded too, so that URL
- * normalisation cannot read it as a step up the path.
  */
 export function encodePathSegment(value: string): string {
-  const encoded = encodeURIComponent(toWellFormed(value));
-  if (encoded === '.' || encoded === '..') return encoded.replace(/\./g, '%2E');
-  return encoded;
+  return encodeURIComponent(toWellFormed(value));
 }
 
 /**
