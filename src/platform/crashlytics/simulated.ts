@@ -1,15 +1,14 @@
+import { reportableError, scrubText } from './scrub';
 import type { CrashRecord, CrashReporter } from './types';
 
 function describe(error: unknown): Omit<CrashRecord, 'fatal'> {
-  if (error instanceof Error) {
-    return { name: error.name, message: error.message, stack: error.stack };
-  }
-  return { name: typeof error, message: String(error) };
+  const { name, message, stack } = reportableError(error);
+  return stack === undefined ? { name, message } : { name, message, stack };
 }
 
 /**
- * Keeps what was recorded in memory, so tests and the developer screens can
- * see it; writes to the console in development.
+ * Keeps what was recorded in memory, scrubbed as the real reporter sends it,
+ * so tests and the developer screens can see it.
  */
 export class SimulatedCrashReporter implements CrashReporter {
   records: CrashRecord[] = [];
@@ -21,7 +20,7 @@ export class SimulatedCrashReporter implements CrashReporter {
   }
 
   log(line: string): void {
-    this.logs.push(line);
+    this.logs.push(scrubText(line));
   }
 
   setUserId(userId: string): void {
