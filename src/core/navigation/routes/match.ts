@@ -66,8 +66,9 @@ function matchPath(
 
 /**
  * Finds the page of `location` in `table` (in the table's order) and builds
- * its route from the location's parameters and `extra`. Never throws: a page
- * whose parameters do not build it is `invalid`, an unknown path `notFound`.
+ * its route from the location's parameters and `extra`. A page whose
+ * parameters or extra object do not build it is `invalid` (no exception), a
+ * path of no page `notFound`. Extras are checked with the routes' default checks.
  */
 export function matchRouteIn<T extends RouteTable>(
   table: T,
