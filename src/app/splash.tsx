@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RoutePage } from '@/boot/routing/route-page';
+import { SplashRouteData } from '@/core/navigation';
+import { colors } from '@/ui';
+
+export default function SplashRoute() {
+  return (
+    <RoutePage
+      routeClass={SplashRouteData}
+      render={() => (
+        <View style={styles.page} testID="splash-screen">
+          <Text style={styles.title} testID="app-title">
+            ゼモラ
+          </Text>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  title: { fontSize: 32, fontWeight: '700', color: colors.darkText },
+});

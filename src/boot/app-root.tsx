@@ -1,0 +1,117 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
+import { useEffect, type ReactNode } from 'react';
+import { AppState, BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useBuildGates } from '@/core/config/remote-config';
+import { setNormalRouterShown } from '@/core/navigation/router-navigator';
+import { MaintenanceScreen, RequiredUpdateScreen } from '@/features/maintenance';
+import { adMobService } from '@/platform/admob';
+import { colors, lightTheme } from '@/ui';
+
+import { essentials, useEssentials } from './essentials';
+import { PageGate } from './page-gate';
+import { queryClient } from './query-client';
+import { chooseRouter } from './router-choice';
+import { useUiStarted } from './start-up';
+
+/** The light theme in the navigation containers' terms; there is no dark theme. */
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: lightTheme.colorScheme.primary,
+    background: lightTheme.scaffoldBackgroundColor,
+    card: colors.white,
+    text: colors.darkText,
+    border: colors.lightGrey,
+  },
+};
+
+/** Each return to the foreground offers the app-open ad (the ad service decides). */
+function useAppOpenAdOnForeground(): void {
+  useEffect(() => {
+    let previous = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && previous === 'background') adMobService.showAppOpenAdIfAvailable();
+      previous = next;
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/** Banner sizes follow the screen width, in whole logical pixels. */
+function useAdScreenWidth(): void {
+  const { width } = useWindowDimensions();
+  const screenWidth = Math.trunc(width);
+  useEffect(() => {
+    void adMobService.initialize(screenWidth);
+  }, [screenWidth]);
+}
+
+/**
+ * While a gate page is shown, the system back gesture must not reach the
+ * normal router hidden under it: the gate page has no way back, so the app
+ * leaves as it would from a first page.
+ */
+function useGatePageBack(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [active]);
+}
+
+function StartedApp({ children }: { children: ReactNode }) {
+  useEffect(() => essentials.load(), []);
+  useAppOpenAdOnForeground();
+  useAdScreenWidth();
+  const { buildNumber } = useEssentials();
+  const choice = chooseRouter(useBuildGates(buildNumber));
+  useGatePageBack(choice !== 'normal');
+  useEffect(() => {
+    setNormalRouterShown(choice === 'normal');
+  }, [choice]);
+  useEffect(() => () => setNormalRouterShown(false), []);
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider value={navigationTheme}>
+        <PageGate>
+          {/* The normal router stays mounted under a gate page, so its pages and
+              stacks are there again when the gate opens. */}
+          <View
+            style={[styles.fill, choice !== 'normal' && styles.hidden]}
+            aria-hidden={choice !== 'normal'}
+            testID="normal-router"
+          >
+            {children}
+          </View>
+          {choice === 'maintenance' && <MaintenanceScreen />}
+          {choice === 'requiredUpdate' && <RequiredUpdateScreen />}
+        </PageGate>
+      </ThemeProvider>
+    </QueryClientProvider>
+  );
+}
+
+/**
+ * The app root: until start-up has started the UI, the plain launch page;
+ * then the router chosen from the build gates (required update over
+ * maintenance over normal) behind the page gate.
+ */
+export function AppRoot({ children }: { children: ReactNode }) {
+  const uiStarted = useUiStarted();
+  if (!uiStarted) return <View style={styles.launch} testID="launch-page" />;
+  return <StartedApp>{children}</StartedApp>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  launch: { flex: 1, backgroundColor: colors.white },
+});

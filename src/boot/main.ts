@@ -1,0 +1,82 @@
+import { settings } from '@/core/config/settings';
+import { packageInfo } from '@/core/storage';
+import { adjust } from '@/platform/adjust';
+import { adMobService } from '@/platform/admob';
+import { crashReporter } from '@/platform/crashlytics';
+import { firebaseApp } from '@/platform/firebase-app';
+import { screen } from '@/platform/screen';
+import { stripe } from '@/platform/stripe';
+
+import { installCrashHandlers, type CrashHandlerHooks } from './crash-handlers';
+import { registerHeadlessGeolocation } from './headless';
+import { locator, setUpInjector } from './locator';
+import { preloadMarkerImages } from './marker-images';
+import { markUiStarted } from './start-up';
+
+/** Starts the attribution SDK with the app token, in the production environment. */
+export function initAdjust(): void {
+  adjust.start(settings.adjustAppToken);
+}
+
+export const App = {
+  /**
+   * Prepares the UI process and starts the UI. Its first wait (the
+   * orientation lock) hands control back to `main`, which goes on with the
+   * app-open ad while the UI comes up.
+   */
+  async run(): Promise<void> {
+    await screen.lockPortrait();
+    setUpInjector();
+    await locator.sharedPrefs().initialize();
+    screen.setStatusBarStyle();
+    await adMobService.initializeSdk();
+    markUiStarted();
+  },
+};
+
+export interface MainOptions {
+  /** Where uncaught errors surface (tests pass their own). */
+  readonly crashHandlerHooks?: CrashHandlerHooks;
+}
+
+/**
+ * The start-up order of the process. Each step finishes before the next;
+ * `App.run` is started, not awaited.
+ */
+export async function main(options: MainOptions = {}): Promise<void> {
+  let handlersInstalled = false;
+  try {
+    await firebaseApp.initialize();
+    installCrashHandlers(options.crashHandlerHooks);
+    handlersInstalled = true;
+    initAdjust();
+    stripe.setPublishableKey(settings.stripePublishableKey);
+    await stripe.applySettings();
+    await packageInfo.load();
+    await preloadMarkerImages();
+  } catch (error) {
+    // The remaining platform steps are skipped, but the app still comes up
+    // rather than staying on a blank launch page.
+    crashReporter.recordError(error, { fatal: handlersInstalled });
+    startUi();
+    return;
+  }
+  startUi();
+  await adMobService.loadAppOpenAd();
+  await registerHeadlessGeolocation();
+}
+
+function startUi(): void {
+  App.run().catch((error: unknown) => {
+    crashReporter.recordError(error, { fatal: true });
+    markUiStarted();
+  });
+}
+
+let started: Promise<void> | null = null;
+
+/** Runs `main` once per process; later calls share the first run. */
+export function runMainOnce(): Promise<void> {
+  started ??= main().catch((error: unknown) => crashReporter.recordError(error, { fatal: true }));
+  return started;
+}

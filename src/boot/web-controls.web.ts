@@ -1,0 +1,22 @@
+import { appNavigator } from '@/core/navigation/router-navigator';
+import { remoteConfig } from '@/platform/remote-config';
+
+/**
+ * Controls of the simulations for the end-to-end tests and the local demo,
+ * reachable from the browser console as `window.__zemora`.
+ */
+export function installWebControls(): void {
+  if (typeof window === 'undefined') return;
+  (window as unknown as { __zemora: unknown }).__zemora = {
+    remoteConfig: {
+      /** Publishes values, as the console followed by a real-time update would. */
+      set: (values: Record<string, string | number | boolean | null>) => remoteConfig.set(values),
+      values: () => remoteConfig.snapshot(),
+    },
+    navigation: {
+      go: (location: string) => appNavigator.go(location),
+      push: (location: string) => void appNavigator.push(location),
+      back: () => appNavigator.back(),
+    },
+  };
+}

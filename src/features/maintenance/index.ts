@@ -1,0 +1,2 @@
+export { MaintenanceScreen } from './maintenance-screen';
+export { RequiredUpdateScreen } from './required-update-screen';
