@@ -31,6 +31,7 @@ const plugins: PluginEntry[] = [
     { androidAppId: setting('ADMOB_ANDROID_APP_ID') ?? ADMOB_TEST_APP_ID },
   ],
   ['@stripe/stripe-react-native', { enableGooglePay: false }],
+  ['react-native-background-geolocation', { license: setting('EXPO_PUBLIC_BG_GEO_LICENSE_KEY') }],
 ];
 
 // Runtime permissions the app asks for, and what its background work needs:

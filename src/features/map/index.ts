@@ -1,0 +1,9 @@
+export {
+  CurrentLocation,
+  currentLocation,
+  currentLocationProvider,
+  initialLocation,
+  locationToString,
+  locationsEqual,
+  type Location,
+} from './current-location';

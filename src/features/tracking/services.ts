@@ -1,0 +1,41 @@
+import { getApi, timeService } from '@/core/api';
+import { sharedPreferencesService } from '@/core/storage';
+import { zemoraDB } from '@/db';
+import { crashReporter } from '@/platform/crashlytics';
+import { connectivity } from '@/platform/network';
+
+import { debugLog } from './debug-log';
+import { postSaveGpsLocations, postSaveSteps } from './endpoints';
+import { LocationService } from './location-service';
+import { motion } from './motion';
+import { StepService } from './step-service';
+import { notifyMotionUploaded } from './upload-hooks';
+
+/** The location upload of the run. */
+export const locationService = new LocationService({
+  db: zemoraDB,
+  connectivity,
+  postSaveGpsLocations: (body) => postSaveGpsLocations(getApi(), body),
+  afterUpload: notifyMotionUploaded,
+  crashReporter,
+  log: debugLog,
+});
+
+/** The step upload of the run. */
+export const stepService = new StepService({
+  connectivity,
+  serverTime: () => timeService.getUtcDateTime(),
+  bookmark: {
+    load: () => sharedPreferencesService.loadLatestSendStepCount(),
+    update: (text) => sharedPreferencesService.updateLatestSendStepCount(text),
+  },
+  getStepCount: (from, to) => motion.getStepCount(from, to),
+  postSaveSteps: (body) => postSaveSteps(getApi(), body),
+  afterUpload: notifyMotionUploaded,
+  crashReporter,
+  log: debugLog,
+});
+
+/** The names the rest of the app knows these by. */
+export const locationServiceProvider = locationService;
+export const stepServiceProvider = stepService;

@@ -1,0 +1,167 @@
+import { Linking, PermissionsAndroid } from 'react-native';
+import BackgroundGeolocation, {
+  type Config,
+  type DesiredAccuracy,
+  type HeadlessEvent as SdkHeadlessEvent,
+  type Location as SdkLocation,
+  type LogLevel,
+  type NotificationPriority,
+  type State as SdkState,
+} from 'react-native-background-geolocation';
+
+import type {
+  ActivityChangeEvent,
+  BackgroundGeolocationService,
+  CurrentPositionRequest,
+  GeoConfig,
+  GeoLocation,
+  GeoState,
+  HeadlessHandler,
+  LocationPermissions,
+  MotionChangeEvent,
+  Subscription,
+} from './types';
+
+function toLocation(location: SdkLocation): GeoLocation {
+  const timestamp =
+    typeof location.timestamp === 'number'
+      ? new Date(location.timestamp).toISOString()
+      : location.timestamp;
+  return {
+    timestamp,
+    age: location.age,
+    mock: location.mock,
+    odometer: location.odometer,
+    is_moving: location.is_moving,
+    uuid: location.uuid,
+    coords: location.coords,
+    battery: location.battery,
+    activity: { type: String(location.activity.type), confidence: location.activity.confidence },
+    extras: location.extras,
+  };
+}
+
+function toState(state: SdkState): GeoState {
+  return {
+    enabled: state.enabled,
+    didDeviceReboot: state.didDeviceReboot,
+    stopOnTerminate: state.app?.stopOnTerminate ?? true,
+    config: { ...state },
+  };
+}
+
+/** The app's flat settings in the library's grouped form. */
+function toSdkConfig(config: GeoConfig): Config {
+  return {
+    geolocation: {
+      // The library types these as unions of its constants; the values come from the app's table.
+      desiredAccuracy: config.desiredAccuracy as DesiredAccuracy,
+      distanceFilter: config.distanceFilter,
+      stationaryRadius: config.stationaryRadius,
+      locationTimeout: config.locationTimeout,
+      disableElasticity: config.disableElasticity,
+      useSignificantChangesOnly: config.useSignificantChangesOnly,
+      geofenceInitialTriggerEntry: config.geofenceInitialTriggerEntry,
+      stopTimeout: config.stopTimeout,
+      locationAuthorizationRequest: config.locationAuthorizationRequest,
+      disableLocationAuthorizationAlert: config.disableLocationAuthorizationAlert,
+      showsBackgroundLocationIndicator: config.showsBackgroundLocationIndicator,
+    },
+    activity: { stopOnStationary: config.stopOnStationary },
+    http: { url: config.url },
+    persistence: {
+      maxDaysToPersist: config.maxDaysToPersist,
+      maxRecordsToPersist: config.maxRecordsToPersist,
+    },
+    app: {
+      stopOnTerminate: config.stopOnTerminate,
+      startOnBoot: config.startOnBoot,
+      enableHeadless: config.enableHeadless,
+      notification: {
+        priority: config.notificationPriority as NotificationPriority,
+        text: config.notificationText,
+        channelName: config.notificationChannelName,
+      },
+      backgroundPermissionRationale: config.backgroundPermissionRationale,
+    },
+    logger: { debug: config.debug, logLevel: config.logLevel as LogLevel },
+  };
+}
+
+/** The adapter over the background geolocation library. */
+export class AndroidBackgroundGeolocation implements BackgroundGeolocationService {
+  onLocation(
+    listener: (location: GeoLocation) => void,
+    onError: (code: number) => void,
+  ): Subscription {
+    return BackgroundGeolocation.onLocation(
+      (location) => listener(toLocation(location)),
+      (code) => onError(Number(code)),
+    );
+  }
+
+  onMotionChange(listener: (event: MotionChangeEvent) => void): Subscription {
+    return BackgroundGeolocation.onMotionChange((event) =>
+      listener({ isMoving: event.isMoving, location: toLocation(event.location) }),
+    );
+  }
+
+  onActivityChange(listener: (event: ActivityChangeEvent) => void): Subscription {
+    return BackgroundGeolocation.onActivityChange((event) =>
+      listener({ activity: String(event.activity), confidence: event.confidence }),
+    );
+  }
+
+  async ready(config: GeoConfig): Promise<GeoState> {
+    return toState(await BackgroundGeolocation.ready(toSdkConfig(config)));
+  }
+
+  async start(): Promise<GeoState> {
+    return toState(await BackgroundGeolocation.start());
+  }
+
+  async getState(): Promise<GeoState> {
+    return toState(await BackgroundGeolocation.getState());
+  }
+
+  async getCurrentPosition(request: CurrentPositionRequest): Promise<GeoLocation> {
+    return toLocation(
+      await BackgroundGeolocation.getCurrentPosition({
+        samples: request.samples,
+        timeout: request.timeout,
+        extras: request.extras ? { ...request.extras } : undefined,
+      }),
+    );
+  }
+
+  registerHeadlessTask(handler: HeadlessHandler): void {
+    BackgroundGeolocation.registerHeadlessTask((event: SdkHeadlessEvent) =>
+      handler({
+        name: event.name,
+        params: event.name === 'location' ? toLocation(event.params as SdkLocation) : event.params,
+      }),
+    );
+  }
+}
+
+const { PERMISSIONS, RESULTS } = PermissionsAndroid;
+
+/** Location and activity-recognition permissions through Android's runtime permissions. */
+export class AndroidLocationPermissions implements LocationPermissions {
+  async requestLocation(): Promise<boolean> {
+    const result = await PermissionsAndroid.request(PERMISSIONS.ACCESS_FINE_LOCATION);
+    return result === RESULTS.GRANTED;
+  }
+
+  isLocationGranted(): Promise<boolean> {
+    return PermissionsAndroid.check(PERMISSIONS.ACCESS_FINE_LOCATION);
+  }
+
+  isActivityRecognitionGranted(): Promise<boolean> {
+    return PermissionsAndroid.check(PERMISSIONS.ACTIVITY_RECOGNITION);
+  }
+
+  openAppSettings(): Promise<void> {
+    return Linking.openSettings();
+  }
+}

@@ -1,0 +1,244 @@
+import { clock } from '@/core/format';
+
+import { demoRoute, walkRoute, type RoutePoint } from './route';
+import type {
+  ActivityChangeEvent,
+  BackgroundGeolocationService,
+  CurrentPositionRequest,
+  GeoConfig,
+  GeoLocation,
+  GeoState,
+  HeadlessEvent,
+  HeadlessHandler,
+  LocationPermissions,
+  MotionChangeEvent,
+  Subscription,
+} from './types';
+
+type LocationListener = {
+  onLocation: (location: GeoLocation) => void;
+  onError: (code: number) => void;
+};
+
+/**
+ * A working model of the background geolocation service: it keeps its
+ * settings and enabled flag, delivers fixes to the registered listeners (or
+ * to the headless handler while the app is "closed"), and can walk a route on
+ * its own once started, as the web build does.
+ */
+export class SimulatedBackgroundGeolocation implements BackgroundGeolocationService {
+  private readonly locationListeners = new Set<LocationListener>();
+  private readonly motionListeners = new Set<(event: MotionChangeEvent) => void>();
+  private readonly activityListeners = new Set<(event: ActivityChangeEvent) => void>();
+  private headlessHandler?: HeadlessHandler;
+  private config?: GeoConfig;
+  private enabled = false;
+  private didDeviceReboot = false;
+  private readyFailure?: unknown;
+  private walkTimer?: ReturnType<typeof setInterval>;
+  private lastLocation?: GeoLocation;
+  /** Calls made, for tests. */
+  readonly calls: { ready: number; start: number; getCurrentPosition: CurrentPositionRequest[] } = {
+    ready: 0,
+    start: 0,
+    getCurrentPosition: [],
+  };
+
+  constructor(
+    private readonly options: {
+      autoWalk?: { route: readonly RoutePoint[]; everySeconds: number };
+    } = {},
+  ) {}
+
+  onLocation(
+    listener: (location: GeoLocation) => void,
+    onError: (code: number) => void,
+  ): Subscription {
+    const entry = { onLocation: listener, onError };
+    this.locationListeners.add(entry);
+    return { remove: () => this.locationListeners.delete(entry) };
+  }
+
+  onMotionChange(listener: (event: MotionChangeEvent) => void): Subscription {
+    this.motionListeners.add(listener);
+    return { remove: () => this.motionListeners.delete(listener) };
+  }
+
+  onActivityChange(listener: (event: ActivityChangeEvent) => void): Subscription {
+    this.activityListeners.add(listener);
+    return { remove: () => this.activityListeners.delete(listener) };
+  }
+
+  async ready(config: GeoConfig): Promise<GeoState> {
+    this.calls.ready += 1;
+    if (this.readyFailure !== undefined) {
+      const failure = this.readyFailure;
+      this.readyFailure = undefined;
+      throw failure;
+    }
+    this.config = config;
+    return this.state();
+  }
+
+  async start(): Promise<GeoState> {
+    this.calls.start += 1;
+    this.enabled = true;
+    this.startWalking();
+    return this.state();
+  }
+
+  async getState(): Promise<GeoState> {
+    return this.state();
+  }
+
+  async getCurrentPosition(request: CurrentPositionRequest): Promise<GeoLocation> {
+    this.calls.getCurrentPosition.push(request);
+    if (!this.lastLocation) throw Object.assign(new Error('Location unknown'), { code: 0 });
+    return { ...this.lastLocation, extras: request.extras };
+  }
+
+  registerHeadlessTask(handler: HeadlessHandler): void {
+    this.headlessHandler = handler;
+  }
+
+  private state(): GeoState {
+    const config = this.config;
+    return {
+      enabled: this.enabled,
+      didDeviceReboot: this.didDeviceReboot,
+      stopOnTerminate: config?.stopOnTerminate ?? true,
+      config: { ...config },
+    };
+  }
+
+  private startWalking(): void {
+    const walk = this.options.autoWalk;
+    if (!walk || this.walkTimer) return;
+    let n = 0;
+    const next = () => {
+      const [fix] = walkRoute(walk.route, {
+        start: new Date(clock.now().getTime() - n * walk.everySeconds * 1000),
+        everySeconds: walk.everySeconds,
+        count: n + 1,
+        uuidPrefix: 'sim',
+      }).slice(-1);
+      n += 1;
+      if (fix) this.deliver({ ...fix, uuid: `sim-${clock.now().getTime()}-${n}` });
+    };
+    next();
+    this.walkTimer = setInterval(next, walk.everySeconds * 1000);
+  }
+
+  // Controls for tests and the developer screens.
+
+  /** Delivers a fix to the running app's listeners. */
+  deliver(location: GeoLocation): void {
+    this.lastLocation = location;
+    for (const listener of [...this.locationListeners]) listener.onLocation(location);
+  }
+
+  /** Delivers each fix in turn. */
+  replay(locations: readonly GeoLocation[]): void {
+    for (const location of locations) this.deliver(location);
+  }
+
+  failLocation(code: number): void {
+    for (const listener of [...this.locationListeners]) listener.onError(code);
+  }
+
+  changeMotion(event: MotionChangeEvent): void {
+    for (const listener of [...this.motionListeners]) listener(event);
+  }
+
+  changeActivity(event: ActivityChangeEvent): void {
+    for (const listener of [...this.activityListeners]) listener(event);
+  }
+
+  /** Hands an event to the headless handler, as after the app was closed. */
+  async runHeadless(event: HeadlessEvent): Promise<void> {
+    if (event.name === 'location') this.lastLocation = event.params as GeoLocation;
+    await this.headlessHandler?.(event);
+  }
+
+  get hasHeadlessTask(): boolean {
+    return this.headlessHandler !== undefined;
+  }
+
+  get listenerCount(): number {
+    return this.locationListeners.size + this.motionListeners.size + this.activityListeners.size;
+  }
+
+  get appliedConfig(): GeoConfig | undefined {
+    return this.config;
+  }
+
+  /** Makes the next `ready` fail. */
+  failNextReady(error: unknown): void {
+    this.readyFailure = error;
+  }
+
+  /** As if the service was already running (started at boot). */
+  setRunning(enabled: boolean, options: { didDeviceReboot?: boolean } = {}): void {
+    this.enabled = enabled;
+    this.didDeviceReboot = options.didDeviceReboot ?? this.didDeviceReboot;
+  }
+
+  setLastLocation(location: GeoLocation | undefined): void {
+    this.lastLocation = location;
+  }
+
+  reset(): void {
+    this.locationListeners.clear();
+    this.motionListeners.clear();
+    this.activityListeners.clear();
+    this.headlessHandler = undefined;
+    this.config = undefined;
+    this.enabled = false;
+    this.didDeviceReboot = false;
+    this.readyFailure = undefined;
+    this.lastLocation = undefined;
+    if (this.walkTimer) clearInterval(this.walkTimer);
+    this.walkTimer = undefined;
+    this.calls.ready = 0;
+    this.calls.start = 0;
+    this.calls.getCurrentPosition = [];
+  }
+}
+
+/** Runtime permissions with answers that tests choose; everything is granted by default. */
+export class SimulatedLocationPermissions implements LocationPermissions {
+  location: 'granted' | 'denied' | 'undecided' = 'undecided';
+  /** What the user answers when asked. */
+  answer: 'granted' | 'denied' = 'granted';
+  activityRecognition = true;
+  requests = 0;
+  settingsOpened = 0;
+
+  async requestLocation(): Promise<boolean> {
+    this.requests += 1;
+    if (this.location === 'undecided') this.location = this.answer;
+    return this.location === 'granted';
+  }
+
+  async isLocationGranted(): Promise<boolean> {
+    return this.location === 'granted';
+  }
+
+  async isActivityRecognitionGranted(): Promise<boolean> {
+    return this.activityRecognition;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+
+  reset(): void {
+    this.location = 'undecided';
+    this.answer = 'granted';
+    this.activityRecognition = true;
+    this.requests = 0;
+    this.settingsOpened = 0;
+  }
+}
+
+export { demoRoute };

@@ -1,0 +1,5 @@
+import { AndroidMotionChannel } from './android';
+
+export { MOTION_CHANNEL, type MotionChannel } from './types';
+
+export const motionChannel = new AndroidMotionChannel();

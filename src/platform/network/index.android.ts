@@ -1,0 +1,5 @@
+import { AndroidConnectivity } from './android';
+
+export type { ConnectionKind, Connectivity } from './types';
+
+export const connectivity = new AndroidConnectivity();
