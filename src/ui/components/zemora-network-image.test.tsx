@@ -25,10 +25,12 @@ describe('ZemoraNetworkImage', () => {
   });
 
   test('an ".SVG" address takes the vector path and shows the placeholder until it has loaded', async () => {
+    let fetches = 0;
     server.use(
-      http.get('https://cdn.example.com/banner.SVG', () =>
-        HttpResponse.text(SVG, { headers: { 'Content-Type': 'image/svg+xml' } }),
-      ),
+      http.get('https://cdn.example.com/banner.SVG', () => {
+        fetches += 1;
+        return HttpResponse.text(SVG, { headers: { 'Content-Type': 'image/svg+xml' } });
+      }),
     );
     render(<ZemoraNetworkImage url="https://cdn.example.com/banner.SVG" width={80} height={40} />);
     expect(screen.getByTestId('zemora-network-image-placeholder')).toBeOnTheScreen();
@@ -37,6 +39,20 @@ describe('ZemoraNetworkImage', () => {
       expect(screen.queryByTestId('zemora-network-image-placeholder')).toBeNull(),
     );
     expect(crashReporter.records).toEqual([]);
+    // Loading re-renders the view; that must not fetch the picture again.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fetches).toBe(1);
+  });
+
+  test('a vector picture that fails keeps its placeholder and is recorded', async () => {
+    server.use(
+      http.get('https://cdn.example.com/gone.svg', () => new HttpResponse(null, { status: 404 })),
+    );
+    render(<ZemoraNetworkImage url="https://cdn.example.com/gone.svg" width={80} height={40} />);
+    await waitFor(() => expect(crashReporter.records).toHaveLength(1));
+    expect(crashReporter.records[0]).toMatchObject({ name: 'ImageLoadError', fatal: false });
+    expect(crashReporter.records[0]?.message).toContain('https://cdn.example.com/gone.svg');
+    expect(screen.getByTestId('zemora-network-image-placeholder')).toBeOnTheScreen();
   });
 
   test('a raster image shows the placeholder while loading, then the image', () => {
@@ -60,7 +76,9 @@ describe('ZemoraNetworkImage', () => {
     );
     act(() => {
       fireEvent(screen.getByTestId('zemora-network-image-raster'), 'error', {
-        nativeEvent: { error: 'HTTP 403' },
+        nativeEvent: {
+          error: 'HTTP 403 for https://storage.example.com/u/1.jpg?X-Signature=secret',
+        },
       });
     });
     const errorImage = screen.getByTestId('zemora-network-image-error');

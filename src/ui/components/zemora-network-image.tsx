@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ColorValue, type DimensionValue } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
@@ -22,13 +22,19 @@ export function isSvgUrl(url: string | undefined): url is string {
   return url !== undefined && (url.endsWith('.svg') || url.endsWith('.SVG'));
 }
 
+function withoutQuery(url: string): string {
+  return url.split(/[?#]/, 1)[0] ?? '';
+}
+
 /** An image that failed to load, named by its address without query or fragment. */
 export class ImageLoadError extends Error {
   constructor(url: string, reason: string) {
-    // Signed addresses carry their credentials in the query; the record keeps only the place.
-    const place = url.split(/[?#]/, 1)[0] ?? '';
+    // Signed addresses carry their credentials in the query; the record keeps only the place,
+    // also where the platform's reason repeats the address.
+    const place = withoutQuery(url);
+    const cause = reason.replace(/(https?:\/\/[^\s?#]*)[?#]\S*/g, '$1');
     super(
-      `Image failed to load: ${place === '' ? '(no address)' : place}${reason ? ` (${reason})` : ''}`,
+      `Image failed to load: ${place === '' ? '(no address)' : place}${cause ? ` (${cause})` : ''}`,
     );
     this.name = 'ImageLoadError';
   }
@@ -46,14 +52,20 @@ interface SizedProps {
 
 function NetworkSvg({ url, width, height, placeholderColor, testID }: SizedProps) {
   const [loaded, setLoaded] = useState(false);
+  // The picture fetches again whenever these change, so they must stay the same.
+  const onLoad = useCallback(() => setLoaded(true), []);
+  const onError = useCallback(
+    (error: Error) => crashReporter.recordError(new ImageLoadError(url, error.message)),
+    [url],
+  );
   return (
     <View style={{ width, height }} testID={testID}>
       <SvgUri
         uri={url}
         width="100%"
         height="100%"
-        onLoad={() => setLoaded(true)}
-        onError={(error) => crashReporter.recordError(new ImageLoadError(url, error.message))}
+        onLoad={onLoad}
+        onError={onError}
         testID={`${testID}-svg`}
       />
       {loaded ? null : (
