@@ -26,6 +26,15 @@ export const settings = {
   assetBaseUrl: text(process.env.EXPO_PUBLIC_ASSET_BASE_URL, 'http://127.0.0.1:8321/assets'),
   /** Adjust app token. */
   adjustAppToken: text(process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN, 'development-adjust-token'),
+  /** Adjust event tokens (six lower-case letters and digits), by the milestone each reports. */
+  adjustEventTokens: {
+    registration: text(process.env.EXPO_PUBLIC_ADJUST_EVENT_REGISTRATION, 'dev0rg'),
+    completeOnboarding: text(process.env.EXPO_PUBLIC_ADJUST_EVENT_COMPLETE_ONBOARDING, 'dev0cb'),
+    registrationPonta: text(process.env.EXPO_PUBLIC_ADJUST_EVENT_REGISTRATION_PONTA, 'dev0rp'),
+    registrationVpoint: text(process.env.EXPO_PUBLIC_ADJUST_EVENT_REGISTRATION_VPOINT, 'dev0rv'),
+    active7Day: text(process.env.EXPO_PUBLIC_ADJUST_EVENT_ACTIVE_7DAY, 'dev0a7'),
+    active14Day: text(process.env.EXPO_PUBLIC_ADJUST_EVENT_ACTIVE_14DAY, 'dev0a4'),
+  },
   /** Stripe publishable key of the card-payment account. */
   stripePublishableKey: text(
     process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,

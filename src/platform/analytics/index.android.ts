@@ -1,0 +1,5 @@
+import { AndroidAnalytics } from './android';
+
+export type { AnalyticsParameters, AnalyticsService, AnalyticsValue } from './types';
+
+export const analytics = new AndroidAnalytics();
