@@ -29,6 +29,7 @@ const esmPackages = [
   'is-node-process',
   '@bundled-es-modules',
   'zustand',
+  'standard-navigation',
 ];
 
 /** @type {import('jest').Config} */
