@@ -58,19 +58,29 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);
 }
 
+type TimeoutCode = typeof CONNECT_TIMEOUT_CODE | typeof RECEIVE_TIMEOUT_CODE;
+
 /**
  * Wraps the platform's adapter with the two time-outs: `connectMs` until the
- * response starts to arrive, then `receiveMs` between two arrivals. A caller's
- * own abort signal still cancels the request.
+ * response starts to arrive, then `receiveMs` between two arrivals. An expired
+ * timer aborts the request and fails it at once, also where the platform keeps
+ * reading a body after the abort. A caller's own abort signal still cancels.
+ * The library reports progress about three times a second, which is the
+ * precision of the receive time-out.
  */
 function withTimeouts(timeouts: RestClientTimeouts): AxiosAdapter {
   return async (config) => {
     const adapter = axios.getAdapter(axios.defaults.adapter, config);
     const controller = new AbortController();
-    let expired: typeof CONNECT_TIMEOUT_CODE | typeof RECEIVE_TIMEOUT_CODE | null = null;
-    const expire = (code: NonNullable<typeof expired>): void => {
-      expired = code;
+    let rejectExpired: (error: AxiosError) => void = () => undefined;
+    const expiredPromise = new Promise<never>((_, reject) => {
+      rejectExpired = reject;
+    });
+    const expire = (code: TimeoutCode): void => {
+      const ms = code === CONNECT_TIMEOUT_CODE ? timeouts.connectMs : timeouts.receiveMs;
+      const what = code === CONNECT_TIMEOUT_CODE ? 'No response' : 'No data received';
       controller.abort();
+      rejectExpired(new AxiosError(`${what} within ${ms} ms`, code, config));
     };
     let timer = setTimeout(() => expire(CONNECT_TIMEOUT_CODE), timeouts.connectMs);
 
@@ -87,12 +97,10 @@ function withTimeouts(timeouts: RestClientTimeouts): AxiosAdapter {
     };
 
     try {
-      return await adapter({ ...config, signal: controller.signal, onDownloadProgress });
-    } catch (error) {
-      if (expired === null) throw error;
-      const ms = expired === CONNECT_TIMEOUT_CODE ? timeouts.connectMs : timeouts.receiveMs;
-      const what = expired === CONNECT_TIMEOUT_CODE ? 'No response' : 'No data received';
-      throw new AxiosError(`${what} within ${ms} ms`, expired, config);
+      return await Promise.race([
+        adapter({ ...config, signal: controller.signal, onDownloadProgress }),
+        expiredPromise,
+      ]);
     } finally {
       clearTimeout(timer);
       callerSignal?.removeEventListener?.('abort', cancel);
