@@ -1,0 +1,134 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { goFromRoot } from '@/core/navigation';
+import { bindNavigation } from '@/core/navigation/router-navigator';
+import { deviceInfo } from '@/core/storage';
+import { resetDeviceStorageForTests } from '@/core/storage/testing';
+import { adMobService } from '@/platform/admob';
+import { remoteConfig } from '@/platform/remote-config';
+
+import { AppRoot } from './app-root';
+import { essentials } from './essentials';
+import { markUiStarted, resetUiStartedForTests } from './start-up';
+
+let mounts = 0;
+
+/** Stands for the normal router: counts how often it is built from scratch. */
+function NormalRouter() {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <Text>normal page</Text>;
+}
+
+function renderApp() {
+  return render(
+    <AppRoot>
+      <NormalRouter />
+    </AppRoot>,
+  );
+}
+
+async function publish(values: Record<string, string | number | null>): Promise<void> {
+  await act(async () => {
+    remoteConfig.set(values);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function isHidden(testID: string): boolean {
+  return (
+    StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)
+      .display === 'none'
+  );
+}
+
+const dispatch = jest.fn();
+
+beforeEach(async () => {
+  mounts = 0;
+  await resetDeviceStorageForTests();
+  essentials.resetForTests();
+  resetUiStartedForTests();
+  remoteConfig.reset();
+  adMobService.reset();
+  dispatch.mockReset();
+  bindNavigation(
+    { isReady: () => true, getRootState: () => ({ routes: [{ name: 'splash' }] }), dispatch },
+    {
+      push: jest.fn(),
+      replace: jest.fn(),
+      navigate: jest.fn(),
+      back: jest.fn(),
+      canGoBack: () => false,
+    },
+  );
+});
+
+describe('AppRoot', () => {
+  it('shows the launch page, then the waiting page until the device state has loaded', async () => {
+    let finishDeviceInfo: () => void = () => undefined;
+    const realLoad = deviceInfo.load.bind(deviceInfo);
+    jest.spyOn(deviceInfo, 'load').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          finishDeviceInfo = () => void realLoad().then(resolve);
+        }),
+    );
+    renderApp();
+    expect(screen.getByTestId('launch-page')).toBeOnTheScreen();
+
+    await act(async () => markUiStarted());
+    expect(screen.getByTestId('waiting-page')).toBeOnTheScreen();
+    expect(screen.queryByText('normal page')).toBeNull();
+
+    await act(async () => finishDeviceInfo());
+    expect(await screen.findByText('normal page')).toBeOnTheScreen();
+  });
+
+  it('counts a failed load as loaded', async () => {
+    jest.spyOn(deviceInfo, 'load').mockRejectedValue(new Error('no device information'));
+    renderApp();
+    await act(async () => markUiStarted());
+    expect(await screen.findByText('normal page')).toBeOnTheScreen();
+  });
+
+  it('puts the gate pages over the normal router and gives it back unchanged', async () => {
+    renderApp();
+    await act(async () => markUiStarted());
+    await screen.findByText('normal page');
+    expect(goFromRoot('/title')).toBe(true);
+
+    // The simulated package is build "1".
+    await publish({ kill_build_number: 1 });
+    expect(screen.getByTestId('maintenance-screen')).toBeOnTheScreen();
+    expect(isHidden('normal-router')).toBe(true);
+    expect(goFromRoot('/title')).toBe(false);
+
+    await publish({ min_required_build_number: 1 });
+    expect(screen.getByTestId('required-update-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('maintenance-screen')).toBeNull();
+
+    await publish({ min_required_build_number: 0, kill_build_number: 0 });
+    expect(screen.queryByTestId('required-update-screen')).toBeNull();
+    expect(isHidden('normal-router')).toBe(false);
+    expect(mounts).toBe(1);
+    expect(goFromRoot('/title')).toBe(true);
+  });
+
+  it('passes each change of the daily app-open-ad cap to the ad service', async () => {
+    remoteConfig.setActive({ daily_ad_frequency_cap: 4 });
+    renderApp();
+    await act(async () => markUiStarted());
+    await screen.findByText('normal page');
+    // The "none yet" of the first build is not passed; the configured value is.
+    expect(adMobService.capUpdates).toEqual([4]);
+
+    await publish({ daily_ad_frequency_cap: 2 });
+    await publish({ daily_ad_frequency_cap: 0 });
+    expect(adMobService.capUpdates).toEqual([4, 2, 0]);
+    expect(adMobService.dailyAdFrequencyCap).toBe(5);
+  });
+});

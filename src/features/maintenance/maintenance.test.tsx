@@ -1,0 +1,33 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { settings } from '@/core/config/settings';
+import { linkOpener } from '@/platform/browser';
+
+import { MaintenanceScreen, RequiredUpdateScreen } from '.';
+
+beforeEach(() => linkOpener.reset());
+
+describe.each([
+  [
+    'MaintenanceScreen',
+    MaintenanceScreen,
+    ['最新情報は公式Xにてご確認ください'],
+    'ゼモラ公式Xはこちら',
+    settings.officialXUrl,
+  ],
+  [
+    'RequiredUpdateScreen',
+    RequiredUpdateScreen,
+    ['ストアで更新が出来ない場合は', 'しばらく経ってたから再度お試し下さい'],
+    'Google Playへ',
+    settings.storeUrl,
+  ],
+])('%s', (_name, Screen, texts, button, url) => {
+  it('shows its texts and opens its link outside the app', async () => {
+    render(<Screen />);
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText(button));
+    await waitFor(() => expect(linkOpener.opened).toEqual([{ url, mode: 'externalApplication' }]));
+  });
+});
