@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-test('the app starts and shows its first page in Japanese', async ({ page }) => {
+test('the app starts at the splash and shows its name in Japanese', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('app-title')).toHaveText('ゼモラ');
+  await expect(page).toHaveURL(/\/splash$/);
   await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+  await expect(page).toHaveTitle('ゼモラ');
 });
 
 test('the local API answers on the same origin', async ({ request }) => {

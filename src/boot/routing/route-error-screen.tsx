@@ -7,7 +7,9 @@ import { colors } from '@/ui';
 export function RouteErrorScreen() {
   return (
     <View style={styles.page} testID="route-error-screen">
-      <Text style={styles.title}>ページを表示できません</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        ページを表示できません
+      </Text>
       <Pressable
         accessibilityRole="button"
         onPress={() => (router.canGoBack() ? router.back() : router.replace('/splash'))}

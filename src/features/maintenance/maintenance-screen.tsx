@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingVertical: 10,
-    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
   },
   pressed: { opacity: 0.8 },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: '400' },

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingVertical: 10,
-    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
   },
   pressed: { opacity: 0.8 },
   buttonText: { color: colors.black, fontSize: 16, fontWeight: '700' },

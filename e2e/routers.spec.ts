@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { go, openApp, pageTitle, publishRemoteConfig, push, tab } from './support/app';
+
+// The web build's package is build "1": a configured number of 1 or more closes the gate.
+const SHOTS = '/tmp/shots';
+
+async function openShell(page: Page): Promise<void> {
+  await openApp(page);
+  await go(page, '/');
+  await expect(pageTitle(page)).toHaveText('ホーム');
+  await expect(tab(page, 'ホーム')).toBeVisible();
+}
+
+test.describe('build gates', () => {
+  test('maintenance replaces the page at once and gives it back when it ends', async ({ page }) => {
+    await openShell(page);
+    await push(page, '/zemPonDetail?code=A1');
+    await expect(pageTitle(page)).toHaveText('ゼムポン詳細');
+
+    await publishRemoteConfig(page, { kill_build_number: 1 });
+    await expect(page.getByTestId('maintenance-screen')).toBeVisible();
+    await expect(page.getByText('最新情報は公式Xにてご確認ください')).toBeVisible();
+    await expect(page.getByText('ゼモラ公式Xはこちら')).toBeVisible();
+    await expect(pageTitle(page)).toHaveCount(0);
+    await expect(tab(page, 'ホーム')).toBeHidden();
+    await page.screenshot({ path: `${SHOTS}/maintenance.png` });
+
+    await publishRemoteConfig(page, { kill_build_number: 0 });
+    await expect(page.getByTestId('maintenance-screen')).toHaveCount(0);
+    await expect(pageTitle(page)).toHaveText('ゼムポン詳細');
+    await expect(page).toHaveURL(/\/zemPonDetail\?code=A1$/);
+  });
+
+  test('a required update wins over maintenance, on a page above the shell too', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await push(page, '/exchange');
+    await expect(pageTitle(page)).toHaveText('交換');
+
+    await publishRemoteConfig(page, { kill_build_number: 5, min_required_build_number: 5 });
+    await expect(page.getByTestId('required-update-screen')).toBeVisible();
+    await expect(page.getByTestId('maintenance-screen')).toHaveCount(0);
+    await expect(page.getByText('Google Playへ')).toBeVisible();
+    await expect(page.getByText('ストアで更新が出来ない場合は')).toBeVisible();
+    await expect(page.getByText('しばらく経ってたから再度お試し下さい')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/required-update.png` });
+
+    await publishRemoteConfig(page, { min_required_build_number: 0 });
+    await expect(page.getByTestId('maintenance-screen')).toBeVisible();
+
+    await publishRemoteConfig(page, { kill_build_number: 0 });
+    await expect(pageTitle(page)).toHaveText('交換');
+  });
+
+  test('a configured number below the installed build opens no gate', async ({ page }) => {
+    await openShell(page);
+    await publishRemoteConfig(page, { kill_build_number: 0, min_required_build_number: 0 });
+    await expect(pageTitle(page)).toHaveText('ホーム');
+    await expect(page.getByTestId('maintenance-screen')).toHaveCount(0);
+    await expect(page.getByTestId('required-update-screen')).toHaveCount(0);
+  });
+});
+
+test.describe('main shell', () => {
+  test('shows the four tabs under the home page', async ({ page }) => {
+    await openShell(page);
+    for (const label of ['ホーム', 'おとく', 'マイボックス', 'イベント']) {
+      await expect(tab(page, label)).toBeVisible();
+    }
+    await page.screenshot({ path: `${SHOTS}/shell.png` });
+  });
+
+  test('switching tabs keeps each stack, and tapping the shown tab returns it to its root', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await push(page, '/zemPonDetail?code=A1');
+    await expect(pageTitle(page)).toHaveText('ゼムポン詳細');
+
+    await tab(page, 'イベント').click();
+    await expect(pageTitle(page)).toHaveText('イベント');
+    await push(page, '/event/detail/E1');
+    await expect(pageTitle(page)).toHaveText('イベント詳細');
+
+    await tab(page, 'ホーム').click();
+    await expect(pageTitle(page)).toHaveText('ゼムポン詳細');
+    await tab(page, 'イベント').click();
+    await expect(pageTitle(page)).toHaveText('イベント詳細');
+
+    await tab(page, 'イベント').click();
+    await expect(pageTitle(page)).toHaveText('イベント');
+    await expect(page).toHaveURL(/\/event$/);
+
+    await tab(page, 'ホーム').click();
+    await expect(pageTitle(page)).toHaveText('ゼムポン詳細');
+    await tab(page, 'ホーム').click();
+    await expect(pageTitle(page)).toHaveText('ホーム');
+  });
+
+  test('go to a page inside a tab selects it over the tab root', async ({ page }) => {
+    await openShell(page);
+    await go(page, '/event/detail/a%20b');
+    await expect(pageTitle(page)).toHaveText('イベント詳細');
+    await tab(page, 'イベント').click();
+    await expect(pageTitle(page)).toHaveText('イベント');
+    await tab(page, 'ホーム').click();
+    await expect(pageTitle(page)).toHaveText('ホーム');
+  });
+
+  test('a page of the root navigator covers the bottom bar until it is popped', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await tab(page, 'マイボックス').click();
+    await expect(pageTitle(page)).toHaveText('マイボックス');
+
+    await push(page, '/exchange');
+    await expect(pageTitle(page)).toHaveText('交換');
+    await expect(tab(page, 'ホーム')).toBeHidden();
+
+    await page.evaluate(() => window.__zemora.navigation.back());
+    await expect(pageTitle(page)).toHaveText('マイボックス');
+    await expect(tab(page, 'ホーム')).toBeVisible();
+  });
+
+  test('go to a page outside the shell takes the shell away', async ({ page }) => {
+    await openShell(page);
+    await go(page, '/title');
+    await expect(pageTitle(page)).toHaveText('タイトル');
+    await expect(tab(page, 'ホーム')).toHaveCount(0);
+  });
+
+  test('a location of no page shows a notice instead of ending the app', async ({ page }) => {
+    await openShell(page);
+    await go(page, '/no/such/page');
+    await expect(pageTitle(page)).toHaveText('ページを表示できません');
+    await go(page, '/zemoraLotteryDetail/x');
+    await expect(pageTitle(page)).toHaveText('ページを表示できません');
+  });
+});

@@ -1,0 +1,49 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The controls the web build exposes for these tests. */
+interface ZemoraControls {
+  remoteConfig: { set(values: Record<string, string | number | boolean | null>): void };
+  navigation: { go(location: string): void; push(location: string): void; back(): void };
+}
+
+declare global {
+  interface Window {
+    __zemora: ZemoraControls;
+  }
+}
+
+/** Opens the app and waits for the splash, the first page of every run. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('app-title')).toBeVisible();
+}
+
+/** Navigates as the app's own code does. */
+export async function go(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => window.__zemora.navigation.go(to), location);
+}
+
+export async function push(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => window.__zemora.navigation.push(to), location);
+}
+
+/** Publishes remote-configuration values, as the console followed by a real-time update. */
+export async function publishRemoteConfig(
+  page: Page,
+  values: Record<string, string | number | boolean | null>,
+): Promise<void> {
+  await page.evaluate((v) => window.__zemora.remoteConfig.set(v), values);
+}
+
+/**
+ * The title of the page on top. Pages under it (other tabs, covered pages)
+ * stay mounted but hidden from assistive technology, which role queries honour.
+ */
+export function pageTitle(page: Page) {
+  return page.getByRole('heading');
+}
+
+/** A button of the bottom bar, while the bar is on screen. */
+export function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: label });
+}
