@@ -3,7 +3,11 @@ import { expect, type Page } from '@playwright/test';
 /** The controls the web build exposes for these tests. */
 interface ZemoraControls {
   remoteConfig: { set(values: Record<string, string | number | boolean | null>): void };
-  navigation: { go(location: string): void; push(location: string): void; back(): void };
+  navigation: {
+    go(location: string, extra?: unknown): void;
+    push(location: string, extra?: unknown): void;
+    back(): void;
+  };
 }
 
 declare global {
@@ -19,8 +23,11 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 /** Navigates as the app's own code does. */
-export async function go(page: Page, location: string): Promise<void> {
-  await page.evaluate((to) => window.__zemora.navigation.go(to), location);
+export async function go(page: Page, location: string, extra?: unknown): Promise<void> {
+  await page.evaluate(([to, with_]) => window.__zemora.navigation.go(to, with_), [
+    location,
+    extra,
+  ] as const);
 }
 
 export async function push(page: Page, location: string): Promise<void> {

@@ -14,8 +14,8 @@ export function installWebControls(): void {
       values: () => remoteConfig.snapshot(),
     },
     navigation: {
-      go: (location: string) => appNavigator.go(location),
-      push: (location: string) => void appNavigator.push(location),
+      go: (location: string, extra?: unknown) => appNavigator.go(location, extra),
+      push: (location: string, extra?: unknown) => void appNavigator.push(location, extra),
       back: () => appNavigator.back(),
     },
   };

@@ -1,0 +1,114 @@
+import { expect, test } from '@playwright/test';
+
+import { go, openApp, pageTitle, tab } from './support/app';
+
+/** One location of every page of the app, with the title its page shows. */
+const PAGES: readonly (readonly [location: string, title: string, extra?: unknown])[] = [
+  ['/title', 'タイトル'],
+  ['/title/welcome', 'ようこそ'],
+  ['/title/tutorial', 'チュートリアル'],
+  ['/waitingRoom', 'ただいま混み合っています'],
+  ['/chargeScore/spotCheckIn?start-page=4&is-check-in-tab=true', 'チェックインスコア'],
+  ['/chargeScore/gaugeDistance', '距離ゲージ'],
+  ['/chargeScore/gaugeSteps', '歩数ゲージ'],
+  ['/offerWall/skyflag?url=https%3A%2F%2Fexample.com', 'オファーウォール'],
+  ['/offerWall/skyflag/singleOffer?offer=3', 'オファー詳細'],
+  ['/offerWall/smaAd?title=t', 'オファーウォール'],
+  ['/offerWall/smaAd/singleOffer?offer=3', 'オファー詳細'],
+  ['/offerWall/maf', 'オファーウォール'],
+  ['/surveyWall/atocos', 'アンケート'],
+  ['/qrCode?code=Q1', 'QRコード'],
+  ['/spot/checkIn?spot-code=S1', 'チェックイン'],
+  ['/reward/receipt?serial-code=SC1', '報酬の受け取り'],
+  ['/event/rewards', '獲得した報酬'],
+  ['/', 'ホーム'],
+  ['/spotZemPon/S1', 'スポットのゼムポン'],
+  ['/zemPonDetail?code=Z1', 'ゼムポン詳細'],
+  ['/offerWall?tab=maf', 'おとく', 1],
+  ['/myBox', 'マイボックス'],
+  ['/event', 'イベント'],
+  ['/event/detail/E1', 'イベント詳細'],
+  ['/campaignCode', 'キャンペーンコード'],
+  ['/digitalContent/detail', 'デジタルコンテンツ', { id: 1 }],
+  ['/appOpenAd', '広告'],
+  ['/zemloto', 'ゼムロト'],
+  ['/authentication', '会員登録・ログイン'],
+  ['/authentication/signUp', '会員登録'],
+  ['/authentication/signIn', 'ログイン'],
+  ['/authentication/smsTel', '電話番号認証'],
+  ['/authentication/smsCode', '認証コードの入力', { isReauth: true }],
+  ['/authentication/smsTelReauth', '電話番号の再認証'],
+  ['/resetPassword', 'パスワードの再設定'],
+  ['/resetPassword/input?reset-token=r1', '新しいパスワードの入力'],
+  ['/authentication/withdraw', '退会'],
+  ['/developFunction', '開発者メニュー'],
+  ['/developFunction/pontaBasicAuthenticationBreakthrough', 'Ponta ベーシック認証'],
+  ['/developFunction/vuzudirBasicAuthenticationBreakthrough', 'Vuzudir ベーシック認証'],
+  ['/developFunction/paymentTest', '決済テスト'],
+  ['/developFunction/drift', '端末データベース'],
+  ['/developFunction/locationBgSetting', 'バックグラウンド位置情報の設定'],
+  ['/developFunction/changeLocation', '現在地の変更'],
+  ['/developFunction/changeParameter', 'パラメーターの変更'],
+  ['/exchange', '交換'],
+  ['/exchangeDetail', '交換内容'],
+  ['/exchangeConfirm', '交換内容の確認'],
+  ['/exchangeCompleted', '交換完了'],
+  ['/gem', 'ジェム'],
+  ['/loginBonus?is-preview-mode=true', 'ログインボーナス'],
+  ['/pontaAuthentication?change-course=false', 'Ponta連携'],
+  ['/pontaAuthentication/resultSuccess', 'Ponta連携完了'],
+  ['/pontaAuthentication/resultFail?change-course=true', 'Ponta連携失敗'],
+  ['/pontaPayment?zem-pon-ticket-id=1&code=C1&quantity=2&use-score=0', 'Pontaポイントで支払う'],
+  ['/pontaPayment/resultSuccess', '支払い完了'],
+  ['/pontaPayment/resultFail?message=%E3%83%A1%E3%83%83%E3%82%BB%E3%83%BC%E3%82%B8', '支払い失敗'],
+  ['/zemoraLotteryDetail/12', '抽選'],
+  [
+    '/zemoraLotteryCompleted?item-id=12&title=T&image-path=%2Fi.png&user-digital-content-id=3',
+    '抽選完了',
+  ],
+  ['/zemPonTicketPurchase?zem-pon-ticket-id=1&code=C1', 'チケット購入'],
+  [
+    '/zemPonTicketPurchaseConfirm?quantity=1&price=300&use-score=0&total-price=300',
+    '購入内容の確認',
+    { id: 1 },
+  ],
+  ['/zemPonTicketPurchaseComplete?code=C1&quantity=1', '購入完了'],
+  ['/setting/account', 'アカウント設定'],
+  ['/setting/account/nickname', 'ニックネーム'],
+  ['/setting/account/email', 'メールアドレス'],
+  ['/setting/account/password', 'パスワード'],
+  ['/setting/account/course', 'コース'],
+  ['/setting/account/notificationSetting', '通知設定'],
+  ['/inviteFriends', '友達招待'],
+  ['/notice', 'お知らせ'],
+  ['/notice/detail?notice-type=news&id=7', 'お知らせ詳細'],
+  ['/scoreHistory', 'スコア履歴'],
+  ['/inquiry', 'お問い合わせ'],
+  ['/vpointAuthentication?change-course=false', 'Vポイント連携'],
+  ['/vpointAuthentication/resultSuccess', 'Vポイント連携完了'],
+  ['/vpointAuthentication/resultFail?change-course=false', 'Vポイント連携失敗'],
+];
+
+const TAB_PAGES = new Set(['/', '/spotZemPon/S1', '/zemPonDetail?code=Z1', '/myBox', '/event']);
+
+test('every page of the app opens, inside its tab or above the shell', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openApp(page);
+  for (const [location, title, extra] of PAGES) {
+    await test.step(location, async () => {
+      await go(page, location, extra);
+      await expect(pageTitle(page)).toHaveText(title);
+      const inShell =
+        TAB_PAGES.has(location) ||
+        location.startsWith('/offerWall?') ||
+        location.startsWith('/event/detail');
+      await expect(tab(page, 'ホーム')).toHaveCount(inShell ? 1 : 0);
+    });
+  }
+});
+
+test('a page whose required extra object is missing shows a notice', async ({ page }) => {
+  await openApp(page);
+  await go(page, '/digitalContent/detail');
+  await expect(pageTitle(page)).toHaveText('ページを表示できません');
+});
