@@ -10,8 +10,9 @@ import type { DbLocation, dbLocations, dbSteps } from './schema';
 export type DbLocationsCompanion = Readonly<typeof dbLocations.$inferInsert>;
 export type DbStepsCompanion = Readonly<typeof dbSteps.$inferInsert>;
 
-const date = z.date().refine((value) => !Number.isNaN(value.getTime()), 'invalid date');
-const finite = z.number().refine(Number.isFinite, 'not a finite number');
+// zod refuses NaN, infinities and invalid dates by itself.
+const date = z.date();
+const finite = z.number();
 const int = z.number().int();
 
 export const dbLocationsCompanionSchema = z.object({

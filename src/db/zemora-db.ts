@@ -1,4 +1,4 @@
-import { and, asc, desc, eq, gte, inArray, lt, lte, not, or, type SQL } from 'drizzle-orm';
+import { and, asc, desc, eq, gte, lt, lte, not, or, sql, type SQL } from 'drizzle-orm';
 
 import type { OpenConnection, Orm, SqlConnection } from './driver';
 import { migrate } from './migrations';
@@ -41,56 +41,151 @@ const dueForUpload: SQL = and(
 ) as SQL;
 
 /**
+ * Every column of a fix but `id`, as placeholders of one prepared insert.
+ * The nullable flags bypass the column's boolean mapping, which would turn
+ * null into false; `flag` writes them.
+ */
+const locationInsertValues = {
+  is_front: sql`${sql.placeholder('is_front')}`,
+  is_moving: sql`${sql.placeholder('is_moving')}`,
+  timestamp: sql.placeholder('timestamp'),
+  latitude: sql.placeholder('latitude'),
+  longitude: sql.placeholder('longitude'),
+  accuracy: sql.placeholder('accuracy'),
+  speed: sql.placeholder('speed'),
+  speed_accuracy: sql.placeholder('speed_accuracy'),
+  odometer: sql.placeholder('odometer'),
+  altitude: sql.placeholder('altitude'),
+  altitude_accuracy: sql.placeholder('altitude_accuracy'),
+  age: sql.placeholder('age'),
+  confidence: sql.placeholder('confidence'),
+  activity: sql.placeholder('activity'),
+  is_charging: sql`${sql.placeholder('is_charging')}`,
+  charge_level: sql.placeholder('charge_level'),
+  is_mock: sql.placeholder('is_mock'),
+  status: sql.placeholder('status'),
+  uuid: sql.placeholder('uuid'),
+};
+
+function flag(value: boolean | null | undefined): 0 | 1 | null {
+  return value === null || value === undefined ? null : value ? 1 : 0;
+}
+
+/** Whole seconds, as the store keeps date-times (for placeholders compared with a date-time column). */
+function seconds(date: Date): number {
+  return Math.floor(date.getTime() / 1000);
+}
+
+function preparedQueries(orm: Orm) {
+  return {
+    newest: orm
+      .select({
+        id: dbLocations.id,
+        timestamp: dbLocations.timestamp,
+        latitude: dbLocations.latitude,
+        longitude: dbLocations.longitude,
+      })
+      .from(dbLocations)
+      .orderBy(desc(dbLocations.timestamp))
+      .limit(1)
+      .prepare(),
+    insert: orm
+      .insert(dbLocations)
+      .values(locationInsertValues)
+      .returning({ id: dbLocations.id })
+      .prepare(),
+    deleteAtOrBefore: orm
+      .delete(dbLocations)
+      .where(lte(dbLocations.timestamp, sql.placeholder('cutoff')))
+      .returning({ id: dbLocations.id })
+      .prepare(),
+    due: orm
+      .select()
+      .from(dbLocations)
+      .where(dueForUpload)
+      .orderBy(asc(dbLocations.timestamp), asc(dbLocations.id))
+      .limit(sql.placeholder('limit'))
+      .prepare(),
+    // The ids travel as one JSON array parameter, so one statement serves any number of rows.
+    markUploaded: orm
+      .update(dbLocations)
+      .set({ status: true })
+      .where(sql`${dbLocations.id} IN (SELECT value FROM json_each(${sql.placeholder('ids')}))`)
+      .prepare(),
+    deleteHandledUpTo: orm
+      .delete(dbLocations)
+      .where(and(lte(dbLocations.id, sql.placeholder('lastSentId')), not(dueForUpload)))
+      .returning({ id: dbLocations.id })
+      .prepare(),
+  };
+}
+
+/**
  * The store's queries over one connection. Every value goes in as a bound
- * parameter; the SQL texts are fixed by the query builder.
+ * parameter; the SQL texts are fixed by the query builder, and the frequent
+ * ones are prepared once per connection.
  */
 export class StoreQueries {
+  private prepared?: ReturnType<typeof preparedQueries>;
+
   constructor(private readonly orm: Orm) {}
 
-  /** The fix with the latest time, if any. */
-  newestLocation(): DbLocation | undefined {
-    return this.orm.select().from(dbLocations).orderBy(desc(dbLocations.timestamp)).limit(1).get();
+  private get queries(): ReturnType<typeof preparedQueries> {
+    this.prepared ??= preparedQueries(this.orm);
+    return this.prepared;
+  }
+
+  /** The time and place of the fix with the latest time, if any. */
+  newestLocation(): Pick<DbLocation, 'id' | 'timestamp' | 'latitude' | 'longitude'> | undefined {
+    return this.queries.newest.get();
   }
 
   /** Inserts a fix; refused before any SQL when a required column is missing. Gives the new id. */
   insertLocation(values: DbLocationsCompanion): number {
     const row = validateInsert('db_locations', dbLocationsCompanionSchema, values);
-    const inserted = this.orm
-      .insert(dbLocations)
-      .values(row)
-      .returning({ id: dbLocations.id })
-      .get();
+    if (row.id !== undefined) {
+      return this.orm.insert(dbLocations).values(row).returning({ id: dbLocations.id }).get().id;
+    }
+    // Absent columns take their defaults: null, or false for the two flags that have one.
+    const inserted = this.queries.insert.get({
+      is_front: flag(row.is_front),
+      is_moving: flag(row.is_moving),
+      timestamp: row.timestamp,
+      latitude: row.latitude,
+      longitude: row.longitude,
+      accuracy: row.accuracy,
+      speed: row.speed ?? null,
+      speed_accuracy: row.speed_accuracy ?? null,
+      odometer: row.odometer ?? null,
+      altitude: row.altitude ?? null,
+      altitude_accuracy: row.altitude_accuracy ?? null,
+      age: row.age ?? null,
+      confidence: row.confidence ?? null,
+      activity: row.activity ?? null,
+      is_charging: flag(row.is_charging),
+      charge_level: row.charge_level ?? null,
+      is_mock: row.is_mock ?? false,
+      status: row.status ?? false,
+      uuid: row.uuid ?? null,
+    });
+    if (!inserted) throw new Error('db_locations: the insert gave no id');
     return inserted.id;
   }
 
   /** Deletes every fix stamped at or before `cutoff`, uploaded or not. Gives the count. */
   deleteLocationsAtOrBefore(cutoff: Date): number {
-    return this.orm
-      .delete(dbLocations)
-      .where(lte(dbLocations.timestamp, cutoff))
-      .returning({ id: dbLocations.id })
-      .all().length;
+    return this.queries.deleteAtOrBefore.all({ cutoff: seconds(cutoff) }).length;
   }
 
   /** The oldest fixes due for upload, at most `limit`. */
   dueLocations(limit: number): DbLocation[] {
-    return this.orm
-      .select()
-      .from(dbLocations)
-      .where(dueForUpload)
-      .orderBy(asc(dbLocations.timestamp), asc(dbLocations.id))
-      .limit(limit)
-      .all();
+    return this.queries.due.all({ limit });
   }
 
   /** Marks the given fixes as uploaded. */
   markUploaded(ids: readonly number[]): void {
     if (ids.length === 0) return;
-    this.orm
-      .update(dbLocations)
-      .set({ status: true })
-      .where(inArray(dbLocations.id, [...ids]))
-      .run();
+    this.queries.markUploaded.run({ ids: JSON.stringify(ids) });
   }
 
   /**
@@ -99,11 +194,7 @@ export class StoreQueries {
    * upload is kept whatever its id, so none is lost unsent.
    */
   deleteHandledUpTo(lastSentId: number): number {
-    return this.orm
-      .delete(dbLocations)
-      .where(and(lte(dbLocations.id, lastSentId), not(dueForUpload)))
-      .returning({ id: dbLocations.id })
-      .all().length;
+    return this.queries.deleteHandledUpTo.all({ lastSentId }).length;
   }
 
   /** All rows of a table in id order, for the developer tools and tests. */

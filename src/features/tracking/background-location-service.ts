@@ -1,11 +1,10 @@
-import { clock } from '@/core/format';
-import { zemoraDB, type StoreQueries, type ZemoraDB } from '@/db';
-import type { GeoLocation } from '@/platform/background-geolocation';
-import { crashReporter, type CrashReporter } from '@/platform/crashlytics';
+import type { StoreQueries, ZemoraDB } from '@/db/zemora-db';
+import type { GeoLocation } from '@/platform/background-geolocation/types';
+import type { CrashReporter } from '@/platform/crashlytics/types';
 
-import { debugLog, type DebugLog } from './debug-log';
+import type { DebugLog } from './debug-log';
 import { checkFix, toLocationCompanion } from './fix';
-import { LOCATION_RETENTION_SECONDS, trackingParameters } from './parameters';
+import { LOCATION_RETENTION_SECONDS } from './parameters';
 
 export interface BackgroundLocationServiceDeps {
   readonly db: () => ZemoraDB;
@@ -79,12 +78,3 @@ export class BackgroundLocationService {
     return store.deleteLocationsAtOrBefore(cutoff);
   }
 }
-
-/** This worker's instance. */
-export const backgroundLocationService = new BackgroundLocationService({
-  db: zemoraDB,
-  locationInterval: () => trackingParameters.locationInterval,
-  now: () => clock.now(),
-  crashReporter,
-  log: debugLog,
-});

@@ -1,9 +1,10 @@
 import { z } from 'zod';
 
-import type { DbLocationsCompanion } from '@/db';
-import type { GeoLocation } from '@/platform/background-geolocation';
+import type { DbLocationsCompanion } from '@/db/rows';
+import type { GeoLocation } from '@/platform/background-geolocation/types';
 
-const finite = z.number().refine(Number.isFinite, 'not a finite number');
+// zod refuses NaN and infinities by itself.
+const finite = z.number();
 
 /**
  * A fix as the service delivers it. Headless events carry it as untyped

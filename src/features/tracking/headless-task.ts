@@ -4,11 +4,9 @@ import {
   type HeadlessEvent,
 } from '@/platform/background-geolocation';
 
-import {
-  backgroundLocationService as defaultLocationService,
-  type BackgroundLocationService,
-} from './background-location-service';
+import type { BackgroundLocationService } from './background-location-service';
 import { debugLog, type DebugLog } from './debug-log';
+import { backgroundLocationService as defaultLocationService } from './services';
 
 export interface HeadlessTaskDeps {
   readonly geolocation: BackgroundGeolocationService;

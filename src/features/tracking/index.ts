@@ -1,7 +1,4 @@
-export {
-  BackgroundLocationService,
-  backgroundLocationService,
-} from './background-location-service';
+export { BackgroundLocationService } from './background-location-service';
 export { createHeadlessTask, backgroundGeolocationHeadlessTask } from './headless-task';
 export { initMotions, type InitMotionsCallbacks } from './init-motions';
 export { buildLocationConfig } from './location-config';

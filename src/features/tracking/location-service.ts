@@ -1,6 +1,7 @@
-import type { DbLocation, ZemoraDB } from '@/db';
-import type { Connectivity } from '@/platform/network';
-import type { CrashReporter } from '@/platform/crashlytics';
+import type { DbLocation } from '@/db/schema';
+import type { ZemoraDB } from '@/db/zemora-db';
+import type { CrashReporter } from '@/platform/crashlytics/types';
+import type { Connectivity } from '@/platform/network/types';
 
 import type { DebugLog } from './debug-log';
 import { toGpsLocationWire, type PostSaveGpsLocationsRequest } from './models';

@@ -8,11 +8,9 @@ import {
 } from '@/platform/background-geolocation';
 import { crashReporter as defaultCrashReporter, type CrashReporter } from '@/platform/crashlytics';
 
-import {
-  backgroundLocationService as defaultLocationService,
-  type BackgroundLocationService,
-} from './background-location-service';
+import type { BackgroundLocationService } from './background-location-service';
 import { debugLog, type DebugLog } from './debug-log';
+import { backgroundLocationService as defaultLocationService } from './services';
 import { buildLocationConfig, locationErrorLine } from './location-config';
 
 export interface LocationStateDeps {
