@@ -5,10 +5,11 @@ import { screenOptionsFor } from '@/boot/routing/screen-options';
 // The tab's own stack; its first page always lies at the bottom.
 export const unstable_settings = { anchor: 'offerWall' };
 
+const screenOptions = ({ route }: { route: { name: string } }) => ({
+  ...screenOptionsFor(1, route.name),
+  title: 'ゼモラ',
+});
+
 export default function OfferWallTabLayout() {
-  return (
-    <Stack
-      screenOptions={({ route }) => ({ ...screenOptionsFor(1, route.name), title: 'ゼモラ' })}
-    />
-  );
+  return <Stack screenOptions={screenOptions} />;
 }
