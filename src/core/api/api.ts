@@ -85,9 +85,12 @@ export interface RequestOptions {
   readonly body?: RequestBody;
 }
 
-function presentValues(query: Query | undefined): Record<string, string | number | boolean> {
+function presentValues(
+  query: Query | undefined,
+): Record<string, string | number | boolean> | undefined {
+  if (query === undefined) return undefined;
   const present: Record<string, string | number | boolean> = {};
-  for (const [key, value] of Object.entries(query ?? {})) {
+  for (const [key, value] of Object.entries(query)) {
     if (value !== undefined && value !== null) present[key] = value;
   }
   return present;

@@ -69,8 +69,10 @@ type TimeoutCode = typeof CONNECT_TIMEOUT_CODE | typeof RECEIVE_TIMEOUT_CODE;
  * precision of the receive time-out.
  */
 function withTimeouts(timeouts: RestClientTimeouts): AxiosAdapter {
+  let platformAdapter: AxiosAdapter | null = null;
   return async (config) => {
-    const adapter = axios.getAdapter(axios.defaults.adapter, config);
+    // The platform's adapter (XHR on the phone, http in Node) does not change during a run.
+    const adapter = (platformAdapter ??= axios.getAdapter(axios.defaults.adapter, config));
     const controller = new AbortController();
     let rejectExpired: (error: AxiosError) => void = () => undefined;
     const expiredPromise = new Promise<never>((_, reject) => {
@@ -202,9 +204,7 @@ export function createRestClient(deps: RestClientDeps): AxiosInstance {
     transformResponse: [decodeBody],
   });
   client.interceptors.request.use((config) => onRequest(deps, config));
-  client.interceptors.response.use(
-    (response) => response,
-    (error: unknown) => onError(deps, error),
-  );
+  // Successful responses pass through unchanged; only failures have a hook.
+  client.interceptors.response.use(undefined, (error: unknown) => onError(deps, error));
   return client;
 }
