@@ -1,9 +1,16 @@
+import { join } from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { go, openApp, pageTitle, publishRemoteConfig, push, tab } from './support/app';
 
 // The web build's package is build "1": a configured number of 1 or more closes the gate.
-const SHOTS = '/tmp/shots';
+
+/** Saves a screenshot for review when E2E_SHOTS names a folder. */
+async function shoot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SHOTS;
+  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+}
 
 async function openShell(page: Page): Promise<void> {
   await openApp(page);
@@ -24,7 +31,7 @@ test.describe('build gates', () => {
     await expect(page.getByText('ゼモラ公式Xはこちら')).toBeVisible();
     await expect(pageTitle(page)).toHaveCount(0);
     await expect(tab(page, 'ホーム')).toBeHidden();
-    await page.screenshot({ path: `${SHOTS}/maintenance.png` });
+    await shoot(page, 'maintenance');
 
     await publishRemoteConfig(page, { kill_build_number: 0 });
     await expect(page.getByTestId('maintenance-screen')).toHaveCount(0);
@@ -45,7 +52,7 @@ test.describe('build gates', () => {
     await expect(page.getByText('Google Playへ')).toBeVisible();
     await expect(page.getByText('ストアで更新が出来ない場合は')).toBeVisible();
     await expect(page.getByText('しばらく経ってたから再度お試し下さい')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/required-update.png` });
+    await shoot(page, 'required-update');
 
     await publishRemoteConfig(page, { min_required_build_number: 0 });
     await expect(page.getByTestId('maintenance-screen')).toBeVisible();
@@ -69,7 +76,7 @@ test.describe('main shell', () => {
     for (const label of ['ホーム', 'おとく', 'マイボックス', 'イベント']) {
       await expect(tab(page, label)).toBeVisible();
     }
-    await page.screenshot({ path: `${SHOTS}/shell.png` });
+    await shoot(page, 'shell');
   });
 
   test('switching tabs keeps each stack, and tapping the shown tab returns it to its root', async ({

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
 import { goFromRoot } from '@/core/navigation';
 import { bindNavigation } from '@/core/navigation/router-navigator';
@@ -130,5 +130,24 @@ describe('AppRoot', () => {
     await publish({ daily_ad_frequency_cap: 0 });
     expect(adMobService.capUpdates).toEqual([4, 2, 0]);
     expect(adMobService.dailyAdFrequencyCap).toBe(5);
+  });
+
+  it('offers the app-open ad on each return from the background', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const show = jest.spyOn(adMobService, 'showAppOpenAdIfAvailable');
+    renderApp();
+    await act(async () => markUiStarted());
+    await screen.findByText('normal page');
+
+    const change = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
+    act(() => change('background'));
+    act(() => change('active'));
+    act(() => change('inactive'));
+    act(() => change('active'));
+    expect(show).toHaveBeenCalledTimes(1);
   });
 });
