@@ -20,7 +20,7 @@ import { Api } from '../src/core/api/api';
 import { createRestClient } from '../src/core/api/rest-client';
 import { BUSY_TIMEOUT_MS } from '../src/db/driver';
 import { migrate } from '../src/db/migrations';
-import { openNodeConnection } from '../src/db/node-driver';
+import { openNodeDriver } from '../src/db/node-driver';
 import type { DbLocationsCompanion } from '../src/db/rows';
 import { ZemoraDB } from '../src/db/zemora-db';
 import { BackgroundLocationService } from '../src/features/tracking/background-location-service';
@@ -76,10 +76,10 @@ function rowAt(n: number): DbLocationsCompanion {
 }
 
 /** A file with the store's schema, opened bare with better-sqlite3 and the same pragmas. */
-function bareFile(path: string): Database.Database {
-  const connection = openNodeConnection(path);
-  migrate(connection);
-  connection.close();
+async function bareFile(path: string): Promise<Database.Database> {
+  const driver = openNodeDriver(path);
+  await migrate(driver);
+  await driver.close();
   const file = new Database(path, { timeout: BUSY_TIMEOUT_MS });
   file.pragma('journal_mode = WAL');
   return file;
@@ -90,7 +90,7 @@ function bareFile(path: string): Database.Database {
  * weighs on both alike.
  */
 async function storingFixes(dir: string): Promise<number> {
-  const db = new ZemoraDB(async () => openNodeConnection(join(dir, 'store.sqlite')));
+  const db = new ZemoraDB(async () => openNodeDriver(join(dir, 'store.sqlite')));
   let now = new Date(BASE);
   const service = new BackgroundLocationService({
     db: () => db,
@@ -102,7 +102,7 @@ async function storingFixes(dir: string): Promise<number> {
   await db.read((store) => store.newestLocation());
   const fixes = Array.from({ length: FIXES }, (_, n) => fixAt(n));
 
-  const bare = bareFile(join(dir, 'bare.sqlite'));
+  const bare = await bareFile(join(dir, 'bare.sqlite'));
   const insert = bare.prepare(
     'INSERT INTO db_locations (timestamp, latitude, longitude, accuracy, speed, speed_accuracy, odometer, uuid) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
@@ -135,7 +135,7 @@ async function storingFixes(dir: string): Promise<number> {
     }
     bareMs += performance.now() - started;
   }
-  const stored = await db.read((store) => store.locations().length);
+  const stored = (await db.read((store) => store.locations())).length;
   await db.close();
   bare.close();
 
@@ -148,8 +148,8 @@ async function storingFixes(dir: string): Promise<number> {
 }
 
 async function seed(db: ZemoraDB): Promise<void> {
-  await db.transaction((store) => {
-    for (let n = 0; n < FIXES; n++) store.insertLocation(rowAt(n));
+  await db.transaction(async (store) => {
+    for (let n = 0; n < FIXES; n++) await store.insertLocation(rowAt(n));
   });
 }
 
@@ -170,7 +170,7 @@ async function uploading(dir: string): Promise<void> {
     }),
     `http://127.0.0.1:${port}/app`,
   );
-  const db = new ZemoraDB(async () => openNodeConnection(join(dir, 'upload.sqlite')));
+  const db = new ZemoraDB(async () => openNodeDriver(join(dir, 'upload.sqlite')));
   await seed(db);
 
   let storeMs = 0;
@@ -199,13 +199,13 @@ async function uploading(dir: string): Promise<void> {
   let accepted = 0;
   for (let i = 0; i < 20; i++) if (await service.send()) accepted += 1;
   const totalMs = performance.now() - started;
-  const left = await db.read((store) => store.locations().length);
+  const left = (await db.read((store) => store.locations())).length;
   await db.close();
   server.close();
   gc();
   const after = process.memoryUsage();
 
-  const bare = bareFile(join(dir, 'bare-upload.sqlite'));
+  const bare = await bareFile(join(dir, 'bare-upload.sqlite'));
   const insert = bare.prepare(
     'INSERT INTO db_locations (timestamp, latitude, longitude, accuracy, speed, speed_accuracy, odometer, uuid) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );

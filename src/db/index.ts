@@ -1,7 +1,7 @@
-import { openExpoConnection } from './expo-driver';
+import { openExpoDriver } from './expo-driver';
 import { ZemoraDB } from './zemora-db';
 
-export type { OpenConnection, Orm, SqlConnection } from './driver';
+export type { OpenDriver, Orm, SqlDriver, SqlValue } from './driver';
 export {
   dbEventColumns,
   dbLocationColumns,
@@ -35,7 +35,7 @@ let shared: ZemoraDB | undefined;
 
 /** This worker's one store, created on first use; its file opens with the first query. */
 export function zemoraDB(): ZemoraDB {
-  shared ??= new ZemoraDB(() => openExpoConnection());
+  shared ??= new ZemoraDB(() => openExpoDriver());
   return shared;
 }
 

@@ -1,4 +1,4 @@
-import type { SqlConnection } from './driver';
+import type { SqlDriver } from './driver';
 import { createIndexStatements, createTableStatements, SCHEMA_VERSION, tableNames } from './schema';
 
 /**
@@ -7,24 +7,24 @@ import { createIndexStatements, createTableStatements, SCHEMA_VERSION, tableName
  * Files from versions before 18 kept fixes in an older layout, which is
  * dropped (those fixes are lost); version 18 lacked `db_total_steps`.
  */
-export function migrate(connection: SqlConnection): void {
-  const from = connection.userVersion();
-  connection.exec('BEGIN IMMEDIATE');
+export async function migrate(driver: SqlDriver): Promise<void> {
+  await driver.exec('BEGIN IMMEDIATE');
   try {
+    const from = await driver.userVersion();
     if (from === 0) {
-      for (const name of tableNames) connection.exec(createTableStatements[name]);
+      for (const name of tableNames) await driver.exec(createTableStatements[name]);
     } else if (from < SCHEMA_VERSION) {
       if (from < 18) {
-        connection.exec('DROP TABLE IF EXISTS "db_locations"');
-        connection.exec(createTableStatements.db_locations);
+        await driver.exec('DROP TABLE IF EXISTS "db_locations"');
+        await driver.exec(createTableStatements.db_locations);
       }
-      if (from < 19) connection.exec(createTableStatements.db_total_steps);
+      if (from < 19) await driver.exec(createTableStatements.db_total_steps);
     }
-    for (const statement of createIndexStatements) connection.exec(statement);
-    if (from < SCHEMA_VERSION) connection.setUserVersion(SCHEMA_VERSION);
-    connection.exec('COMMIT');
+    for (const statement of createIndexStatements) await driver.exec(statement);
+    if (from < SCHEMA_VERSION) await driver.setUserVersion(SCHEMA_VERSION);
+    await driver.exec('COMMIT');
   } catch (error) {
-    connection.exec('ROLLBACK');
+    await driver.exec('ROLLBACK');
     throw error;
   }
 }

@@ -78,7 +78,10 @@ describe('opening the store file', () => {
     if (seed) seedOldFile(temp.path, seed);
     const db = temp.store();
 
-    const rows = await db.read((store) => ({ locations: store.locations(), steps: store.steps() }));
+    const rows = await db.read(async (store) => ({
+      locations: await store.locations(),
+      steps: await store.steps(),
+    }));
 
     expect(rows.locations).toHaveLength(locations);
     expect(rows.steps).toHaveLength(steps);
@@ -108,9 +111,9 @@ describe('opening the store file', () => {
 describe('writing fixes', () => {
   test('a fix reads back in whole seconds, with the defaults filled in', async () => {
     const db = temp.store();
-    const row = await db.transaction((store) => {
-      store.insertLocation(fix());
-      return store.locations()[0];
+    const row = await db.transaction(async (store) => {
+      await store.insertLocation(fix());
+      return (await store.locations())[0];
     });
     expect(row?.timestamp.toISOString()).toBe('2024-05-01T03:00:00.000Z');
     expect(row).toMatchObject({ id: 1, status: false, is_mock: false, is_front: null });
@@ -123,12 +126,13 @@ describe('writing fixes', () => {
     const db = temp.store();
     await db.transaction((store) => store.insertLocation(fix()));
     await expect(
-      db.transaction((store) => {
-        store.insertLocation(fix({ uuid: 'fix-2' }));
-        store.insertLocation(fix({ latitude: 1 }));
+      db.transaction(async (store) => {
+        await store.insertLocation(fix({ uuid: 'fix-2' }));
+        await store.insertLocation(fix({ latitude: 1 }));
       }),
     ).rejects.toThrow(/UNIQUE/);
-    expect(await db.read((store) => store.locations().map((row) => row.uuid))).toEqual(['fix-1']);
+    const uuids = (await db.read((store) => store.locations())).map((row) => row.uuid);
+    expect(uuids).toEqual(['fix-1']);
   });
 
   test.each([
@@ -147,9 +151,9 @@ describe('writing fixes', () => {
   test('text values are stored as data, never run as SQL', async () => {
     const db = temp.store();
     const uuid = "x'); DELETE FROM db_locations; --";
-    await db.transaction((store) => {
-      store.insertLocation(fix({ uuid: 'first' }));
-      store.insertLocation(fix({ uuid, activity: '" OR 1=1 --' }));
+    await db.transaction(async (store) => {
+      await store.insertLocation(fix({ uuid: 'first' }));
+      await store.insertLocation(fix({ uuid, activity: '" OR 1=1 --' }));
     });
     const rows = await db.read((store) => store.locations());
     expect(rows.map((row) => row.uuid)).toEqual(['first', uuid]);

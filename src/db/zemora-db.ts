@@ -1,6 +1,7 @@
 import { and, asc, desc, eq, gte, lt, lte, not, or, sql, type SQL } from 'drizzle-orm';
+import { DrizzleQueryError } from 'drizzle-orm/errors';
 
-import type { OpenConnection, Orm, SqlConnection } from './driver';
+import { ormOn, type OpenDriver, type Orm, type SqlDriver } from './driver';
 import { migrate } from './migrations';
 import {
   dbEventsCompanionSchema,
@@ -136,18 +137,25 @@ export class StoreQueries {
   }
 
   /** The time and place of the fix with the latest time, if any. */
-  newestLocation(): Pick<DbLocation, 'id' | 'timestamp' | 'latitude' | 'longitude'> | undefined {
+  newestLocation(): Promise<
+    Pick<DbLocation, 'id' | 'timestamp' | 'latitude' | 'longitude'> | undefined
+  > {
     return this.queries.newest.get();
   }
 
   /** Inserts a fix; refused before any SQL when a required column is missing. Gives the new id. */
-  insertLocation(values: DbLocationsCompanion): number {
+  async insertLocation(values: DbLocationsCompanion): Promise<number> {
     const row = validateInsert('db_locations', dbLocationsCompanionSchema, values);
     if (row.id !== undefined) {
-      return this.orm.insert(dbLocations).values(row).returning({ id: dbLocations.id }).get().id;
+      const inserted = await this.orm
+        .insert(dbLocations)
+        .values(row)
+        .returning({ id: dbLocations.id })
+        .get();
+      return inserted.id;
     }
     // Absent columns take their defaults: null, or false for the two flags that have one.
-    const inserted = this.queries.insert.get({
+    const inserted = await this.queries.insert.get({
       is_front: flag(row.is_front),
       is_moving: flag(row.is_moving),
       timestamp: row.timestamp,
@@ -173,19 +181,19 @@ export class StoreQueries {
   }
 
   /** Deletes every fix stamped at or before `cutoff`, uploaded or not. Gives the count. */
-  deleteLocationsAtOrBefore(cutoff: Date): number {
-    return this.queries.deleteAtOrBefore.all({ cutoff: seconds(cutoff) }).length;
+  async deleteLocationsAtOrBefore(cutoff: Date): Promise<number> {
+    return (await this.queries.deleteAtOrBefore.all({ cutoff: seconds(cutoff) })).length;
   }
 
   /** The oldest fixes due for upload, at most `limit`. */
-  dueLocations(limit: number): DbLocation[] {
+  dueLocations(limit: number): Promise<DbLocation[]> {
     return this.queries.due.all({ limit });
   }
 
   /** Marks the given fixes as uploaded. */
-  markUploaded(ids: readonly number[]): void {
+  async markUploaded(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
-    this.queries.markUploaded.run({ ids: JSON.stringify(ids) });
+    await this.queries.markUploaded.run({ ids: JSON.stringify(ids) });
   }
 
   /**
@@ -193,128 +201,155 @@ export class StoreQueries {
    * uploaded ones and those the upload would never send. A fix still due for
    * upload is kept whatever its id, so none is lost unsent.
    */
-  deleteHandledUpTo(lastSentId: number): number {
-    return this.queries.deleteHandledUpTo.all({ lastSentId }).length;
+  async deleteHandledUpTo(lastSentId: number): Promise<number> {
+    return (await this.queries.deleteHandledUpTo.all({ lastSentId })).length;
   }
 
   /** All rows of a table in id order, for the developer tools and tests. */
-  locations(): DbLocation[] {
+  locations(): Promise<DbLocation[]> {
     return this.orm.select().from(dbLocations).orderBy(asc(dbLocations.id)).all();
   }
 
-  events(): DbEvent[] {
+  events(): Promise<DbEvent[]> {
     return this.orm.select().from(dbEvents).orderBy(asc(dbEvents.id)).all();
   }
 
-  steps(): DbStep[] {
+  steps(): Promise<DbStep[]> {
     return this.orm.select().from(dbSteps).orderBy(asc(dbSteps.id)).all();
   }
 
-  totalSteps(): DbTotalStep[] {
+  totalSteps(): Promise<DbTotalStep[]> {
     return this.orm.select().from(dbTotalSteps).orderBy(asc(dbTotalSteps.id)).all();
   }
 
-  insertStep(values: DbStepsCompanion): number {
+  async insertStep(values: DbStepsCompanion): Promise<number> {
     const row = validateInsert('db_steps', dbStepsCompanionSchema, values);
-    return this.orm.insert(dbSteps).values(row).returning({ id: dbSteps.id }).get().id;
+    return (await this.orm.insert(dbSteps).values(row).returning({ id: dbSteps.id }).get()).id;
   }
 
-  insertEvent(values: typeof dbEvents.$inferInsert): number {
+  async insertEvent(values: typeof dbEvents.$inferInsert): Promise<number> {
     const row = validateInsert('db_events', dbEventsCompanionSchema, values);
-    return this.orm.insert(dbEvents).values(row).returning({ id: dbEvents.id }).get().id;
+    return (await this.orm.insert(dbEvents).values(row).returning({ id: dbEvents.id }).get()).id;
   }
 
-  insertTotalStep(values: typeof dbTotalSteps.$inferInsert): number {
+  async insertTotalStep(values: typeof dbTotalSteps.$inferInsert): Promise<number> {
     const row = validateInsert('db_total_steps', dbTotalStepsCompanionSchema, values);
-    return this.orm.insert(dbTotalSteps).values(row).returning({ id: dbTotalSteps.id }).get().id;
+    const inserted = await this.orm
+      .insert(dbTotalSteps)
+      .values(row)
+      .returning({ id: dbTotalSteps.id })
+      .get();
+    return inserted.id;
   }
 
   /** Rewrites a whole fix by its id. */
-  replaceLocation(row: DbLocation): void {
+  async replaceLocation(row: DbLocation): Promise<void> {
     const { id, ...rest } = validateInsert('db_locations', dbLocationsCompanionSchema, row);
     if (id === undefined) throw new RangeError('db_locations: a row to replace needs its id');
-    this.orm.update(dbLocations).set(rest).where(eq(dbLocations.id, id)).run();
+    await this.orm.update(dbLocations).set(rest).where(eq(dbLocations.id, id)).run();
   }
 
   /** Empties a table (the developer tools' clear). Gives the count. */
-  clear(
+  async clear(
     table: typeof dbLocations | typeof dbEvents | typeof dbSteps | typeof dbTotalSteps,
-  ): number {
-    return this.orm.delete(table).returning({ id: table.id }).all().length;
+  ): Promise<number> {
+    return (await this.orm.delete(table).returning({ id: table.id }).all()).length;
   }
 }
 
 /**
  * The app's device store: one SQLite file shared by the running app and the
  * headless worker, each through its own connection. The connection is opened,
- * and the schema created or migrated, on the first query.
+ * and the schema created or migrated, on the first query. Queries of one
+ * connection run one at a time: a transaction holds the connection until it
+ * ends, and the next query or transaction waits for it.
  */
 export class ZemoraDB {
-  private opening?: Promise<{ connection: SqlConnection; queries: StoreQueries }>;
+  private opening?: Promise<{ driver: SqlDriver; queries: StoreQueries }>;
+  private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly open: OpenConnection) {}
+  constructor(private readonly open: OpenDriver) {}
 
-  private ready(): Promise<{ connection: SqlConnection; queries: StoreQueries }> {
+  private ready(): Promise<{ driver: SqlDriver; queries: StoreQueries }> {
     if (!this.opening) {
-      this.opening = this.open().then((connection) => {
+      const opening = this.open().then(async (driver) => {
         try {
-          migrate(connection);
+          await migrate(driver);
         } catch (error) {
-          connection.close();
+          await driver.close();
           throw error;
         }
-        return { connection, queries: new StoreQueries(connection.orm) };
+        return { driver, queries: new StoreQueries(ormOn(driver)) };
       });
+      this.opening = opening;
       // A failed open is tried again by the next query.
-      this.opening.catch(() => {
-        this.opening = undefined;
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = undefined;
       });
     }
     return this.opening;
   }
 
-  /** Runs queries without an explicit transaction (each statement commits on its own). */
-  async read<T>(block: (store: StoreQueries) => T): Promise<T> {
-    const { queries } = await this.ready();
-    return block(queries);
-  }
-
   /**
-   * Runs a block of queries as one transaction: all or nothing. The block is
-   * synchronous, so a transaction never stays open across a network request
-   * or any other wait. It takes the write lock at once; another worker's
-   * connection waits for it (up to the busy time-out).
+   * Runs `work` when the connection is free. A query error reaches the
+   * caller as the engine's own error: the query builder's wrapper would carry
+   * the bound values (positions, ids) into crash reports.
    */
-  async transaction<T>(block: (store: StoreQueries) => T): Promise<T> {
-    const { connection, queries } = await this.ready();
-    connection.exec('BEGIN IMMEDIATE');
-    let result: T;
-    try {
-      result = block(queries);
-    } catch (error) {
-      connection.exec('ROLLBACK');
-      throw error;
-    }
-    try {
-      connection.exec('COMMIT');
-    } catch (error) {
-      // A failed COMMIT may leave the transaction open; end it so the next one can start.
-      try {
-        connection.exec('ROLLBACK');
-      } catch {
-        // Already rolled back by SQLite.
-      }
-      throw error;
-    }
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const guarded = () =>
+      work().catch((error: unknown) => {
+        throw error instanceof DrizzleQueryError && error.cause !== undefined ? error.cause : error;
+      });
+    const result = this.queue.then(guarded, guarded);
+    this.queue = result.catch(() => undefined);
     return result;
   }
 
+  /** Runs queries without an explicit transaction (each statement commits on its own). */
+  read<T>(block: (store: StoreQueries) => Promise<T>): Promise<T> {
+    return this.exclusive(async () => block((await this.ready()).queries));
+  }
+
+  /**
+   * Runs a block of queries as one transaction: all or nothing. It takes the
+   * write lock at once; another worker's connection waits for it (up to the
+   * busy time-out). Keep blocks short and free of network requests: the
+   * connection is held until the block ends.
+   */
+  transaction<T>(block: (store: StoreQueries) => Promise<T>): Promise<T> {
+    return this.exclusive(async () => {
+      const { driver, queries } = await this.ready();
+      await driver.exec('BEGIN IMMEDIATE');
+      let result: T;
+      try {
+        result = await block(queries);
+      } catch (error) {
+        await driver.exec('ROLLBACK');
+        throw error;
+      }
+      try {
+        await driver.exec('COMMIT');
+      } catch (error) {
+        // A failed COMMIT may leave the transaction open; end it so the next one can start.
+        try {
+          await driver.exec('ROLLBACK');
+        } catch {
+          // Already rolled back by SQLite.
+        }
+        throw error;
+      }
+      return result;
+    });
+  }
+
   /** Closes the connection; the next query opens it again. */
-  async close(): Promise<void> {
-    const opening = this.opening;
-    this.opening = undefined;
-    if (!opening) return;
-    const { connection } = await opening;
-    connection.close();
+  close(): Promise<void> {
+    return this.exclusive(async () => {
+      const opening = this.opening;
+      this.opening = undefined;
+      if (!opening) return;
+      const { driver } = await opening;
+      await driver.close();
+    });
   }
 }

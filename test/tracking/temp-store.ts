@@ -2,15 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { openNodeConnection } from '@/db/node-driver';
-import type { SqlConnection } from '@/db';
+import type { SqlDriver } from '@/db';
+import { openNodeDriver } from '@/db/node-driver';
 import { ZemoraDB } from '@/db/zemora-db';
 
 /** A temporary folder holding one "db.sqlite"; `dispose` closes every store opened on it and removes it. */
 export interface TempStore {
   readonly path: string;
   /** A new store with its own connection to the file (the app's, or the headless worker's). */
-  store(wrap?: (connection: SqlConnection) => SqlConnection): ZemoraDB;
+  store(wrap?: (driver: SqlDriver) => SqlDriver): ZemoraDB;
   dispose(): Promise<void>;
 }
 
@@ -22,8 +22,8 @@ export function createTempStore(): TempStore {
     path,
     store(wrap) {
       const db = new ZemoraDB(async () => {
-        const connection = openNodeConnection(path);
-        return wrap ? wrap(connection) : connection;
+        const driver = openNodeDriver(path);
+        return wrap ? wrap(driver) : driver;
       });
       stores.push(db);
       return db;

@@ -9,7 +9,7 @@
 import Database from 'better-sqlite3';
 import { http, HttpResponse } from 'msw';
 
-import type { SqlConnection } from '@/db';
+import type { SqlDriver } from '@/db';
 import { BackgroundLocationService } from '@/features/tracking/background-location-service';
 import { postSaveGpsLocations } from '@/features/tracking/endpoints';
 import { LocationService } from '@/features/tracking/location-service';
@@ -51,15 +51,15 @@ test.each([1, 7, 42])('uploads under random faults lose no stored fix (seed %i)'
   const mayRepeat = new Set<string>();
   const app = temp.store();
   const headless = temp.store();
-  const uploads = temp.store((connection): SqlConnection => ({
-    ...connection,
-    exec(statement) {
+  const uploads = temp.store((driver): SqlDriver => ({
+    ...driver,
+    async exec(statement) {
       if (statement === 'COMMIT' && faults && random() < 0.2) {
-        connection.exec('ROLLBACK');
+        await driver.exec('ROLLBACK');
         if (acceptedBatch) for (const key of acceptedBatch) mayRepeat.add(key);
         throw new Error('disk I/O error');
       }
-      connection.exec(statement);
+      await driver.exec(statement);
     },
   }));
 

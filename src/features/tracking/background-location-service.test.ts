@@ -49,6 +49,8 @@ describe('processLocation', () => {
     await service.processLocation(fix, true);
     await service.processLocation({ ...fix, timestamp: '2024-05-04T11:10:00.000Z' }, false);
     expect(await stored()).toHaveLength(1);
+    // The record names the fault, not the fix's position.
+    expect(crash.records[0]?.message).not.toMatch(/139\.7|fix-/);
     expect(crash.records).toEqual([
       expect.objectContaining({ fatal: false, message: expect.stringMatching(/UNIQUE/) }),
     ]);
@@ -56,10 +58,14 @@ describe('processLocation', () => {
 
   test('fixes older than three days are pruned after the next stored fix, uploaded or not', async () => {
     const db = temp.store();
-    await db.transaction((store) => {
-      store.insertLocation({ ...rowAt('2024-05-01T11:59:59Z'), status: true, uuid: 'old-sent' });
-      store.insertLocation({ ...rowAt('2024-05-01T12:00:00Z'), uuid: 'exactly-3-days' });
-      store.insertLocation({ ...rowAt('2024-05-01T12:00:01Z'), uuid: 'young' });
+    await db.transaction(async (store) => {
+      await store.insertLocation({
+        ...rowAt('2024-05-01T11:59:59Z'),
+        status: true,
+        uuid: 'old-sent',
+      });
+      await store.insertLocation({ ...rowAt('2024-05-01T12:00:00Z'), uuid: 'exactly-3-days' });
+      await store.insertLocation({ ...rowAt('2024-05-01T12:00:01Z'), uuid: 'young' });
     });
     // A dropped fix prunes nothing.
     await service.processLocation(makeFix('2024-05-01T12:00:10Z'), true);

@@ -38,10 +38,10 @@ export class BackgroundLocationService {
       log('location insert process');
       const companion = toLocationCompanion(checkFix(fix), isFront);
       const interval = this.deps.locationInterval();
-      await this.deps.db().transaction((store) => {
+      await this.deps.db().transaction(async (store) => {
         log('Query : SELECT * FROM db_locations ORDER BY timestamp DESC LIMIT 1');
         log('Variables : []');
-        const newest = store.newestLocation();
+        const newest = await store.newestLocation();
         if (newest) {
           const seconds = Math.trunc(
             (companion.timestamp.getTime() - newest.timestamp.getTime()) / 1000,
@@ -58,8 +58,8 @@ export class BackgroundLocationService {
           log('location data is empty.');
         }
         log(`insert entity : ${JSON.stringify(companion)}`);
-        store.insertLocation(companion);
-        const deleted = this.pruneOld(store);
+        await store.insertLocation(companion);
+        const deleted = await this.pruneOld(store);
         log(`${deleted} rows deleted(3days past at loc)`);
       });
     } catch (error) {
@@ -73,7 +73,7 @@ export class BackgroundLocationService {
     await this.deps.db().transaction((store) => this.pruneOld(store));
   }
 
-  private pruneOld(store: StoreQueries): number {
+  private pruneOld(store: StoreQueries): Promise<number> {
     const cutoff = new Date(this.deps.now().getTime() - LOCATION_RETENTION_SECONDS * 1000);
     return store.deleteLocationsAtOrBefore(cutoff);
   }

@@ -18,6 +18,7 @@ export {
 export { Motion, motion } from './motion';
 export { trackingParameters } from './parameters';
 export {
+  backgroundLocationService,
   locationService,
   locationServiceProvider,
   stepService,

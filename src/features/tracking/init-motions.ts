@@ -3,6 +3,7 @@ import {
   locationPermissions as defaultPermissions,
   type LocationPermissions,
 } from '@/platform/background-geolocation';
+import { crashReporter as defaultCrashReporter, type CrashReporter } from '@/platform/crashlytics';
 
 import { debugLog, type DebugLog } from './debug-log';
 import {
@@ -24,6 +25,7 @@ export interface InitMotionsDeps {
   readonly notifier: Pick<LocationStateNotifier, 'initialize'>;
   readonly permissions: LocationPermissions;
   readonly newOverlayId: () => number;
+  readonly crashReporter: CrashReporter;
   readonly log: DebugLog;
 }
 
@@ -31,6 +33,7 @@ const defaultDeps: InitMotionsDeps = {
   notifier: defaultNotifier,
   permissions: defaultPermissions,
   newOverlayId: () => Utils.uuid(),
+  crashReporter: defaultCrashReporter,
   log: debugLog,
 };
 
@@ -46,7 +49,7 @@ export async function initMotions(
 ): Promise<void> {
   deps.log('[bg] init motions');
   await deps.notifier.initialize();
-  void callbacks.findUser().catch(() => undefined);
+  void callbacks.findUser().catch((error: unknown) => deps.crashReporter.recordError(error));
   const activityGranted = await deps.permissions.isActivityRecognitionGranted();
   const locationGranted = await deps.permissions.isLocationGranted();
   if (activityGranted && locationGranted) return;

@@ -47,8 +47,8 @@ afterEach(() => temp.dispose());
 const at = (minute: number) => new Date(Date.UTC(2024, 4, 1, 9, minute, 0));
 
 async function seed(rows: DbLocationsCompanion[]): Promise<void> {
-  await temp.store().transaction((store) => {
-    for (const row of rows) store.insertLocation(row);
+  await temp.store().transaction(async (store) => {
+    for (const row of rows) await store.insertLocation(row);
   });
 }
 

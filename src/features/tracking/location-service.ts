@@ -78,10 +78,10 @@ export class LocationService {
           }),
         ),
       });
-      await db.transaction((store) => {
-        store.markUploaded(due.map((row) => row.id));
+      await db.transaction(async (store) => {
+        await store.markUploaded(due.map((row) => row.id));
         if (lastSentId !== undefined) {
-          const deleted = store.deleteHandledUpTo(lastSentId);
+          const deleted = await store.deleteHandledUpTo(lastSentId);
           log(`${deleted} rows deleted (already sent and before last sent ID)`);
         }
       });

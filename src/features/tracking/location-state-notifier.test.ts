@@ -46,7 +46,13 @@ function start(callbacks: Partial<Parameters<typeof initMotions>[0]> = {}) {
       closeOverlay: (id) => overlays.delete(id),
       ...callbacks,
     },
-    { notifier, permissions, newOverlayId: () => 1700000000000000, log: () => undefined },
+    {
+      notifier,
+      permissions,
+      newOverlayId: () => 1700000000000000,
+      crashReporter: crash,
+      log: () => undefined,
+    },
   );
   return { run, overlays, findUser };
 }
