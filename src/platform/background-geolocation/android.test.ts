@@ -1,0 +1,84 @@
+import BackgroundGeolocation from 'react-native-background-geolocation';
+
+import { buildLocationConfig } from '@/features/tracking/location-config';
+
+import { AndroidBackgroundGeolocation } from './android';
+
+jest.mock('react-native-background-geolocation', () => ({
+  __esModule: true,
+  default: {
+    ready: jest.fn(),
+    start: jest.fn(),
+    getState: jest.fn(),
+    onLocation: jest.fn(() => ({ remove: jest.fn() })),
+    registerHeadlessTask: jest.fn(),
+  },
+}));
+
+const sdk = jest.mocked(BackgroundGeolocation);
+
+const sdkState = {
+  enabled: false,
+  isMoving: false,
+  didDeviceReboot: true,
+  app: { stopOnTerminate: false },
+};
+
+const sdkLocation = {
+  timestamp: Date.UTC(2024, 4, 1, 9, 0, 0),
+  age: 100,
+  odometer: 12,
+  is_moving: true,
+  uuid: 'abc',
+  coords: { latitude: 35.6, longitude: 139.7, accuracy: 5, speed: 1 },
+  battery: { is_charging: false, level: 0.5 },
+  activity: { type: 'walking', confidence: 80 },
+};
+
+describe('the background geolocation adapter', () => {
+  test('ready hands the settings over in the library’s groups and reads the state back', async () => {
+    sdk.ready.mockResolvedValue(sdkState as never);
+    const state = await new AndroidBackgroundGeolocation().ready(buildLocationConfig(true));
+    expect(sdk.ready).toHaveBeenCalledWith(
+      expect.objectContaining({
+        geolocation: expect.objectContaining({
+          desiredAccuracy: -1,
+          distanceFilter: 10,
+          locationAuthorizationRequest: 'Any',
+        }),
+        app: expect.objectContaining({
+          stopOnTerminate: false,
+          startOnBoot: true,
+          enableHeadless: true,
+          notification: {
+            priority: -1,
+            text: '位置情報を取得しています',
+            channelName: 'LocationService',
+          },
+        }),
+        persistence: { maxDaysToPersist: 2, maxRecordsToPersist: -1 },
+        logger: { debug: true, logLevel: 0 },
+        http: { url: '' },
+        activity: { stopOnStationary: false },
+      }),
+    );
+    expect(state).toMatchObject({ enabled: false, didDeviceReboot: true, stopOnTerminate: false });
+  });
+
+  test('headless fixes arrive with an ISO time, other events as they are', async () => {
+    const handler = jest.fn(async () => undefined);
+    new AndroidBackgroundGeolocation().registerHeadlessTask(handler);
+    const registered = sdk.registerHeadlessTask.mock.calls[0]?.[0];
+    await registered?.({ name: 'location', params: sdkLocation });
+    await registered?.({ name: 'heartbeat', params: { x: 1 } });
+    expect(handler.mock.calls).toEqual([
+      [
+        {
+          name: 'location',
+          params: expect.objectContaining({ timestamp: '2024-05-01T09:00:00.000Z', uuid: 'abc' }),
+        },
+      ],
+      [{ name: 'heartbeat', params: { x: 1 } }],
+    ]);
+  });
+});
