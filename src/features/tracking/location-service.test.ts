@@ -156,6 +156,21 @@ describe('LocationService.send', () => {
     expect(await rows()).toEqual([]);
   });
 
+  test('a due fix left out by the 500 limit is kept even when its id is below the last sent one', async () => {
+    // Stored first but stamped last (a late fix after the table had emptied).
+    await seed([makeRow(at(59), { uuid: 'late' })]);
+    await seed(
+      Array.from({ length: 500 }, (_, i) => makeRow(new Date(at(0).getTime() + i * 1000))),
+    );
+    await service.send();
+    expect(bodies[0]?.gpsLocations).toHaveLength(500);
+    expect(await rows()).toMatchObject([{ uuid: 'late', status: false }]);
+    await service.send();
+    expect(bodies[1]?.gpsLocations).toEqual([
+      expect.objectContaining({ timestamp: '2024-05-01T09:59:00.000Z' }),
+    ]);
+  });
+
   test('offline: false, no request, no change', async () => {
     await seed([makeRow(at(0))]);
     connectivity.setOffline(true);
