@@ -48,7 +48,8 @@ export class BackgroundLocationService {
           );
           const candidate = seconds >= interval;
           log(
-            `\nInsert Candidate : ${candidate ? '<<< TRUE >>>' : 'false'} ${seconds} sec ` +
+            () =>
+              `\nInsert Candidate : ${candidate ? '<<< TRUE >>>' : 'false'} ${seconds} sec ` +
               `(${companion.timestamp.toISOString()}) <- CURRENT ` +
               `(${newest.timestamp.toISOString()}) <- last ` +
               mapLink(newest.latitude, newest.longitude),
@@ -57,7 +58,7 @@ export class BackgroundLocationService {
         } else {
           log('location data is empty.');
         }
-        log(`insert entity : ${JSON.stringify(companion)}`);
+        log(() => `insert entity : ${JSON.stringify(companion)}`);
         await store.insertLocation(companion);
         const deleted = await this.pruneOld(store);
         log(`${deleted} rows deleted(3days past at loc)`);

@@ -1,10 +1,13 @@
 import { settings } from '@/core/config/settings';
 
-/** Writes one line of movement tracking's debug log. */
-export type DebugLog = (line: string) => void;
+/**
+ * Writes one line of movement tracking's debug log. A line that is costly to
+ * build (a whole fix as JSON) is given as a function, built only when written.
+ */
+export type DebugLog = (line: string | (() => string)) => void;
 
 /** The debug log writes in development builds only (and stays quiet under Jest). */
 export const debugLog: DebugLog = (line) => {
   if (settings.isProduction || process.env.NODE_ENV === 'test') return;
-  console.debug(line);
+  console.debug(typeof line === 'function' ? line() : line);
 };

@@ -16,7 +16,7 @@ beforeEach(() => {
   task = createHeadlessTask({
     geolocation,
     locationService: { processLocation } as unknown as BackgroundLocationService,
-    log: (line) => lines.push(line),
+    log: (line) => lines.push(typeof line === 'function' ? line() : line),
   });
   geolocation.setLastLocation(makeFix('2024-05-01T09:00:00Z'));
 });

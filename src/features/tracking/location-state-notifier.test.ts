@@ -32,7 +32,7 @@ beforeEach(() => {
     permissions,
     locationService: { processLocation } as unknown as BackgroundLocationService,
     crashReporter: crash,
-    log: (line) => lines.push(line),
+    log: (line) => lines.push(typeof line === 'function' ? line() : line),
   });
 });
 

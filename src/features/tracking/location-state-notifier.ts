@@ -60,7 +60,7 @@ export class LocationStateNotifier {
       this.subscriptions = [
         geolocation.onLocation(
           (location) => {
-            log(`[bg][location] - ${describe(location)}`);
+            log(() => `[bg][location] - ${describe(location)}`);
             void locationService.processLocation(location, true);
           },
           (code) => log(locationErrorLine(code)),
