@@ -37,52 +37,70 @@ export interface WalkOptions {
   readonly uuidPrefix?: string;
 }
 
+/** The point `metres` along the route, which loops back to its start. */
+export function pointAlong(route: readonly RoutePoint[], metres: number): RoutePoint {
+  const legs = route.slice(1).map((to, i) => {
+    const from = route[i] as RoutePoint;
+    return { from, to, length: metresBetween(from, to) };
+  });
+  const loop = legs.reduce((sum, leg) => sum + leg.length, 0);
+  let along = loop > 0 ? metres % loop : 0;
+  for (const leg of legs) {
+    if (along <= leg.length) {
+      const t = leg.length > 0 ? along / leg.length : 0;
+      return {
+        latitude: leg.from.latitude + (leg.to.latitude - leg.from.latitude) * t,
+        longitude: leg.from.longitude + (leg.to.longitude - leg.from.longitude) * t,
+      };
+    }
+    along -= leg.length;
+  }
+  return route[0] ?? { latitude: 0, longitude: 0 };
+}
+
+/** The fix the service would deliver `metres` into a walk, at `time`. */
+export function walkFix(
+  route: readonly RoutePoint[],
+  metres: number,
+  time: Date,
+  uuid: string,
+  speed = 1.4,
+): GeoLocation {
+  const point = pointAlong(route, metres);
+  return {
+    timestamp: time.toISOString(),
+    age: 120,
+    mock: false,
+    odometer: Math.round(metres * 10) / 10,
+    is_moving: true,
+    uuid,
+    coords: {
+      latitude: point.latitude,
+      longitude: point.longitude,
+      accuracy: 6,
+      altitude: 38,
+      altitude_accuracy: 3,
+      speed,
+      speed_accuracy: 0.5,
+    },
+    battery: { is_charging: false, level: 0.8 },
+    activity: { type: 'walking', confidence: 90 },
+  };
+}
+
 /**
  * Fixes of someone walking the route (looping), one every `everySeconds`,
  * with a growing odometer: what the service would deliver on a walk.
  */
 export function walkRoute(route: readonly RoutePoint[], options: WalkOptions): GeoLocation[] {
   const speed = options.speed ?? 1.4;
-  const legs = route.slice(1).map((to, i) => {
-    const from = route[i] as RoutePoint;
-    return { from, to, length: metresBetween(from, to) };
-  });
-  const loop = legs.reduce((sum, leg) => sum + leg.length, 0);
-  const fixes: GeoLocation[] = [];
-  for (let n = 0; n < options.count; n++) {
-    const travelled = n * options.everySeconds * speed;
-    let along = loop > 0 ? travelled % loop : 0;
-    let point = route[0] ?? { latitude: 0, longitude: 0 };
-    for (const leg of legs) {
-      if (along <= leg.length) {
-        const t = leg.length > 0 ? along / leg.length : 0;
-        point = {
-          latitude: leg.from.latitude + (leg.to.latitude - leg.from.latitude) * t,
-          longitude: leg.from.longitude + (leg.to.longitude - leg.from.longitude) * t,
-        };
-        break;
-      }
-      along -= leg.length;
-    }
-    fixes.push({
-      timestamp: new Date(options.start.getTime() + n * options.everySeconds * 1000).toISOString(),
-      age: 120,
-      mock: false,
-      odometer: Math.round(travelled * 10) / 10,
-      is_moving: true,
-      uuid: `${options.uuidPrefix ?? 'walk'}-${options.start.getTime()}-${n}`,
-      coords: {
-        latitude: point.latitude,
-        longitude: point.longitude,
-        accuracy: 6,
-        altitude: 38,
-        altitude_accuracy: 3,
-        speed,
-        speed_accuracy: 0.5,
-      },
-      battery: { is_charging: false, level: 0.8 },
-      activity: { type: 'walking', confidence: 90 },
-    });
-  }
-  return fixes;
+  return Array.from({ length: options.count }, (_, n) =>
+    walkFix(
+      route,
+      n * options.everySeconds * speed,
+      new Date(options.start.getTime() + n * options.everySeconds * 1000),
+      `${options.uuidPrefix ?? 'walk'}-${options.start.getTime()}-${n}`,
+      speed,
+    ),
+  );
 }

@@ -1,6 +1,6 @@
 import { clock } from '@/core/format';
 
-import { demoRoute, walkRoute, type RoutePoint } from './route';
+import { demoRoute, walkFix, type RoutePoint } from './route';
 import type {
   ActivityChangeEvent,
   BackgroundGeolocationService,
@@ -111,19 +111,17 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationServ
     };
   }
 
+  /** Once started, the web build's service walks its route and delivers a fix every few seconds. */
   private startWalking(): void {
     const walk = this.options.autoWalk;
     if (!walk || this.walkTimer) return;
+    const startedAt = clock.now().getTime();
     let n = 0;
     const next = () => {
-      const [fix] = walkRoute(walk.route, {
-        start: new Date(clock.now().getTime() - n * walk.everySeconds * 1000),
-        everySeconds: walk.everySeconds,
-        count: n + 1,
-        uuidPrefix: 'sim',
-      }).slice(-1);
+      const now = clock.now();
+      const metres = ((now.getTime() - startedAt) / 1000) * 1.4;
+      this.deliver(walkFix(walk.route, metres, now, `sim-${startedAt}-${n}`));
       n += 1;
-      if (fix) this.deliver({ ...fix, uuid: `sim-${clock.now().getTime()}-${n}` });
     };
     next();
     this.walkTimer = setInterval(next, walk.everySeconds * 1000);
