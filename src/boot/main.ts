@@ -1,4 +1,5 @@
 import { settings } from '@/core/config/settings';
+import { startAccountStateReset } from '@/core/state';
 import { packageInfo } from '@/core/storage';
 import { adjust } from '@/platform/adjust';
 import { adMobService } from '@/platform/admob';
@@ -11,6 +12,7 @@ import { installCrashHandlers, type CrashHandlerHooks } from './crash-handlers';
 import { registerHeadlessGeolocation } from './headless';
 import { locator, setUpInjector } from './locator';
 import { preloadMarkerImages } from './marker-images';
+import { queryClient } from './query-client';
 import { markUiStarted } from './start-up';
 
 /** Starts the attribution SDK with the app token, in the production environment. */
@@ -27,6 +29,7 @@ export const App = {
   async run(): Promise<void> {
     await screen.lockPortrait();
     setUpInjector();
+    startAccountStateReset(queryClient);
     await locator.sharedPrefs().initialize();
     screen.setStatusBarStyle();
     await adMobService.initializeSdk();

@@ -1,0 +1,10 @@
+export { startAccountStateReset } from './account-state-reset';
+export {
+  accountStateKeys,
+  keepEqualValue,
+  resetAccountState,
+  runLongQueryOptions,
+  type ResetAccountStateOptions,
+  type RunLongQueryConfig,
+} from './run-long-query';
+export { jsonDateTime, jsonIntOr } from './wire';
