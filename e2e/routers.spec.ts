@@ -106,14 +106,35 @@ test.describe('main shell', () => {
     await expect(pageTitle(page)).toHaveText('ホーム');
   });
 
-  test('go to a page inside a tab selects it over the tab root', async ({ page }) => {
+  test('go to a page inside a tab selects it over the tab root, keeping the other tabs', async ({
+    page,
+  }) => {
     await openShell(page);
+    await push(page, '/zemPonDetail?code=A1');
+    await expect(pageTitle(page)).toHaveText('ゼムポン詳細');
+
     await go(page, '/event/detail/a%20b');
+    await expect(pageTitle(page)).toHaveText('イベント詳細');
+    await expect(page).toHaveURL(/\/event\/detail\/a%20b$/);
+    await tab(page, 'ホーム').click();
+    await expect(pageTitle(page)).toHaveText('ゼムポン詳細');
+    await tab(page, 'イベント').click();
     await expect(pageTitle(page)).toHaveText('イベント詳細');
     await tab(page, 'イベント').click();
     await expect(pageTitle(page)).toHaveText('イベント');
-    await tab(page, 'ホーム').click();
-    await expect(pageTitle(page)).toHaveText('ホーム');
+  });
+
+  test('go to a tab from a page above the shell takes that page away', async ({ page }) => {
+    await openShell(page);
+    await push(page, '/exchange');
+    await expect(pageTitle(page)).toHaveText('交換');
+
+    await go(page, '/myBox');
+    await expect(pageTitle(page)).toHaveText('マイボックス');
+    await expect(tab(page, 'マイボックス')).toBeVisible();
+    // Nothing is left to pop: not the exchange page, and not another tab.
+    expect(await page.evaluate(() => window.__zemora.navigation.back())).toBeUndefined();
+    await expect(pageTitle(page)).toHaveText('マイボックス');
   });
 
   test('a page of the root navigator covers the bottom bar until it is popped', async ({

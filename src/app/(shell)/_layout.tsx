@@ -62,9 +62,12 @@ export default function ShellLayout() {
   if (isAtFirstLocation()) return <Redirect href="/splash" />;
   return (
     <Tabs
+      backBehavior="none"
       screenOptions={{
         headerShown: false,
         lazy: true,
+        // The system back gesture pops the tab's own stack; on a tab's first
+        // page it leaves the app rather than switching tabs.
         tabBarStyle: styles.bar,
         tabBarItemStyle: styles.item,
         tabBarActiveBackgroundColor: 'transparent',

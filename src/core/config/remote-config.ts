@@ -214,3 +214,24 @@ export function useEnableInquiry(): boolean | undefined {
 export function useDailyAdFrequencyCap(): number {
   return useRemoteConfigState()?.dailyAdFrequencyCap ?? 0;
 }
+
+/**
+ * The remote-configuration values for other features: `use()` in a
+ * component (keeps the stream alive while mounted), `current()` elsewhere.
+ */
+export const remoteConfigStateProvider = {
+  use: useRemoteConfigState,
+  current: (): RemoteConfigState | undefined => remoteConfigStore.current(),
+} as const;
+
+/** Whether the support inquiry is offered (the drawer menu); undefined while no value is known. */
+export const enableInquiryProvider = {
+  use: useEnableInquiry,
+  current: (): boolean | undefined => remoteConfigStore.current()?.enableInquiry,
+} as const;
+
+/** The configured daily app-open-ad cap (the ad service); 0 while none is known. */
+export const dailyAdFrequencyCapProvider = {
+  use: useDailyAdFrequencyCap,
+  current: (): number => remoteConfigStore.current()?.dailyAdFrequencyCap ?? 0,
+} as const;

@@ -1,5 +1,5 @@
 import { setRootNavigator, type RootNavigator } from './root-navigation';
-import { findRootStack, rootStackAfterGo, type NavState } from './router-state';
+import { findRootStack, rootStackAfterGo, type NavState, type PageTarget } from './router-state';
 import { matchRoute, type AppRouteName, type Navigator } from './routes';
 
 /** What the navigator needs of the navigation container. */
@@ -71,7 +71,7 @@ export const pageRegistry = new PageRegistry();
 
 /**
  * The app's `Navigator` over the file router. `go` rewrites the root stack
- * in one reset (keeping the pages and tabs that stay); `push`,
+ * with a reset that keeps the pages and tabs that stay; `push`,
  * `pushReplacement` and `back` use the router's own operations.
  */
 export class RouterNavigator implements Navigator {
@@ -93,11 +93,16 @@ export class RouterNavigator implements Navigator {
       this.router.navigate(location);
       return;
     }
-    const rootStack = findRootStack(container.getRootState() as NavState | undefined);
-    const payload = rootStackAfterGo(rootStack, {
+    const target = {
       name: match.name as AppRouteName,
       params: { ...match.state.query, ...match.state.pathParams } as Record<string, string>,
-    });
+    };
+    this.reset(container, target);
+  }
+
+  private reset(container: NavigationContainerLike, target: PageTarget): void {
+    const rootStack = findRootStack(container.getRootState() as NavState | undefined);
+    const payload = rootStackAfterGo(rootStack, target);
     container.dispatch({ type: 'RESET', payload, target: rootStack?.key });
   }
 

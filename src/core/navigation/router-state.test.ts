@@ -97,10 +97,16 @@ describe('rootStackAfterGo', () => {
         params: { 'notice-type': 'news', id: '7' },
       }),
     ).toEqual({
+      key: 'root-stack',
+      stale: false,
       index: 1,
       routes: [
-        { name: 'notice/index', params: {} },
-        { name: 'notice/detail', params: { 'notice-type': 'news', id: '7' } },
+        { key: expect.any(String), name: 'notice/index', params: {} },
+        {
+          key: expect.any(String),
+          name: 'notice/detail',
+          params: { 'notice-type': 'news', id: '7' },
+        },
       ],
     });
   });
@@ -114,8 +120,9 @@ describe('rootStackAfterGo', () => {
     const shell = next.routes[0]!;
     expect(shell.key).toBe('shell-1');
     expect(shell.state?.index).toBe(3);
-    expect(shell.state?.stale).toBeUndefined();
+    expect(shell.state?.key).toBe('tabs');
     expect(shell.state?.routes[0]).toBe(shellStack.routes[0]!.state!.routes[0]);
+    // The event tab's stack was not complete yet: it gets a partial state to complete itself.
     expect(shell.state?.routes[3]?.state).toEqual({
       index: 1,
       routes: [
@@ -123,18 +130,27 @@ describe('rootStackAfterGo', () => {
         { name: 'event/detail/[code]', params: { code: 'E1' } },
       ],
     });
-    expect(shell.state?.history).toEqual([
-      { type: 'route', key: 'home-tab' },
-      { type: 'route', key: 'event-tab' },
-    ]);
+    expect(shell.state?.history).toEqual([{ type: 'route', key: 'event-tab' }]);
   });
 
   it('returns a tab to its root page, keeping that page', () => {
     const next = rootStackAfterGo(shellStack, { name: 'HomeRouteData', params: {} });
     expect(next.routes[0]?.state?.routes[0]?.state).toEqual({
+      key: 'home-stack',
+      stale: false,
       index: 0,
       routes: [{ key: 'home-1', name: 'index', params: {} }],
     });
+  });
+
+  it('keys the pages it adds to a tab stack that is on screen', () => {
+    const next = rootStackAfterGo(shellStack, {
+      name: 'SpotZemPonRouteData',
+      params: { spotCode: 'S1' },
+    });
+    const home = next.routes[0]?.state?.routes[0]?.state;
+    expect(home?.routes.map((r) => r.name)).toEqual(['index', 'spotZemPon/[spotCode]']);
+    expect(home?.routes[1]?.key).toEqual(expect.any(String));
   });
 
   it('builds a new shell with only the tab of the page when there is none', () => {
@@ -194,6 +210,15 @@ describe('RouterNavigator', () => {
       expect.objectContaining({ type: 'RESET', target: 'root-stack' }),
     );
     expect(registry.extraOf('/offerWall')).toMatchObject({ extra: 1, via: 'go' });
+  });
+
+  it('takes the pages above the shell away when going to a tab, keeping the stack', () => {
+    const { dispatch, navigator } = setUp();
+    navigator.go('/myBox');
+    const { payload } = dispatch.mock.calls[0]![0] as { payload: NavState };
+    expect(payload.key).toBe('root-stack');
+    expect(payload.routes.map((r) => r.key)).toEqual(['shell-1']);
+    expect(payload.routes[0]?.state?.index).toBe(2);
   });
 
   it('hands an unknown location to the router, which shows its not-found page', () => {

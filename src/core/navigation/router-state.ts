@@ -45,10 +45,17 @@ function screenOf(place: ScreenPlace): string {
   return place.screen;
 }
 
-/** Without `stale: false`, the navigator completes the state (keys, route names) itself. */
-function partial(state: NavState): NavState {
-  const { stale: _stale, ...rest } = state;
-  return rest;
+let keySeq = 0;
+
+/** A key for a route that a reset adds to a navigator's complete state. */
+function newKey(name: string): string {
+  keySeq += 1;
+  return `${name}-go-${keySeq}`;
+}
+
+/** Whether the navigator has set this state up itself (its routes all carry keys). */
+function isComplete(state: NavState | undefined): state is NavState {
+  return state?.stale === false;
 }
 
 /**
@@ -64,7 +71,7 @@ export function rootStackAfterGo(rootStack: NavState | undefined, target: PageTa
     const routes: NavRoute[] = [];
     if (parent) routes.push({ name: screenOf(screenPlaces[parent]), params: {} });
     routes.push({ name: place.screen, params: target.params });
-    return { index: routes.length - 1, routes };
+    return rootStackWith(rootStack, routes);
   }
 
   const branch = place.branch;
@@ -86,24 +93,29 @@ export function rootStackAfterGo(rootStack: NavState | undefined, target: PageTa
           keptRoot ?? { name: rootScreen, params: {} },
           { name: place.screen, params: target.params },
         ];
-  const branchStack: NavState = { index: branchRoutes.length - 1, routes: branchRoutes };
+  // Navigators that are already on screen get complete states (existing keys
+  // kept, new routes keyed), so they take them as they are; a navigator that
+  // is not built yet gets a partial state and completes it when it is built.
+  const existingStack = existingTab?.state;
+  const branchStack: NavState = isComplete(existingStack)
+    ? {
+        ...existingStack,
+        index: branchRoutes.length - 1,
+        routes: branchRoutes.map((r) => (r.key ? r : { ...r, key: newKey(r.name) })),
+        ...('preloadedRoutes' in existingStack && { preloadedRoutes: [] }),
+      }
+    : { index: branchRoutes.length - 1, routes: branchRoutes };
 
   let shellState: NavState;
-  if (tabs && existingTab) {
+  if (isComplete(tabs) && existingTab?.key) {
     const routes = tabs.routes.map((r) => (r === existingTab ? { ...r, state: branchStack } : r));
-    const tabIndex = routes.findIndex((r) => r.name === BRANCH_SCREENS[branch]);
-    const history = (tabs.history ?? []).filter(
-      (entry) => !(isRouteEntry(entry) && entry.key === existingTab.key),
-    );
-    shellState = partial({
+    shellState = {
       ...tabs,
-      index: tabIndex,
+      index: routes.indexOf(routes.find((r) => r.name === BRANCH_SCREENS[branch])!),
       routes,
-      history: existingTab.key ? [...history, { type: 'route', key: existingTab.key }] : history,
-    });
-  } else if (tabs) {
-    const routes = [...tabs.routes, { name: BRANCH_SCREENS[branch], state: branchStack }];
-    shellState = partial({ ...tabs, index: routes.length - 1, routes });
+      // The shell keeps no tab history: back never switches tabs.
+      history: [{ type: 'route', key: existingTab.key }],
+    };
   } else {
     shellState = { index: 0, routes: [{ name: BRANCH_SCREENS[branch], state: branchStack }] };
   }
@@ -111,16 +123,19 @@ export function rootStackAfterGo(rootStack: NavState | undefined, target: PageTa
   const shellRoute: NavRoute = existingShell
     ? { ...existingShell, state: shellState }
     : { name: SHELL_SCREEN, state: shellState };
-  return { index: 0, routes: [shellRoute] };
+  return rootStackWith(rootStack, [shellRoute]);
 }
 
-function isRouteEntry(entry: unknown): entry is { type: 'route'; key: string } {
-  return (
-    typeof entry === 'object' &&
-    entry !== null &&
-    (entry as { type?: unknown }).type === 'route' &&
-    typeof (entry as { key?: unknown }).key === 'string'
-  );
+/** The root stack showing `routes`, the last on top. */
+function rootStackWith(rootStack: NavState | undefined, routes: readonly NavRoute[]): NavState {
+  const index = routes.length - 1;
+  if (!isComplete(rootStack)) return { index, routes };
+  return {
+    ...rootStack,
+    index,
+    routes: routes.map((r) => (r.key ? r : { ...r, key: newKey(r.name) })),
+    ...('preloadedRoutes' in rootStack && { preloadedRoutes: [] }),
+  };
 }
 
 /**
