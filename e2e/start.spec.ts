@@ -4,6 +4,8 @@ test('the app starts at the splash and shows its name in Japanese', async ({ pag
   await page.goto('/');
   await expect(page.getByTestId('app-title')).toHaveText('ゼモラ');
   await expect(page).toHaveURL(/\/splash$/);
+  // No tab shell lies under the splash.
+  await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
   await expect(page).toHaveTitle('ゼモラ');
 });
