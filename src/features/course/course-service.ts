@@ -1,0 +1,40 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { apiPath, getApi, type Api } from '@/core/api';
+import { accountStateKeys, runLongQueryOptions } from '@/core/state';
+
+import { CourseType, getMeCourseResponseSchema, type GetMeCourseResponse } from './course-type';
+
+/** GET /me/course: the user's current course number. */
+export function getMeCourse(api: Api): Promise<GetMeCourseResponse> {
+  return api.get(apiPath`/me/course`, getMeCourseResponseSchema);
+}
+
+export const courseKeys = {
+  all: [...accountStateKeys.all, 'course'] as const,
+};
+
+async function loadCourse(): Promise<CourseType> {
+  const { courseType } = await getMeCourse(getApi());
+  return CourseType.fromNumber(courseType);
+}
+
+/**
+ * The user's course, kept for the run; a failed first load gives
+ * `unspecified`, a failed reload keeps the course held.
+ */
+export function courseQueryOptions() {
+  return runLongQueryOptions({
+    queryKey: courseKeys.all,
+    load: loadCourse,
+    placeholder: 'unspecified' as CourseType,
+  });
+}
+
+/** The name the rest of the app knows the course query by. */
+export const courseProvider = courseQueryOptions;
+
+/** Watches the user's course. */
+export function useCourse() {
+  return useQuery(courseQueryOptions());
+}
