@@ -73,7 +73,11 @@ export function installCrashHandlers(hooks: CrashHandlerHooks = platformHooks())
   }
   hermes?.enablePromiseRejectionTracker?.({
     allRejections: true,
-    onUnhandled: (_id, rejection) => crashReporter.recordError(rejection, { fatal: true }),
+    onUnhandled: (_id, rejection) => {
+      crashReporter.recordError(rejection, { fatal: true });
+      // The tracker replaces the development build's own warning.
+      if (hooks.passOnUiErrors) console.warn('Unhandled promise rejection', rejection);
+    },
     onHandled: () => undefined,
   });
   if (window) {
