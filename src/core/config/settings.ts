@@ -11,6 +11,16 @@ function text(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/** Three rewarded-ad units, "check-in,distance,steps"; a missing one is "" (nothing loads there). */
+function rewardedAdUnits(value: string | undefined): {
+  checkIn: string;
+  move: string;
+  step: string;
+} {
+  const [checkIn = '', move = '', step = ''] = (value ?? '').split(',').map((unit) => unit.trim());
+  return { checkIn, move, step };
+}
+
 /** The web build talks to the server that served it; Android's emulator reaches the host at 10.0.2.2. */
 function defaultApiBaseUrl(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
@@ -52,6 +62,17 @@ export const settings = {
     process.env.EXPO_PUBLIC_STORE_URL,
     'https://play.google.com/store/apps/details?id=com.quorvi.zemora',
   ),
+  /** The terms of use on the product's web site, linked from the title page. */
+  termsUrl: text(process.env.EXPO_PUBLIC_TERMS_URL, 'https://zemora.jp/terms/'),
+  /** The privacy policy on the company's web site, linked from the title page. */
+  privacyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://www.quorvi.co.jp/privacy/'),
+  /** AppLovin MAX SDK key of the rewarded ads. */
+  applovinSdkKey: text(process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY, 'development-applovin-sdk-key'),
+  /** Rewarded-ad units of the Ponta course and of the other courses. */
+  applovinRewardedAdUnits: {
+    ponta: rewardedAdUnits(process.env.EXPO_PUBLIC_APPLOVIN_REWARDED_UNITS_PONTA),
+    other: rewardedAdUnits(process.env.EXPO_PUBLIC_APPLOVIN_REWARDED_UNITS_OTHER),
+  },
   /** Whether this is a production build (the debug log writes nothing then). */
   isProduction: text(process.env.EXPO_PUBLIC_ENV, 'development') === 'production',
 } as const;
