@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RoutePage } from '@/boot/routing/route-page';
 import { SplashRouteData } from '@/core/navigation';
-import { colors } from '@/ui';
+import { colors, textStyles } from '@/ui';
 
 export default function SplashRoute() {
   return (
@@ -21,5 +21,5 @@ export default function SplashRoute() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  title: { fontSize: 32, fontWeight: '700', color: colors.darkText },
+  title: { ...textStyles.black28, color: colors.darkText },
 });

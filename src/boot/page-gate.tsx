@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useDailyAdFrequencyCap } from '@/core/config/remote-config';
 import { adMobService } from '@/platform/admob';
-import { colors } from '@/ui';
+import { colors, useAppFonts } from '@/ui';
 
 import { isSettled, useEssentials } from './essentials';
 
@@ -21,12 +21,14 @@ function useDailyAdCapUpdates(): void {
 /**
  * Holds every page back until package information, device information, the
  * preferences store and the access token have loaded (a failed load counts
- * as loaded: the page copes with it). Until then it shows the waiting page.
+ * as loaded: the page copes with it), and the app's typeface is ready (or
+ * failed, and texts use the system font). Until then it shows the waiting page.
  */
 export function PageGate({ children }: { children: ReactNode }) {
   const essentials = useEssentials();
+  const fonts = useAppFonts();
   useDailyAdCapUpdates();
-  if (!isSettled(essentials)) {
+  if (!isSettled(essentials) || !fonts.ready) {
     return (
       <View style={styles.waiting} testID="waiting-page">
         <ActivityIndicator size="large" color={colors.darkText} />

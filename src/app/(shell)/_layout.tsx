@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isAtFirstLocation } from '@/boot/initial-location';
 import type { BRANCH_SCREENS } from '@/core/navigation/router-places';
-import { Assets, colors, type SvgAsset } from '@/ui';
+import { Assets, colors, textStyles, type SvgAsset } from '@/ui';
 
 // Tabs are built on their first visit and then keep their stacks.
 interface TabSpec {
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   item: { paddingVertical: 4 },
   label: { borderRadius: 8, paddingHorizontal: 8 },
   labelSelected: { backgroundColor: colors.primary },
-  labelText: { fontSize: 10, fontWeight: '700', lineHeight: 15, color: colors.darkText },
+  labelText: { ...textStyles.bold10, color: colors.darkText },
 });

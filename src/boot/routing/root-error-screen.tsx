@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { crashReporter } from '@/platform/crashlytics';
-import { colors } from '@/ui';
+import { colors, textStyles } from '@/ui';
 
 /** Shown in place of a page whose building failed; the error goes to the crash reporter. */
 export function RootErrorScreen({ error, retry }: ErrorBoundaryProps) {
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: 24,
   },
-  title: { fontSize: 16, color: colors.darkText, textAlign: 'center' },
+  title: { ...textStyles.regular16, color: colors.darkText, textAlign: 'center' },
   button: {
     marginTop: 24,
     paddingHorizontal: 32,
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.primary,
   },
-  buttonText: { fontSize: 16, fontWeight: '700', color: colors.darkText },
+  buttonText: { ...textStyles.bold16, color: colors.darkText },
 });

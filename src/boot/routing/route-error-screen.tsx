@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors, textStyles } from '@/ui';
 
 /** What a page shows when its location cannot build it, or matches no page at all. */
 export function RouteErrorScreen() {
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: 24,
   },
-  title: { fontSize: 16, color: colors.darkText, textAlign: 'center' },
+  title: { ...textStyles.regular16, color: colors.darkText, textAlign: 'center' },
   button: {
     marginTop: 24,
     paddingHorizontal: 32,
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.primary,
   },
-  buttonText: { fontSize: 16, fontWeight: '700', color: colors.darkText },
+  buttonText: { ...textStyles.bold16, color: colors.darkText },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { safeLaunch } from '@/core/format';
-import { Assets, colors, Responsive } from '@/ui';
+import { Assets, colors, Responsive, textStyles } from '@/ui';
 
 import { GatePageFrame } from './gate-page-frame';
 
@@ -30,7 +30,7 @@ export function MaintenanceScreen() {
 }
 
 const styles = StyleSheet.create({
-  message: { fontSize: 16, textAlign: 'center', color: colors.darkText },
+  message: { ...textStyles.regular16, textAlign: 'center', color: colors.darkText },
   button: {
     backgroundColor: X_BLUE,
     borderRadius: 20,
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '400' },
+  buttonText: { ...textStyles.regular16, color: colors.white },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors, textStyles } from '@/ui';
 
 export interface PlaceholderScreenProps {
   /** The page's Japanese title. */
@@ -27,6 +27,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: 24,
   },
-  title: { fontSize: 20, fontWeight: '700', color: colors.darkText, textAlign: 'center' },
-  note: { marginTop: 12, fontSize: 14, color: colors.midGrey },
+  title: { ...textStyles.black20, color: colors.darkText, textAlign: 'center' },
+  note: { ...textStyles.regular14, marginTop: 12, color: colors.midGrey },
 });
