@@ -26,6 +26,7 @@ const plugins: PluginEntry[] = [
   'expo-sqlite',
   '@react-native-firebase/app',
   '@react-native-firebase/crashlytics',
+  '@react-native-firebase/messaging',
   [
     'react-native-google-mobile-ads',
     { androidAppId: setting('ADMOB_ANDROID_APP_ID') ?? ADMOB_TEST_APP_ID },

@@ -1,0 +1,27 @@
+export { getEvents, getEventsUnreadCodes } from './endpoints';
+export {
+  eventMissionUnclaimedCountProvider,
+  eventMissionUnclaimedCountQueryOptions,
+  eventsKeys,
+  eventUnreadCountProvider,
+  eventUnreadCountQueryOptions,
+  hasUnclaimedMissions,
+  useEventMissionUnclaimedCount,
+  useEventUnreadCount,
+} from './event-counters';
+export {
+  digitalContentSchema,
+  eventMissionSchema,
+  eventRewardSchema,
+  eventSchema,
+  eventSpotSchema,
+  eventTagSchema,
+  EventType,
+  eventTypes,
+  getEventsResponseSchema,
+  getEventsUnreadCodesResponseSchema,
+  zemPonTicketSchema,
+  type Event,
+  type GetEventsResponse,
+  type GetEventsUnreadCodesResponse,
+} from './models';

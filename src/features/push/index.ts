@@ -1,0 +1,8 @@
+export {
+  postPushTokens,
+  postPushTokensRequestSchema,
+  PushNotificationService,
+  pushNotificationService,
+  pushNotificationServiceProvider,
+  type PostPushTokensRequest,
+} from './push-notification-service';

@@ -1,0 +1,11 @@
+export {
+  getPontaRovev,
+  getPontaRovevResponseSchema,
+  rovevFeatureProvider,
+  rovevFeatureQueryOptions,
+  rovevKeys,
+  rovevService,
+  useRovevFeature,
+  type GetPontaRovevResponse,
+  type RovevState,
+} from './rovev';

@@ -1,0 +1,7 @@
+import { SimulatedMessaging } from './simulated';
+
+export type { MessagingService } from './types';
+export { SimulatedMessaging, type SimulatedTokenMode } from './simulated';
+
+/** The messaging service of the web build and the tests. */
+export const messaging = new SimulatedMessaging();
