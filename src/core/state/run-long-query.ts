@@ -98,8 +98,14 @@ export async function resetAccountState(
   notifyManager.batch(() => {
     for (const query of queries) query.reset();
   });
-  await queryClient.refetchQueries({
-    queryKey: accountStateKeys.all,
-    predicate: (query) => awaited.has(query) || (refetchActive && query.isActive()),
-  });
+  // A query that was never loaded is left out of refetches, so the loads that
+  // someone awaits are started here directly.
+  const restarted = [...awaited].map((query) => query.fetch().catch(() => undefined));
+  await Promise.all([
+    ...restarted,
+    queryClient.refetchQueries({
+      queryKey: accountStateKeys.all,
+      predicate: (query) => refetchActive && !awaited.has(query) && query.isActive(),
+    }),
+  ]);
 }
