@@ -1,0 +1,9 @@
+// The app's entry. When the system starts the app without UI for background
+// location (after the user closed it), the router's root layout never loads,
+// so the handler of those events is registered here, before the router starts.
+// Start-up registers the same handler again as its last step; the later
+// registration simply replaces this one.
+import { registerHeadlessGeolocation } from '@/boot/headless';
+import 'expo-router/entry';
+
+void registerHeadlessGeolocation();
