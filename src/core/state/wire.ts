@@ -28,7 +28,7 @@ function parseIsoDateTime(text: string): Date | null {
 export const jsonDateTime = z.string().transform((text, context) => {
   const value = parseIsoDateTime(text);
   if (value === null) {
-    context.addIssue({ code: 'custom', message: `not an ISO-8601 date-time: ${text}` });
+    context.addIssue({ code: 'custom', message: 'not an ISO-8601 date-time' });
     return z.NEVER;
   }
   return value;
