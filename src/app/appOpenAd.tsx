@@ -1,9 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { AppOpenAdRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { AppOpenAdScreen } from '@/features/app-open-ad';
 
 export default function AppOpenAdRoute() {
-  return (
-    <RoutePage routeClass={AppOpenAdRouteData} render={() => <PlaceholderScreen title="広告" />} />
-  );
+  return <RoutePage routeClass={AppOpenAdRouteData} render={() => <AppOpenAdScreen />} />;
 }

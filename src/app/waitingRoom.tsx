@@ -1,12 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { WaitingRoomRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { WaitingRoomScreen } from '@/features/splash';
 
 export default function WaitingRoomRoute() {
-  return (
-    <RoutePage
-      routeClass={WaitingRoomRouteData}
-      render={() => <PlaceholderScreen title="ただいま混み合っています" />}
-    />
-  );
+  return <RoutePage routeClass={WaitingRoomRouteData} render={() => <WaitingRoomScreen />} />;
 }

@@ -1,9 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { TitleRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { TitleScreen } from '@/features/title';
 
 export default function TitleRoute() {
-  return (
-    <RoutePage routeClass={TitleRouteData} render={() => <PlaceholderScreen title="タイトル" />} />
-  );
+  return <RoutePage routeClass={TitleRouteData} render={() => <TitleScreen />} />;
 }

@@ -1,12 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { TitleTutorialRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { TutorialScreen } from '@/features/title';
 
 export default function TitleTutorialRoute() {
-  return (
-    <RoutePage
-      routeClass={TitleTutorialRouteData}
-      render={() => <PlaceholderScreen title="チュートリアル" />}
-    />
-  );
+  return <RoutePage routeClass={TitleTutorialRouteData} render={() => <TutorialScreen />} />;
 }

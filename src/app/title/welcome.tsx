@@ -1,12 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { TitleWelcomeRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { WelcomeScreen } from '@/features/title';
 
 export default function TitleWelcomeRoute() {
-  return (
-    <RoutePage
-      routeClass={TitleWelcomeRouteData}
-      render={() => <PlaceholderScreen title="ようこそ" />}
-    />
-  );
+  return <RoutePage routeClass={TitleWelcomeRouteData} render={() => <WelcomeScreen />} />;
 }

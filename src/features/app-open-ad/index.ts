@@ -1,0 +1,1 @@
+export { AppOpenAdScreen, type AppOpenAdScreenProps } from './app-open-ad-screen';

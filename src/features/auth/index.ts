@@ -1,0 +1,19 @@
+export { Authentication, authentication, authenticationProvider } from './authentication';
+export type { AuthenticationDeps } from './authentication';
+export { postAuthToken } from './endpoints';
+export {
+  appUserSchema,
+  postAuthPreSignupRequestSchema,
+  postAuthSigninRequestSchema,
+  postAuthSigninResponseSchema,
+  postAuthSignupRequestSchema,
+  postAuthTokenResponseSchema,
+  postAuthValidateSignupOtpRequestSchema,
+  type AppUser,
+  type PostAuthPreSignupRequest,
+  type PostAuthSigninRequest,
+  type PostAuthSigninResponse,
+  type PostAuthSignupRequest,
+  type PostAuthTokenResponse,
+  type PostAuthValidateSignupOtpRequest,
+} from './models';

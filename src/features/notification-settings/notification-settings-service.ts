@@ -1,0 +1,27 @@
+import { getApi, type Api } from '@/core/api';
+import { preferences } from '@/core/storage';
+
+import { getPushNotificationSettings, putPushNotificationSetting } from './endpoints';
+import type { PushNotificationSetting } from './models';
+
+/** The account's notification settings: the server's categories and the local switch. */
+export class NotificationSettingsService {
+  constructor(private readonly api: () => Api = getApi) {}
+
+  /** The categories, in the server's order. */
+  async getPushNotificationSettings(): Promise<readonly PushNotificationSetting[]> {
+    const { settings } = await getPushNotificationSettings(this.api());
+    return settings;
+  }
+
+  updatePushNotificationSetting(key: string, isEnabled: boolean): Promise<void> {
+    return putPushNotificationSetting(this.api(), key, { isEnabled });
+  }
+
+  /** The local switch of the notice shown when the app was closed completely (false until set). */
+  enableKillAppNotification(): boolean {
+    return preferences.getBool('kill_app_notification_enabled') ?? false;
+  }
+}
+
+export const notificationSettingsService = new NotificationSettingsService();

@@ -1,0 +1,122 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { getErrorMessage } from '@/core/api';
+import { crashReporter } from '@/platform/crashlytics';
+
+import type { PushNotificationSetting } from './models';
+import {
+  notificationSettingsService,
+  type NotificationSettingsService,
+} from './notification-settings-service';
+
+export interface SettingAccountNotificationViewState {
+  readonly enableKillAppNotification: boolean;
+  readonly pushNotificationSettings: readonly PushNotificationSetting[];
+  readonly showLoadingMask: boolean;
+  /** "" when there is nothing to show. */
+  readonly errorMessage: string;
+}
+
+/** The view model's value: loading until the first build, then a state or the first build's error. */
+export type SettingAccountNotificationValue =
+  | { readonly status: 'loading' }
+  | { readonly status: 'error'; readonly error: unknown }
+  | { readonly status: 'value'; readonly state: SettingAccountNotificationViewState };
+
+/**
+ * The notification settings, kept for the whole run once created (by the
+ * settings page or by the tutorial). A reload that fails after a state was
+ * shown keeps that state.
+ */
+export class SettingAccountNotificationViewModel {
+  readonly store: StoreApi<SettingAccountNotificationValue> = createStore(
+    (): SettingAccountNotificationValue => ({ status: 'loading' }),
+  );
+  private building: Promise<SettingAccountNotificationViewState> | null = null;
+
+  constructor(
+    private readonly service: NotificationSettingsService = notificationSettingsService,
+  ) {}
+
+  /**
+   * The current state, built first when there is none. When the first build
+   * failed, it is tried again (and rejects when it fails again), so that a
+   * caller such as the tutorial is not held by an old failure for the run.
+   */
+  future(): Promise<SettingAccountNotificationViewState> {
+    if (!this.building || this.store.getState().status === 'error') this.building = this.rebuild();
+    return this.building;
+  }
+
+  /** Builds the state again (the local switch and a new GET). */
+  invalidate(): Promise<SettingAccountNotificationViewState> {
+    this.building = this.rebuild();
+    return this.building;
+  }
+
+  /**
+   * Turns every server category on, one after the other, then reloads. A
+   * failure is recorded and left as the state's message; only a failed first
+   * build of this view model reaches the caller.
+   */
+  async setDefaultNotificationSettings(): Promise<void> {
+    await this.future();
+    this.update({ showLoadingMask: true });
+    try {
+      const settings = await this.service.getPushNotificationSettings();
+      for (const setting of settings) {
+        await this.service.updatePushNotificationSetting(setting.key, true);
+      }
+      await this.invalidate();
+    } catch (error) {
+      crashReporter.recordError(error);
+      this.update({ errorMessage: getErrorMessage(error) });
+    } finally {
+      this.update({ showLoadingMask: false });
+    }
+  }
+
+  closeErrorDialog(): void {
+    this.update({ errorMessage: '' });
+  }
+
+  private async rebuild(): Promise<SettingAccountNotificationViewState> {
+    const held = this.store.getState();
+    try {
+      const enableKillAppNotification = this.service.enableKillAppNotification();
+      const pushNotificationSettings = await this.service.getPushNotificationSettings();
+      const state: SettingAccountNotificationViewState = {
+        enableKillAppNotification,
+        pushNotificationSettings,
+        showLoadingMask: false,
+        errorMessage: '',
+      };
+      this.store.setState({ status: 'value', state }, true);
+      return state;
+    } catch (error) {
+      crashReporter.recordError(error);
+      if (held.status === 'value') return held.state;
+      this.store.setState({ status: 'error', error }, true);
+      throw error;
+    }
+  }
+
+  private update(change: Partial<SettingAccountNotificationViewState>): void {
+    const value = this.store.getState();
+    if (value.status !== 'value') return;
+    this.store.setState({ status: 'value', state: { ...value.state, ...change } }, true);
+  }
+}
+
+let instance: SettingAccountNotificationViewModel | null = null;
+
+/** The run's notification-settings view model, created on first use. */
+export function settingAccountNotificationViewModel(): SettingAccountNotificationViewModel {
+  instance ??= new SettingAccountNotificationViewModel();
+  return instance;
+}
+
+/** Forgets the run's view model (tests only). */
+export function resetSettingAccountNotificationViewModelForTests(): void {
+  instance = null;
+}

@@ -1,0 +1,15 @@
+import { uuid } from '@/core/storage';
+import { adAppLovinService } from '@/platform/applovin';
+
+let connected = false;
+
+/**
+ * Hands every stored user id to the rewarded-ad SDK from now on (the stored
+ * one, a new guest's, a signed-in member's), so rewards are reported for the
+ * account that earned them. Later calls do nothing.
+ */
+export function connectRewardedAdUserId(): void {
+  if (connected) return;
+  connected = true;
+  uuid.setAdUserIdSink((userId) => adAppLovinService.setUserId(userId));
+}
