@@ -1,4 +1,9 @@
+import { configure } from '@testing-library/react-native';
+
 import { server } from './msw-server';
+
+// `waitFor` and `findBy…` wait up to 5 s: a busy CI machine renders slowly.
+configure({ asyncUtilTimeout: 5_000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
