@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 /** The controls the web build exposes for these tests. */
 interface ZemoraControls {
   remoteConfig: { set(values: Record<string, string | number | boolean | null>): void };
+  permissions: { refuseLocation(): void };
   navigation: {
     go(location: string, extra?: unknown): void;
     push(location: string, extra?: unknown): void;
@@ -53,4 +54,20 @@ export function pageTitle(page: Page) {
 /** A button of the bottom bar, while the bar is on screen. */
 export function tab(page: Page, label: string) {
   return page.getByRole('tab', { name: label });
+}
+
+/**
+ * Makes the next start of the app find a guest account on the device: a
+ * token the local API has issued, and its user id.
+ */
+export async function seedGuestAccount(page: Page): Promise<{ token: string; uuid: string }> {
+  const response = await page.request.post('/app/auth/token', { data: {} });
+  expect(response.ok()).toBe(true);
+  const body = (await response.json()) as { token: string; appUser: { uuid: string } };
+  const account = { token: body.token, uuid: body.appUser.uuid };
+  await page.addInitScript(({ token, uuid }) => {
+    localStorage.setItem('zemora.secure.key_access_token', token);
+    localStorage.setItem('app_uuid', JSON.stringify(uuid));
+  }, account);
+  return account;
 }

@@ -1,4 +1,5 @@
 import { appNavigator } from '@/core/navigation/router-navigator';
+import { locationPermissions } from '@/platform/background-geolocation';
 import { remoteConfig } from '@/platform/remote-config';
 
 /**
@@ -12,6 +13,12 @@ export function installWebControls(): void {
       /** Publishes values, as the console followed by a real-time update would. */
       set: (values: Record<string, string | number | boolean | null>) => remoteConfig.set(values),
       values: () => remoteConfig.snapshot(),
+    },
+    permissions: {
+      /** The user refuses location access when the app asks for it. */
+      refuseLocation: () => {
+        locationPermissions.answer = 'denied';
+      },
     },
     navigation: {
       go: (location: string, extra?: unknown) => appNavigator.go(location, extra),

@@ -73,6 +73,10 @@ export const settings = {
     ponta: rewardedAdUnits(process.env.EXPO_PUBLIC_APPLOVIN_REWARDED_UNITS_PONTA),
     other: rewardedAdUnits(process.env.EXPO_PUBLIC_APPLOVIN_REWARDED_UNITS_OTHER),
   },
+  /** SDK key of the adjoe Playtime offer wall. */
+  adjoeSdkKey: text(process.env.EXPO_PUBLIC_ADJOE_SDK_KEY, 'development-adjoe-sdk-key'),
+  /** The domain the service's e-mails (sign-up and reset codes) are sent from. */
+  mailDomain: text(process.env.EXPO_PUBLIC_MAIL_DOMAIN, 'zemora.jp'),
   /** Whether this is a production build (the debug log writes nothing then). */
   isProduction: text(process.env.EXPO_PUBLIC_ENV, 'development') === 'production',
 } as const;

@@ -25,3 +25,4 @@ export {
   type GetEventsResponse,
   type GetEventsUnreadCodesResponse,
 } from './models';
+export { eventsViewModelProvider } from './events-view-model';

@@ -1,1 +1,10 @@
-export { loginBonusService } from './login-bonus-service';
+export {
+  LoginBonusPass,
+  postLoginBonusGrant,
+  postLoginBonusGrantResponseSchema,
+  serviceDateOf,
+  type LoginBonusContext,
+  type LoginBonusPassDeps,
+  type PostLoginBonusGrantResponse,
+} from './login-bonus-pass';
+export { loginBonusService, loginBonusServiceProvider } from './login-bonus-service';

@@ -1,5 +1,7 @@
 import { preferences, type PrefKey } from '@/core/storage';
 
+import { createLoginBonusPass, type LoginBonusContext } from './login-bonus-pass';
+
 /** The device's memory of the login-bonus streak. */
 const STREAK_KEYS: readonly PrefKey[] = [
   'login_bonus_last_shown_days',
@@ -7,6 +9,10 @@ const STREAK_KEYS: readonly PrefKey[] = [
   'login_bonus_last_shown_service_date',
   'login_bonus_last_granted_service_date',
 ];
+
+// The user feature reaches the transport, which imports this feature, so it
+// is loaded when a grant first needs it rather than with this module.
+const pass = createLoginBonusPass(async () => (await import('@/features/me')).meService.reload());
 
 export const loginBonusService = {
   /**
@@ -19,4 +25,16 @@ export const loginBonusService = {
       await preferences.remove(key);
     }
   },
+
+  /**
+   * The daily pass: grants the service day's bonus when it is still due and
+   * opens the login-bonus page from `context` when it is to be shown, then
+   * waits for that page to close. Passes run one after the other; never fails.
+   */
+  processLoginBonusOnDailyStat(context: LoginBonusContext): Promise<void> {
+    return pass.run(context);
+  },
 };
+
+/** The service's name elsewhere in the app. */
+export const loginBonusServiceProvider = loginBonusService;

@@ -18,3 +18,4 @@ export {
   topInformationSchema,
   useTopInformation,
 } from './top-information';
+export { homeBannerKeys, homeBannerProvider } from './home-banner';

@@ -14,4 +14,11 @@ export class AndroidAttributionSdk implements AttributionSdk {
   addGlobalPartnerParameter(key: string, value: string): void {
     Adjust.addGlobalPartnerParameter(key, value);
   }
+
+  // The React Native SDK follows the activity's resume and pause itself (its
+  // JavaScript onResume/onPause only act in the SDK's own test mode), so the
+  // reports need no call here.
+  onResume(): void {}
+
+  onPause(): void {}
 }

@@ -7,6 +7,8 @@ export class SimulatedAttributionSdk implements AttributionSdk {
   /** The tokens of the events sent, in order. */
   trackedEvents: string[] = [];
   globalPartnerParameters: Record<string, string> = {};
+  /** The resume and pause reports, in order. */
+  lifecycleReports: ('resume' | 'pause')[] = [];
 
   start(appToken: string): void {
     this.started = true;
@@ -21,7 +23,16 @@ export class SimulatedAttributionSdk implements AttributionSdk {
     this.globalPartnerParameters[key] = value;
   }
 
+  onResume(): void {
+    this.lifecycleReports.push('resume');
+  }
+
+  onPause(): void {
+    this.lifecycleReports.push('pause');
+  }
+
   reset(): void {
+    this.lifecycleReports = [];
     this.started = false;
     this.appToken = '';
     this.trackedEvents = [];

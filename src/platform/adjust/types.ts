@@ -6,4 +6,8 @@ export interface AttributionSdk {
   trackEvent(eventToken: string): void;
   /** Adds a partner parameter that goes with every later event. */
   addGlobalPartnerParameter(key: string, value: string): void;
+  /** Reports that the app came back to the foreground. */
+  onResume(): void;
+  /** Reports that the app went to the background. */
+  onPause(): void;
 }

@@ -1,0 +1,88 @@
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { pageTitle, seedGuestAccount, tab } from './support/app';
+
+/** Saves a screenshot for review when E2E_SHOTS names a folder. */
+async function shoot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SHOTS;
+  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+}
+
+/**
+ * Starts the app for a guest who has finished the tutorial: the splash leads
+ * home. With `refuseLocation`, the user refuses location access when asked
+ * (set as soon as the web build's controls exist, before the shell starts).
+ */
+async function openShell(page: Page, options: { refuseLocation?: boolean } = {}): Promise<void> {
+  await seedGuestAccount(page);
+  await page.addInitScript((refuse) => {
+    localStorage.setItem('key_has_completed_tutorial', 'true');
+    if (!refuse) return;
+    let controls: Window['__zemora'] | undefined;
+    Object.defineProperty(window, '__zemora', {
+      configurable: true,
+      get: () => controls,
+      set: (value: Window['__zemora']) => {
+        controls = value;
+        value.permissions.refuseLocation();
+      },
+    });
+  }, options.refuseLocation ?? false);
+  await page.goto('/');
+  await expect(pageTitle(page)).toHaveText('ホーム');
+}
+
+const overlay = (page: Page) => page.getByTestId('location-permission-overlay');
+
+test.describe('location-permission overlay', () => {
+  test('covers the page and the bottom bar until "あとで設定する" closes it', async ({ page }) => {
+    await openShell(page, { refuseLocation: true });
+    await expect(overlay(page)).toBeVisible();
+    await expect(page.getByText('位置情報の取得ができません')).toBeVisible();
+    await expect(
+      page.getByText(/移動でスコアをためるためには位置情報取得の許可が必要です/),
+    ).toBeVisible();
+    await expect(page.getByText(/設定画面にて利用を許可してください/)).toBeVisible();
+    await shoot(page, 'shell-location-overlay');
+
+    // The overlay lies over the bar: a tap on a tab lands on the overlay.
+    const eventTab = page.getByTestId('tab-event');
+    const box = await eventTab.boundingBox();
+    expect(box).not.toBeNull();
+    const hit = await page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+    );
+    expect(hit).toBe('location-permission-overlay');
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect(pageTitle(page)).toHaveText('ホーム');
+
+    await page.getByText('あとで設定する').click();
+    await expect(overlay(page)).toHaveCount(0);
+    await tab(page, 'イベント').click();
+    await expect(pageTitle(page)).toHaveText('イベント');
+  });
+
+  test('"アプリの設定に移動" closes it too', async ({ page }) => {
+    await openShell(page, { refuseLocation: true });
+    await page.getByText('アプリの設定に移動').click();
+    await expect(overlay(page)).toHaveCount(0);
+  });
+});
+
+test('the bar counts full gauges and stored check-ins on "ゲット" and unclaimed rewards on the events', async ({
+  page,
+}) => {
+  await openShell(page);
+  // The local API's figures: 2 full distance gauges and 1 full step gauge, no stored check-in.
+  await expect(page.getByTestId('tab-home')).toContainText('ゲット');
+  await expect(page.getByTestId('tab-home-badge')).toHaveText('3');
+  // One running event has all its stamps and an unclaimed reward.
+  await expect(page.getByTestId('tab-event-badge')).toHaveText('1');
+  await expect(page.getByTestId('tab-offer-wall-badge')).toHaveCount(0);
+  await expect(overlay(page)).toHaveCount(0);
+  await shoot(page, 'shell-bar');
+});

@@ -1,0 +1,1 @@
+export { myBoxViewModelProvider } from './my-box-view-model';

@@ -1,0 +1,7 @@
+export {
+  OfferWallBadgeState,
+  offerWallBadgeProvider,
+  offerWallBadgeStateOf,
+  parseActiveBadgeTabs,
+  useOfferWallBadge,
+} from './offer-wall-badge';

@@ -1,0 +1,92 @@
+import { useSyncExternalStore } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { createStore } from 'zustand/vanilla';
+
+import type { AppLifecycleState } from './top-footer-state';
+
+/** Tells its listeners of every change of the app's lifecycle state. */
+export interface AppLifecycleSource {
+  subscribe(listener: (state: AppLifecycleState) => void): () => void;
+}
+
+/** The lifecycle state of a React Native app state; states with no counterpart give null. */
+export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState | null {
+  switch (status) {
+    case 'active':
+      return 'resumed';
+    case 'background':
+      return 'paused';
+    case 'inactive':
+      return 'inactive';
+    default:
+      return null;
+  }
+}
+
+/** The platform's lifecycle, from React Native's app state. */
+export const platformLifecycle: AppLifecycleSource = {
+  subscribe(listener) {
+    let last: AppLifecycleState | null = lifecycleStateOf(AppState.currentState);
+    const subscription = AppState.addEventListener('change', (status) => {
+      const state = lifecycleStateOf(status);
+      if (state === null || state === last) return;
+      last = state;
+      listener(state);
+    });
+    return () => subscription.remove();
+  },
+};
+
+/**
+ * A small observer that passes every lifecycle change to one callback, for
+ * views that act on a return to the foreground. Gives the function that
+ * removes it.
+ */
+export function observeAppLifecycle(
+  callback: (state: AppLifecycleState) => void,
+  source: AppLifecycleSource = platformLifecycle,
+): () => void {
+  return source.subscribe(callback);
+}
+
+/** Mirrors the app's lifecycle state for views that pause work in the background. */
+export class AppLifecycleStateService {
+  private readonly store = createStore<AppLifecycleState>(() => 'resumed');
+  private stop: (() => void) | null = null;
+
+  constructor(private readonly source: AppLifecycleSource = platformLifecycle) {}
+
+  /** Starts observing (once) and gives the state now; resumed until the first change. */
+  build(): AppLifecycleState {
+    this.stop ??= this.source.subscribe((state) => this.store.setState(state, true));
+    return this.store.getState();
+  }
+
+  get state(): AppLifecycleState {
+    return this.build();
+  }
+
+  subscribe(listener: (state: AppLifecycleState) => void): () => void {
+    this.build();
+    return this.store.subscribe(listener);
+  }
+
+  dispose(): void {
+    this.stop?.();
+    this.stop = null;
+  }
+}
+
+export const appLifecycleStateService = new AppLifecycleStateService();
+
+/** The name the rest of the app knows it by. */
+export const appLifecycleStateServiceProvider = appLifecycleStateService;
+
+/** Watches the app's lifecycle state. */
+export function useAppLifecycleState(): AppLifecycleState {
+  return useSyncExternalStore(
+    (listener) => appLifecycleStateService.subscribe(listener),
+    () => appLifecycleStateService.state,
+    () => appLifecycleStateService.state,
+  );
+}

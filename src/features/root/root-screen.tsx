@@ -1,0 +1,125 @@
+import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { locator } from '@/boot/locator';
+import { useNavigator } from '@/core/navigation/router-navigator';
+import { Tracker } from '@/core/tracking';
+import { CourseType, courseKeys } from '@/features/course';
+import { eventsKeys } from '@/features/events';
+import { adjust } from '@/platform/adjust';
+import { adAppLovinService } from '@/platform/applovin';
+import { crashReporter } from '@/platform/crashlytics';
+
+import { platformLifecycle, type AppLifecycleSource } from './app-lifecycle';
+import { useCommonState } from './common-notifier';
+import { RootBottomNavigationBar, useRootDestinations } from './root-bottom-bar';
+import type { RootContext, RootNotifier } from './root-notifier';
+import { rootNotifier as defaultRootNotifier } from './root-services';
+import { runStartupDialogs } from './startup-dialogs';
+import { appTabActionDeps, runTabActions } from './tab-actions';
+
+function record(error: unknown): void {
+  crashReporter.recordError(error);
+}
+
+/** The rewarded ads of the user's course; a course not loaded yet, or unspecified, counts as Ponta. */
+export function preloadRewardedAdsOfCourse(queryClient: QueryClient): void {
+  const course = queryClient.getQueryData<CourseType>(courseKeys.all);
+  const isPonta = course === undefined || course === 'unspecified' || CourseType.isPonta(course);
+  adAppLovinService.preloadRewardedAd(isPonta);
+}
+
+/** Gives the stored user id to analytics, the crash reporter and the attribution SDK. */
+export function passStoredUserId(): void {
+  const userId = locator.sharedPrefs().appUUID;
+  if (!userId) return;
+  Tracker.setUserId(userId).catch(record);
+  crashReporter.setUserId(userId);
+  adjust.addGlobalPartnerParameter('uuid', userId);
+}
+
+export interface RootScreenProps {
+  readonly children: ReactNode;
+  readonly notifier?: RootNotifier;
+  readonly lifecycle?: AppLifecycleSource;
+}
+
+/**
+ * The main shell around the tab branches: starts the root notifier and the
+ * start-up work once, forwards the app's lifecycle, hands its page to the
+ * notifier after every render, and stacks the overlay dialogs above the
+ * pages and the bottom bar.
+ */
+export function RootScreen({
+  children,
+  notifier = defaultRootNotifier,
+  lifecycle = platformLifecycle,
+}: RootScreenProps) {
+  const queryClient = useQueryClient();
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+  const context = useRef<RootContext>({ isMounted: () => mounted.current, navigator });
+
+  useEffect(() => {
+    mounted.current = true;
+    void notifier.init();
+    const stopLifecycle = lifecycle.subscribe((state) => {
+      notifier.appLifecycleState(state).catch(record);
+      if (state === 'resumed') {
+        queryClient.invalidateQueries({ queryKey: eventsKeys.missionUnclaimedCount }).catch(record);
+      }
+    });
+    notifier.afterNextFrame(() => {
+      preloadRewardedAdsOfCourse(queryClient);
+      runStartupDialogs(notifier).catch(record);
+    });
+    passStoredUserId();
+    return () => {
+      mounted.current = false;
+      stopLifecycle();
+    };
+  }, [notifier, lifecycle, queryClient]);
+
+  useEffect(() => {
+    notifier.setContext(context.current);
+  });
+
+  const { overlays } = useCommonState();
+  return (
+    <View style={styles.fill}>
+      {children}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="root-overlays">
+        {[...overlays.values()]}
+      </View>
+    </View>
+  );
+}
+
+/** What a tap on a tab does after the switch: record the index, then the tab's refreshes. */
+export function useRootTabTap(
+  notifier: RootNotifier = defaultRootNotifier,
+): (index: number) => void {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (index: number) => {
+      notifier.onChangeIndex(index);
+      const invalidate = (queryKey: QueryKey) => {
+        queryClient.invalidateQueries({ queryKey }).catch(record);
+      };
+      runTabActions(
+        index,
+        appTabActionDeps(invalidate, () => notifier.updateMotionData()),
+      ).catch(record);
+    },
+    [notifier, queryClient],
+  );
+}
+
+/** The bottom bar of the shell, watching its badges. */
+export function RootTabBar(props: { currentIndex: number; onTap: (index: number) => void }) {
+  const destinations = useRootDestinations();
+  return <RootBottomNavigationBar destinations={destinations} {...props} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
