@@ -26,7 +26,7 @@ export function LocationPermissionOverlay({
   const size = Responsive.getSize;
   const { titleSmall, labelSmall } = AppTheme.txtTheme;
   return (
-    <View style={styles.ground} testID="location-permission-overlay" accessibilityViewIsModal>
+    <View style={styles.ground} testID="location-permission-overlay">
       <View
         style={[styles.card, { marginHorizontal: size(20) }]}
         accessibilityRole="alert"
