@@ -1,6 +1,13 @@
 export { Authentication, authentication, authenticationProvider } from './authentication';
 export type { AuthenticationDeps } from './authentication';
-export { postAuthToken } from './endpoints';
+export {
+  postAuthPreSignup,
+  postAuthSignin,
+  postAuthSignup,
+  postAuthToken,
+  postAuthValidateSignupOtp,
+  postAuthWithdraw,
+} from './endpoints';
 export {
   appUserSchema,
   postAuthPreSignupRequestSchema,

@@ -45,5 +45,9 @@ export const postAuthSigninRequestSchema = z.object({ email: z.string(), passwor
 export type PostAuthSigninRequest = Readonly<z.input<typeof postAuthSigninRequestSchema>>;
 
 /** Answer of POST /auth/signin: the member account's user id and token. */
-export const postAuthSigninResponseSchema = z.object({ uuid: z.string(), token: z.string() });
+export const postAuthSigninResponseSchema = z.object({
+  uuid: z.string(),
+  // As for the guest token: a blank one would be stored as "signed out".
+  token: z.string().min(1),
+});
 export type PostAuthSigninResponse = Readonly<z.output<typeof postAuthSigninResponseSchema>>;
