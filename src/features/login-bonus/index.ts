@@ -7,4 +7,8 @@ export {
   type LoginBonusPassDeps,
   type PostLoginBonusGrantResponse,
 } from './login-bonus-pass';
-export { loginBonusService, loginBonusServiceProvider } from './login-bonus-service';
+export {
+  loginBonusService,
+  loginBonusServiceProvider,
+  onLoginBonusGranted,
+} from './login-bonus-service';

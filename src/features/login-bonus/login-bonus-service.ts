@@ -1,6 +1,10 @@
 import { preferences, type PrefKey } from '@/core/storage';
 
-import { createLoginBonusPass, type LoginBonusContext } from './login-bonus-pass';
+import {
+  createLoginBonusPass,
+  type LoginBonusContext,
+  type LoginBonusPass,
+} from './login-bonus-pass';
 
 /** The device's memory of the login-bonus streak. */
 const STREAK_KEYS: readonly PrefKey[] = [
@@ -10,9 +14,27 @@ const STREAK_KEYS: readonly PrefKey[] = [
   'login_bonus_last_granted_service_date',
 ];
 
-// The user feature reaches the transport, which imports this feature, so it
-// is loaded when a grant first needs it rather than with this module.
-const pass = createLoginBonusPass(async () => (await import('@/features/me')).meService.reload());
+// The transport imports this feature and the pass reaches the transport, so
+// the pass is made on first use, not when this module loads. For the same
+// reason the user is reloaded by whoever listens for grants, not from here.
+let pass: LoginBonusPass | null = null;
+const grantListeners = new Set<() => Promise<unknown>>();
+
+function thePass(): LoginBonusPass {
+  pass ??= createLoginBonusPass(async () => {
+    await Promise.all([...grantListeners].map((listener) => listener()));
+  });
+  return pass;
+}
+
+/**
+ * Runs `listener` after every grant (the signed-in user is loaded again);
+ * gives the function that unsubscribes.
+ */
+export function onLoginBonusGranted(listener: () => Promise<unknown>): () => void {
+  grantListeners.add(listener);
+  return () => grantListeners.delete(listener);
+}
 
 export const loginBonusService = {
   /**
@@ -32,7 +54,7 @@ export const loginBonusService = {
    * waits for that page to close. Passes run one after the other; never fails.
    */
   processLoginBonusOnDailyStat(context: LoginBonusContext): Promise<void> {
-    return pass.run(context);
+    return thePass().run(context);
   },
 };
 

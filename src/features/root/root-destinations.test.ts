@@ -19,8 +19,10 @@ function figures(distanceGauges: number, stepGauges: number): TopInformation {
 
 function stocks(count: number): GetCheckInStocksResponse {
   return {
+    totalCount: count,
     checkInStocks: Array.from({ length: count }, () => ({}) as CheckInStock),
-  } as GetCheckInStocksResponse;
+    nextCursor: null,
+  };
 }
 
 const base: RootBarSources = {

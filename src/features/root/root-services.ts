@@ -2,7 +2,7 @@ import { queryClient } from '@/boot/query-client';
 import { settings } from '@/core/config/settings';
 import { clock } from '@/core/format';
 import { accessToken, uuid } from '@/core/storage';
-import { loginBonusService } from '@/features/login-bonus';
+import { loginBonusService, onLoginBonusGranted } from '@/features/login-bonus';
 import { mapNotifier } from '@/features/map';
 import { meService } from '@/features/me';
 import { checkInStocksKeys, topInformationKeys } from '@/features/spots';
@@ -30,6 +30,9 @@ export function invalidateHomeFigures(): void {
       .catch((error: unknown) => crashReporter.recordError(error));
   }
 }
+
+// A granted login bonus changes the user's score.
+onLoginBonusGranted(() => meService.reload());
 
 /** The root notifier of the run, over the app's services. */
 export const rootNotifier = new RootNotifier({
