@@ -1,12 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { AuthenticationRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { AuthenticationScreen } from '@/features/auth-hub';
 
 export default function AuthenticationRoute() {
-  return (
-    <RoutePage
-      routeClass={AuthenticationRouteData}
-      render={() => <PlaceholderScreen title="会員登録・ログイン" />}
-    />
-  );
+  return <RoutePage routeClass={AuthenticationRouteData} render={() => <AuthenticationScreen />} />;
 }

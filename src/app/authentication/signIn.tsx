@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { AuthenticationSignInRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { AuthenticationSignInScreen } from '@/features/sign-in';
 
 export default function AuthenticationSignInRoute() {
   return (
     <RoutePage
       routeClass={AuthenticationSignInRouteData}
-      render={() => <PlaceholderScreen title="ログイン" />}
+      render={() => <AuthenticationSignInScreen />}
     />
   );
 }

@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { AuthenticationSignUpRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { AuthenticationSignUpScreen } from '@/features/sign-up';
 
 export default function AuthenticationSignUpRoute() {
   return (
     <RoutePage
       routeClass={AuthenticationSignUpRouteData}
-      render={() => <PlaceholderScreen title="会員登録" />}
+      render={() => <AuthenticationSignUpScreen />}
     />
   );
 }

@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { AuthenticationWithdrawRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { AuthenticationWithdrawScreen } from '@/features/withdraw';
 
 export default function AuthenticationWithdrawRoute() {
   return (
     <RoutePage
       routeClass={AuthenticationWithdrawRouteData}
-      render={() => <PlaceholderScreen title="退会" />}
+      render={() => <AuthenticationWithdrawScreen />}
     />
   );
 }

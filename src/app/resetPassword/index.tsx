@@ -1,12 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { ResetPasswordRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ResetPasswordScreen } from '@/features/reset-password';
 
 export default function ResetPasswordRoute() {
-  return (
-    <RoutePage
-      routeClass={ResetPasswordRouteData}
-      render={() => <PlaceholderScreen title="パスワードの再設定" />}
-    />
-  );
+  return <RoutePage routeClass={ResetPasswordRouteData} render={() => <ResetPasswordScreen />} />;
 }

@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { ResetPasswordInputRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ResetPasswordInputScreen } from '@/features/reset-password';
 
 export default function ResetPasswordInputRoute() {
   return (
     <RoutePage
       routeClass={ResetPasswordInputRouteData}
-      render={() => <PlaceholderScreen title="新しいパスワードの入力" />}
+      render={(route) => <ResetPasswordInputScreen resetToken={route.resetToken} />}
     />
   );
 }

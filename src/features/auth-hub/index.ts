@@ -1,0 +1,2 @@
+export { AuthenticationScreen, type AuthenticationScreenProps } from './authentication-screen';
+export { AuthenticationViewModel, type AuthenticationHubDeps } from './authentication-view-model';

@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ResetPasswordInputRouteData, type Navigator } from '@/core/navigation';
+import { useNavigator } from '@/core/navigation/router-navigator';
+import { OneTimePasswordInputDialog, useFormViewModel, useMounted } from '@/features/sign-up';
+import {
+  colors,
+  ErrorDialog,
+  LoadingView,
+  textStyles,
+  useZemoraForm,
+  ZemoraAppBar,
+  ZemoraButton,
+  ZemoraEmailFormField,
+  ZemoraForm,
+} from '@/ui';
+
+import { ResetPasswordViewModel } from './reset-password-view-models';
+
+export interface ResetPasswordScreenProps {
+  readonly navigator?: Navigator;
+  readonly createViewModel?: () => ResetPasswordViewModel;
+}
+
+/** The first step of a password reset: the account's e-mail address, then the e-mailed code. */
+export function ResetPasswordScreen({
+  navigator,
+  createViewModel = () => new ResetPasswordViewModel(),
+}: ResetPasswordScreenProps) {
+  const appNavigator = useNavigator();
+  const nav = navigator ?? appNavigator;
+  const isMounted = useMounted();
+  const form = useZemoraForm();
+  const [state, viewModel] = useFormViewModel(createViewModel);
+  const [email, setEmail] = useState('');
+  const [codeOpen, setCodeOpen] = useState(false);
+  const resetToken = useRef('');
+
+  const sendMail = async () => {
+    if (!form.validate()) return;
+    if (!(await viewModel.submit(email)) || !isMounted()) return;
+    setCodeOpen(true);
+  };
+
+  const checkCode = async (code: string) => {
+    const [ok, token] = await viewModel.checkOtp(code);
+    resetToken.current = token;
+    return ok;
+  };
+
+  const codeClosed = (accepted?: true) => {
+    setCodeOpen(false);
+    if (accepted === true && isMounted()) {
+      void new ResetPasswordInputRouteData({ resetToken: resetToken.current }).push(nav);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="reset-password-screen">
+      <ZemoraAppBar title="パスワード再設定" fullscreenDialog />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <ZemoraForm form={form}>
+            <Text style={[textStyles.regular14, styles.text]}>
+              本人確認のため、認証コードをご登録のメールアドレスに送信します。
+            </Text>
+            <Text style={[textStyles.regular14, styles.text]}>
+              次の画面でメールに記載された6桁の認証コードを入力してください。
+            </Text>
+            <Text style={[textStyles.bold14, styles.label]}>メールアドレス</Text>
+            <ZemoraEmailFormField
+              value={email}
+              onChangeText={setEmail}
+              returnKeyType="done"
+              validator={(value) => viewModel.emailValidator(value)}
+              testID="reset-password-email"
+            />
+          </ZemoraForm>
+          <ZemoraButton
+            type="outlined"
+            onPress={() => void sendMail()}
+            style={styles.button}
+            testID="reset-password-send-mail"
+          >
+            メールを送信する
+          </ZemoraButton>
+          <Text style={[textStyles.regular12, styles.note]}>
+            ※ 有効期限は送信から5分間となります。
+          </Text>
+          <Text style={[textStyles.regular12, styles.note]}>
+            ※ 5分以上経過した場合は、再度メールを送信してください。
+          </Text>
+        </View>
+      </ScrollView>
+      {state.showLoadingMask ? <LoadingView /> : null}
+      {codeOpen ? (
+        <OneTimePasswordInputDialog
+          onSubmit={checkCode}
+          onResend={() => void viewModel.submit(email)}
+          onClose={codeClosed}
+        />
+      ) : null}
+      <ErrorDialog
+        message={state.errorMessage}
+        visible={state.errorMessage !== ''}
+        onClose={() => viewModel.closeErrorDialog()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#EEF2F6', flex: 1 },
+  content: { padding: 16 },
+  card: { backgroundColor: colors.white, borderRadius: 8, gap: 12, padding: 16 },
+  text: { color: colors.darkText },
+  label: { color: colors.darkText, marginTop: 8 },
+  note: { color: colors.midGrey },
+  button: { height: 48 },
+});

@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { nextFrame, securePop } from '@/core/format';
+import { ResetPasswordRouteData, type Navigator } from '@/core/navigation';
+import { useNavigator } from '@/core/navigation/router-navigator';
+import { MemberCompletedDialog, useFormViewModel, useMounted } from '@/features/sign-up';
+import {
+  colors,
+  ErrorDialog,
+  LoadingView,
+  textStyles,
+  ZemoraAppBar,
+  ZemoraButton,
+  ZemoraPasswordFormField,
+  ZemoraTextFormField,
+} from '@/ui';
+
+import { AuthenticationSignInViewModel } from './authentication-sign-in-view-model';
+
+export interface AuthenticationSignInScreenProps {
+  readonly navigator?: Navigator;
+  readonly createViewModel?: () => AuthenticationSignInViewModel;
+}
+
+/** Signs a member in with e-mail address and password. */
+export function AuthenticationSignInScreen({
+  navigator,
+  createViewModel = () => new AuthenticationSignInViewModel(),
+}: AuthenticationSignInScreenProps) {
+  const appNavigator = useNavigator();
+  const nav = navigator ?? appNavigator;
+  const isMounted = useMounted();
+  const [state, viewModel] = useFormViewModel(createViewModel);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [completed, setCompleted] = useState(false);
+
+  const signIn = async () => {
+    if (!(await viewModel.submit(email, password))) return;
+    if (isMounted()) setCompleted(true);
+  };
+
+  const backToHub = () =>
+    void securePop(
+      { canPop: () => nav.canGoBack(), pop: () => nav.back(), waitForNextFrame: nextFrame },
+      1,
+    );
+
+  return (
+    <View style={styles.page} testID="sign-in-screen">
+      <ZemoraAppBar title="ログイン" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        persistentScrollbar
+      >
+        <Text style={[textStyles.bold14, styles.text]}>メールアドレス</Text>
+        <ZemoraTextFormField
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          returnKeyType="next"
+          maxLines={1}
+          enabled
+          testID="sign-in-email"
+        />
+        <Text style={[textStyles.bold14, styles.text]}>パスワード</Text>
+        <ZemoraPasswordFormField
+          value={password}
+          onChangeText={setPassword}
+          returnKeyType="done"
+          testID="sign-in-password"
+        />
+        <ZemoraButton
+          type="primary"
+          onPress={email !== '' && password !== '' ? () => void signIn() : undefined}
+          style={styles.button}
+          testID="sign-in-submit"
+        >
+          ログイン
+        </ZemoraButton>
+        <ZemoraButton
+          type="text"
+          onPress={() => void new ResetPasswordRouteData().push(nav)}
+          style={styles.link}
+          testID="sign-in-reset-password"
+        >
+          <Text style={[textStyles.regular12, styles.linkText]}>
+            パスワードをお忘れの方はこちら
+          </Text>
+        </ZemoraButton>
+        <ZemoraButton
+          type="text"
+          onPress={backToHub}
+          style={styles.link}
+          testID="sign-in-to-sign-up"
+        >
+          <Text style={[textStyles.regular12, styles.linkText]}>本会員登録の方はこちら</Text>
+        </ZemoraButton>
+      </ScrollView>
+      {state.showLoadingMask ? <LoadingView /> : null}
+      {completed ? (
+        <MemberCompletedDialog
+          title="ログイン完了"
+          message={'ログインが完了しました。\n早速、移動やチェックインで楽しくスコアを獲得しよう！'}
+          navigator={nav}
+          isMounted={isMounted}
+          onClosed={() => setCompleted(false)}
+        />
+      ) : null}
+      <ErrorDialog
+        message={state.errorMessage}
+        visible={state.errorMessage !== ''}
+        onClose={() => viewModel.closeErrorDialog()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.white, flex: 1 },
+  content: { gap: 12, padding: 16, paddingBottom: 40 },
+  text: { color: colors.darkText },
+  button: { height: 48, marginTop: 12 },
+  link: { alignSelf: 'center', paddingVertical: 4 },
+  linkText: { color: colors.darkText, textDecorationLine: 'underline' },
+});

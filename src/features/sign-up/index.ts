@@ -1,0 +1,26 @@
+export {
+  AuthenticationSignUpScreen,
+  confirmPasswordMismatch,
+  type AuthenticationSignUpScreenProps,
+} from './authentication-sign-up-screen';
+export {
+  AuthenticationSignUpViewModel,
+  type SignUpAction,
+} from './authentication-sign-up-view-model';
+export {
+  FormViewModel,
+  initialFormViewState,
+  useFormViewModel,
+  type ActionResult,
+  type FormViewState,
+} from './form-view-model';
+export { Gender, genders } from './gender';
+export { leaveMemberFlow, MemberCompletedDialog } from './member-completed-dialog';
+export {
+  OneTimePasswordInputDialog,
+  OTP_LENGTH,
+  otpDigits,
+  type OneTimePasswordInputDialogProps,
+} from './one-time-password-input-dialog';
+export { track, trackAndWait } from './track';
+export { useMounted } from './use-mounted';
