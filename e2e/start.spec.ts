@@ -1,10 +1,17 @@
 import { expect, test } from '@playwright/test';
 
-test('the app starts at the splash and shows its name in Japanese', async ({ page }) => {
+test('a fresh install starts at the splash, which hands over to the title, in Japanese', async ({
+  page,
+}) => {
+  const paths: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
+  });
   await page.goto('/');
-  await expect(page.getByTestId('app-title')).toHaveText('ゼモラ');
-  await expect(page).toHaveURL(/\/splash$/);
-  // No tab shell lies under the splash.
+  await expect(page).toHaveURL(/\/title$/);
+  expect(paths).toContain('/splash');
+  expect(paths.indexOf('/splash')).toBeLessThan(paths.lastIndexOf('/title'));
+  // No tab shell lies under the splash or the title.
   await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
   await expect(page).toHaveTitle('ゼモラ');

@@ -17,10 +17,10 @@ declare global {
   }
 }
 
-/** Opens the app and waits for the splash, the first page of every run. */
+/** Opens the app on a fresh install and waits until the splash has handed over to the title. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('app-title')).toBeVisible();
+  await expect(page.getByTestId('title-screen')).toBeVisible();
 }
 
 /** Navigates as the app's own code does. */
