@@ -11,6 +11,7 @@ import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
 import {
   OneTimePasswordInputDialog,
+  popPages,
   track,
   useFormViewModel,
   useMounted,
@@ -65,7 +66,11 @@ export function AuthenticationScreen({
 
   return (
     <View style={styles.page} testID="authentication-screen">
-      <ZemoraAppBar title="本会員登録" fullscreenDialog />
+      <ZemoraAppBar
+        title="本会員登録"
+        fullscreenDialog
+        onLeadingPress={() => void popPages(nav, 1)}
+      />
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -126,11 +131,10 @@ export function AuthenticationScreen({
           onClose={codeClosed}
         />
       ) : null}
-      <ErrorDialog
-        message={state.errorMessage}
-        visible={state.errorMessage !== ''}
-        onClose={() => viewModel.closeErrorDialog()}
-      />
+      {/* Mounted when a message arrives, so that it opens above any dialog already shown. */}
+      {state.errorMessage !== '' ? (
+        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
+      ) : null}
     </View>
   );
 }

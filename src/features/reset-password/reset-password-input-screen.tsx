@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TitleRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { useFormViewModel, useMounted } from '@/features/sign-up';
+import { popPages, useFormViewModel, useMounted } from '@/features/sign-up';
 import { crashReporter } from '@/platform/crashlytics';
 import {
   colors,
@@ -59,7 +59,7 @@ export function ResetPasswordInputScreen({
 
   return (
     <View style={styles.page} testID="reset-password-input-screen">
-      <ZemoraAppBar title="パスワード再設定" />
+      <ZemoraAppBar title="パスワード再設定" onLeadingPress={() => void popPages(nav, 1)} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <ZemoraForm form={form}>
@@ -112,11 +112,10 @@ export function ResetPasswordInputScreen({
           testID="reset-password-completed"
         />
       ) : null}
-      <ErrorDialog
-        message={state.errorMessage}
-        visible={state.errorMessage !== ''}
-        onClose={() => viewModel.closeErrorDialog()}
-      />
+      {/* Mounted when a message arrives, so that it opens above any dialog already shown. */}
+      {state.errorMessage !== '' ? (
+        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
+      ) : null}
     </View>
   );
 }

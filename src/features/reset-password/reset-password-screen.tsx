@@ -3,7 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ResetPasswordInputRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { OneTimePasswordInputDialog, useFormViewModel, useMounted } from '@/features/sign-up';
+import {
+  OneTimePasswordInputDialog,
+  popPages,
+  useFormViewModel,
+  useMounted,
+} from '@/features/sign-up';
 import {
   colors,
   ErrorDialog,
@@ -58,7 +63,11 @@ export function ResetPasswordScreen({
 
   return (
     <View style={styles.page} testID="reset-password-screen">
-      <ZemoraAppBar title="パスワード再設定" fullscreenDialog />
+      <ZemoraAppBar
+        title="パスワード再設定"
+        fullscreenDialog
+        onLeadingPress={() => void popPages(nav, 1)}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <ZemoraForm form={form}>
@@ -101,11 +110,10 @@ export function ResetPasswordScreen({
           onClose={codeClosed}
         />
       ) : null}
-      <ErrorDialog
-        message={state.errorMessage}
-        visible={state.errorMessage !== ''}
-        onClose={() => viewModel.closeErrorDialog()}
-      />
+      {/* Mounted when a message arrives, so that it opens above any dialog already shown. */}
+      {state.errorMessage !== '' ? (
+        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
+      ) : null}
     </View>
   );
 }

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { nextFrame, securePop } from '@/core/format';
 import { ResetPasswordRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { MemberCompletedDialog, useFormViewModel, useMounted } from '@/features/sign-up';
+import { MemberCompletedDialog, popPages, useFormViewModel, useMounted } from '@/features/sign-up';
 import {
   colors,
   ErrorDialog,
@@ -41,15 +40,11 @@ export function AuthenticationSignInScreen({
     if (isMounted()) setCompleted(true);
   };
 
-  const backToHub = () =>
-    void securePop(
-      { canPop: () => nav.canGoBack(), pop: () => nav.back(), waitForNextFrame: nextFrame },
-      1,
-    );
+  const backToHub = () => void popPages(nav, 1);
 
   return (
     <View style={styles.page} testID="sign-in-screen">
-      <ZemoraAppBar title="ログイン" />
+      <ZemoraAppBar title="ログイン" onLeadingPress={backToHub} />
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -109,11 +104,10 @@ export function AuthenticationSignInScreen({
           onClosed={() => setCompleted(false)}
         />
       ) : null}
-      <ErrorDialog
-        message={state.errorMessage}
-        visible={state.errorMessage !== ''}
-        onClose={() => viewModel.closeErrorDialog()}
-      />
+      {/* Mounted when a message arrives, so that it opens above any dialog already shown. */}
+      {state.errorMessage !== '' ? (
+        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
+      ) : null}
     </View>
   );
 }

@@ -30,7 +30,7 @@ import {
 import { AuthenticationSignUpViewModel } from './authentication-sign-up-view-model';
 import { useFormViewModel } from './form-view-model';
 import { Gender, genders } from './gender';
-import { MemberCompletedDialog } from './member-completed-dialog';
+import { MemberCompletedDialog, popPages } from './member-completed-dialog';
 import { trackAndWait } from './track';
 import { useMounted } from './use-mounted';
 
@@ -101,7 +101,7 @@ export function AuthenticationSignUpScreen({
 
   return (
     <View style={styles.page} testID="sign-up-screen">
-      <ZemoraAppBar title="会員情報登録" />
+      <ZemoraAppBar title="会員情報登録" onLeadingPress={() => void popPages(nav, 1)} />
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -241,11 +241,10 @@ export function AuthenticationSignUpScreen({
         />
       ) : null}
       <DatePickerHost picker={datePicker} />
-      <ErrorDialog
-        message={state.errorMessage}
-        visible={state.errorMessage !== ''}
-        onClose={() => viewModel.closeErrorDialog()}
-      />
+      {/* Mounted when a message arrives, so that it opens above any dialog already shown. */}
+      {state.errorMessage !== '' ? (
+        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
+      ) : null}
     </View>
   );
 }

@@ -15,7 +15,7 @@ export {
   type FormViewState,
 } from './form-view-model';
 export { Gender, genders } from './gender';
-export { leaveMemberFlow, MemberCompletedDialog } from './member-completed-dialog';
+export { leaveMemberFlow, MemberCompletedDialog, popPages } from './member-completed-dialog';
 export {
   OneTimePasswordInputDialog,
   OTP_LENGTH,

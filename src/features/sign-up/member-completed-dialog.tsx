@@ -92,3 +92,15 @@ const styles = StyleSheet.create({
   text: { color: colors.darkText },
   button: { alignSelf: 'stretch', height: 44 },
 });
+
+/** Closes `count` pages of `navigator`, one per frame, stopping at its root. */
+export function popPages(navigator: Navigator, count: number): Promise<void> {
+  return securePop(
+    {
+      canPop: () => navigator.canGoBack(),
+      pop: () => navigator.back(),
+      waitForNextFrame: nextFrame,
+    },
+    count,
+  );
+}

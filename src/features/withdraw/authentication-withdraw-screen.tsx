@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TitleRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { useFormViewModel, useMounted } from '@/features/sign-up';
+import { popPages, useFormViewModel, useMounted } from '@/features/sign-up';
 import {
   colors,
   ErrorDialog,
@@ -71,7 +71,7 @@ export function AuthenticationWithdrawScreen({
 
   return (
     <View style={styles.page} testID="withdraw-screen">
-      <ZemoraAppBar title="退会" fullscreenDialog />
+      <ZemoraAppBar title="退会" fullscreenDialog onLeadingPress={() => void popPages(nav, 1)} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[textStyles.black20, styles.heading]}>注意事項</Text>
         <View style={styles.card}>
@@ -139,11 +139,10 @@ export function AuthenticationWithdrawScreen({
           </View>
         </ZemoraDialog>
       ) : null}
-      <ErrorDialog
-        message={state.errorMessage}
-        visible={state.errorMessage !== ''}
-        onClose={() => viewModel.closeErrorDialog()}
-      />
+      {/* Mounted when a message arrives, so that it opens above any dialog already shown. */}
+      {state.errorMessage !== '' ? (
+        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
+      ) : null}
     </View>
   );
 }
