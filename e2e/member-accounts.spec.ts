@@ -1,0 +1,147 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import './support/app';
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  // Dialogs fade in; let the fade end so the picture shows what the user reads.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(SHOTS, `member-accounts-${name}.png`) });
+}
+
+/**
+ * A guest who has finished the tutorial: a guest account of the local API,
+ * its token and user id in the page's stores, as the welcome leaves them.
+ */
+async function seedGuest(page: Page, request: APIRequestContext): Promise<string> {
+  const response = await request.post('/app/auth/token');
+  const guest = (await response.json()) as { token: string; appUser: { uuid: string } };
+  await page.addInitScript(
+    ([token, uuid]) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', 'yes');
+      window.localStorage.setItem('zemora.secure.key_access_token', token);
+      window.localStorage.setItem('app_uuid', JSON.stringify(uuid));
+      window.localStorage.setItem('key_has_completed_tutorial', 'true');
+    },
+    [guest.token, guest.appUser.uuid] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  return guest.token;
+}
+
+/** Opens the hub above the home tab, as a guest prompt does. */
+async function openHub(page: Page): Promise<void> {
+  await page.evaluate(() => window.__zemora.navigation.push('/authentication'));
+  await expect(page).toHaveURL(/\/authentication$/);
+  await expect(page.getByTestId('authentication-screen')).toBeVisible();
+}
+
+async function meOf(request: APIRequestContext, token: string) {
+  const response = await request.get('/app/me', { headers: { Authorization: `Bearer ${token}` } });
+  return ((await response.json()) as { me: { uuid: string; isGuest: boolean } }).me;
+}
+
+test('a guest registers as a member with the e-mailed code and returns home', async ({
+  page,
+  request,
+}) => {
+  const guestToken = await seedGuest(page, request);
+  await openHub(page);
+  const send = page.getByTestId('authentication-send-mail');
+  await expect(send).toBeDisabled();
+  await page.getByTestId('authentication-email').fill('walker@example.com');
+  await shoot(page, '1-hub');
+  await send.click();
+
+  const dialog = page.getByTestId('otp-dialog');
+  await expect(dialog.getByText('認証コードの入力')).toBeVisible();
+  const code = page.getByTestId('otp-field');
+  await code.fill('12a9999');
+  await expect(code).toHaveValue('129999');
+  await page.getByTestId('otp-ok').click();
+  await expect(page.getByText('認証コードが正しくありません。').first()).toBeVisible();
+  await shoot(page, '2-wrong-code');
+  await page.getByTestId('error-dialog-close-button').click();
+  await code.fill('123456');
+  await page.getByTestId('otp-ok').click();
+
+  await expect(page).toHaveURL(/\/authentication\/signUp$/);
+  const register = page.getByTestId('sign-up-register');
+  await page.getByTestId('sign-up-nickname').fill('あるく人');
+  await page.getByTestId('sign-up-password').fill('Walker2026');
+  await page.getByTestId('sign-up-confirmation').fill('Walker2026');
+  await page.getByTestId('sign-up-gender-female').click();
+  await expect(register).toBeDisabled();
+
+  await page.getByTestId('sign-up-birthday').click();
+  await expect(page.getByTestId('date-picker-month')).toHaveText('2000年1月');
+  for (let year = 0; year < 10; year += 1)
+    await page.getByTestId('date-picker-previous-year').click();
+  for (let month = 0; month < 3; month += 1)
+    await page.getByTestId('date-picker-next-month').click();
+  await page.getByTestId('date-picker-day-1').click();
+  await page.getByTestId('date-picker-ok').click();
+  await expect(page.getByTestId('sign-up-birthday')).toHaveText('1990/04/01');
+  await expect(register).toBeEnabled();
+  await shoot(page, '3-member-details');
+  await register.click();
+
+  const confirm = page.getByTestId('sign-up-confirm-dialog');
+  await expect(confirm.getByText('性別：女性')).toBeVisible();
+  await expect(confirm.getByText('生年月日：1990/04/01')).toBeVisible();
+  await page.getByTestId('sign-up-confirm-ok').click();
+
+  await expect(page.getByText('本会員登録完了')).toBeVisible();
+  await shoot(page, '4-registered');
+  await page.getByTestId('member-completed-ok').click();
+
+  // Back on the page that opened the hub, with the same account now a member.
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  const stored = await page.evaluate(() =>
+    window.localStorage.getItem('zemora.secure.key_access_token'),
+  );
+  expect(stored).toBe(guestToken);
+  expect((await meOf(request, guestToken)).isGuest).toBe(false);
+  await shoot(page, '5-home');
+});
+
+test('a guest signs in as an existing member, whose token and user id replace the guest’s', async ({
+  page,
+  request,
+}) => {
+  const guestToken = await seedGuest(page, request);
+  await openHub(page);
+  await page.getByTestId('authentication-sign-in').click();
+  await expect(page).toHaveURL(/\/authentication\/signIn$/);
+
+  const submit = page.getByTestId('sign-in-submit');
+  await page.getByTestId('sign-in-email').fill('member@example.com');
+  await expect(submit).toBeDisabled();
+  await page.getByTestId('sign-in-password').fill('wrong-password');
+  await submit.click();
+  await expect(page.getByText('メールアドレスまたはパスワードが正しくありません。')).toBeVisible();
+  await page.getByTestId('error-dialog-close-button').click();
+
+  await page.getByTestId('sign-in-password').fill('Zemora2026');
+  await submit.click();
+  await expect(page.getByText('ログイン完了')).toBeVisible();
+  await shoot(page, '6-signed-in');
+  await page.getByTestId('member-completed-ok').click();
+
+  await expect(page).toHaveURL(/\/$/);
+  const stored = await page.evaluate(() => ({
+    token: window.localStorage.getItem('zemora.secure.key_access_token'),
+    uuid: window.localStorage.getItem('app_uuid'),
+  }));
+  expect(stored.token).not.toBe(guestToken);
+  expect(JSON.parse(stored.uuid ?? 'null')).toBe('member-000001');
+  expect((await meOf(request, stored.token ?? '')).uuid).toBe('member-000001');
+});
