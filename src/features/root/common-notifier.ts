@@ -76,6 +76,11 @@ export function useCommonState(notifier: CommonNotifier = commonNotifier): Commo
 export class BaseProvider {
   constructor(protected readonly common: CommonNotifier = commonNotifier) {}
 
+  /** The overlay dialogs this notifier opens and closes. */
+  get commonNotifier(): CommonNotifier {
+    return this.common;
+  }
+
   /** Shows the location-permission overlay under `id`. */
   quorfaDialogError(id: OverlayId, onOpenSettings: () => void): void {
     this.common.showError(id, onOpenSettings);

@@ -85,7 +85,7 @@ export function RootScreen({
     notifier.setContext(context.current);
   });
 
-  const { overlays } = useCommonState();
+  const { overlays } = useCommonState(notifier.commonNotifier);
   return (
     <View style={styles.fill}>
       {children}
