@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { go, openApp, pageTitle, publishRemoteConfig, push, tab } from './support/app';
+import { go, openShellAsGuest, pageTitle, publishRemoteConfig, push, tab } from './support/app';
 
 // The web build's package is build "1": a configured number of 1 or more closes the gate.
 
@@ -13,9 +13,8 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 async function openShell(page: Page): Promise<void> {
-  await openApp(page);
-  await go(page, '/');
-  await expect(pageTitle(page)).toHaveText('ホーム');
+  // The shell belongs to an account: its uploads and figures need a token.
+  await openShellAsGuest(page);
   await expect(tab(page, 'ホーム')).toBeVisible();
 }
 
@@ -156,7 +155,7 @@ test.describe('main shell', () => {
   test('go to a page outside the shell takes the shell away', async ({ page }) => {
     await openShell(page);
     await go(page, '/title');
-    await expect(pageTitle(page)).toHaveText('タイトル');
+    await expect(page.getByTestId('title-screen')).toBeVisible();
     await expect(tab(page, 'ホーム')).toHaveCount(0);
   });
 

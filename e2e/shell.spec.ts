@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { pageTitle, seedGuestAccount, tab } from './support/app';
+import { openShellAsGuest, pageTitle, tab } from './support/app';
 
 /** Saves a screenshot for review when E2E_SHOTS names a folder. */
 async function shoot(page: Page, name: string): Promise<void> {
@@ -10,28 +10,9 @@ async function shoot(page: Page, name: string): Promise<void> {
   if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
 }
 
-/**
- * Starts the app for a guest who has finished the tutorial: the splash leads
- * home. With `refuseLocation`, the user refuses location access when asked
- * (set as soon as the web build's controls exist, before the shell starts).
- */
-async function openShell(page: Page, options: { refuseLocation?: boolean } = {}): Promise<void> {
-  await seedGuestAccount(page);
-  await page.addInitScript((refuse) => {
-    localStorage.setItem('key_has_completed_tutorial', 'true');
-    if (!refuse) return;
-    let controls: Window['__zemora'] | undefined;
-    Object.defineProperty(window, '__zemora', {
-      configurable: true,
-      get: () => controls,
-      set: (value: Window['__zemora']) => {
-        controls = value;
-        value.permissions.refuseLocation();
-      },
-    });
-  }, options.refuseLocation ?? false);
-  await page.goto('/');
-  await expect(pageTitle(page)).toHaveText('ホーム');
+/** Opens the shell as a guest; with `refuseLocation` the user refuses location access. */
+function openShell(page: Page, options: { refuseLocation?: boolean } = {}): Promise<void> {
+  return openShellAsGuest(page, options);
 }
 
 const overlay = (page: Page) => page.getByTestId('location-permission-overlay');

@@ -51,9 +51,12 @@ export function pageTitle(page: Page) {
   return page.getByRole('heading');
 }
 
-/** A button of the bottom bar, while the bar is on screen. */
+/**
+ * A button of the bottom bar, while the bar is on screen. The home entry
+ * reads "ゲット" instead of "ホーム" while there is something to collect.
+ */
 export function tab(page: Page, label: string) {
-  return page.getByRole('tab', { name: label });
+  return page.getByRole('tab', { name: label === 'ホーム' ? /^(ホーム|ゲット)$/ : label });
 }
 
 /**
@@ -70,4 +73,32 @@ export async function seedGuestAccount(page: Page): Promise<{ token: string; uui
     localStorage.setItem('app_uuid', JSON.stringify(uuid));
   }, account);
   return account;
+}
+
+/**
+ * Starts the app for a guest who has finished the tutorial, so the splash
+ * leads home, and waits for the home page. With `refuseLocation` the user
+ * refuses location access when asked (set as soon as the web build's
+ * controls exist, before the shell starts).
+ */
+export async function openShellAsGuest(
+  page: Page,
+  options: { refuseLocation?: boolean } = {},
+): Promise<void> {
+  await seedGuestAccount(page);
+  await page.addInitScript((refuse) => {
+    localStorage.setItem('key_has_completed_tutorial', 'true');
+    if (!refuse) return;
+    let controls: Window['__zemora'] | undefined;
+    Object.defineProperty(window, '__zemora', {
+      configurable: true,
+      get: () => controls,
+      set: (value: Window['__zemora']) => {
+        controls = value;
+        value.permissions.refuseLocation();
+      },
+    });
+  }, options.refuseLocation ?? false);
+  await page.goto('/');
+  await expect(pageTitle(page)).toHaveText('ホーム');
 }
