@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { go, openApp, pageTitle, tab } from './support/app';
+import { go, openApp, openShellAsGuest, pageTitle, tab } from './support/app';
 
 /** One location of every page of the app, with the title its page shows. */
 const PAGES: readonly (readonly [location: string, title: string, extra?: unknown])[] = [
@@ -93,7 +93,8 @@ const TAB_PAGES = new Set(['/', '/spotZemPon/S1', '/zemPonDetail?code=Z1', '/myB
 
 test('every page of the app opens, inside its tab or above the shell', async ({ page }) => {
   test.setTimeout(180_000);
-  await openApp(page);
+  // The shell's pages belong to an account: its uploads and figures need a token.
+  await openShellAsGuest(page);
   for (const [location, title, extra] of PAGES) {
     await test.step(location, async () => {
       await go(page, location, extra);
