@@ -67,3 +67,13 @@ test('the bar counts full gauges and stored check-ins on "ゲット" and unclaim
   await expect(overlay(page)).toHaveCount(0);
   await shoot(page, 'shell-bar');
 });
+
+test('the shell starts movement tracking and uploads the stored location fixes at once', async ({
+  page,
+}) => {
+  const upload = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().endsWith('/app/save_gps_locations'),
+  );
+  await openShell(page);
+  expect((await upload).postDataJSON()).toHaveProperty('gpsLocations');
+});
