@@ -2,12 +2,18 @@ import { expect, test } from '@playwright/test';
 
 import { go, openApp, openShellAsGuest, pageTitle, tab } from './support/app';
 
-/** One location of every page of the app, with the title its page shows. */
-const PAGES: readonly (readonly [location: string, title: string, extra?: unknown])[] = [
-  ['/title', 'タイトル'],
-  ['/title/welcome', 'ようこそ'],
-  ['/title/tutorial', 'チュートリアル'],
-  ['/waitingRoom', 'ただいま混み合っています'],
+/** What shows that a page is on top: its heading, or the test id of a page without one. */
+type Shown = string | { readonly testId: string };
+
+/**
+ * One location of every page of the app, with what its page shows. The
+ * waiting room and the app-open-ad page leave by themselves for a signed-in
+ * guest; their own suites follow them.
+ */
+const PAGES: readonly (readonly [location: string, shown: Shown, extra?: unknown])[] = [
+  ['/title', { testId: 'title-screen' }],
+  ['/title/welcome', { testId: 'welcome-screen' }],
+  ['/title/tutorial', { testId: 'tutorial-screen' }],
   ['/chargeScore/spotCheckIn?start-page=4&is-check-in-tab=true', 'チェックインスコア'],
   ['/chargeScore/gaugeDistance', '距離ゲージ'],
   ['/chargeScore/gaugeSteps', '歩数ゲージ'],
@@ -30,16 +36,15 @@ const PAGES: readonly (readonly [location: string, title: string, extra?: unknow
   ['/event/detail/E1', 'イベント詳細'],
   ['/campaignCode', 'キャンペーンコード'],
   ['/digitalContent/detail', 'デジタルコンテンツ', { id: 1 }],
-  ['/appOpenAd', '広告'],
   ['/zemloto', 'ゼムロト'],
-  ['/authentication', '会員登録・ログイン'],
-  ['/authentication/signUp', '会員登録'],
+  ['/authentication', '本会員登録'],
+  ['/authentication/signUp', '会員情報登録'],
   ['/authentication/signIn', 'ログイン'],
   ['/authentication/smsTel', '電話番号認証'],
   ['/authentication/smsCode', '認証コードの入力', { isReauth: true }],
   ['/authentication/smsTelReauth', '電話番号の再認証'],
-  ['/resetPassword', 'パスワードの再設定'],
-  ['/resetPassword/input?reset-token=r1', '新しいパスワードの入力'],
+  ['/resetPassword', 'パスワード再設定'],
+  ['/resetPassword/input?reset-token=r1', 'パスワード再設定'],
   ['/authentication/withdraw', '退会'],
   ['/developFunction', '開発者メニュー'],
   ['/developFunction/pontaBasicAuthenticationBreakthrough', 'Ponta ベーシック認証'],
@@ -95,10 +100,11 @@ test('every page of the app opens, inside its tab or above the shell', async ({ 
   test.setTimeout(180_000);
   // The shell's pages belong to an account: its uploads and figures need a token.
   await openShellAsGuest(page);
-  for (const [location, title, extra] of PAGES) {
+  for (const [location, shown, extra] of PAGES) {
     await test.step(location, async () => {
       await go(page, location, extra);
-      await expect(pageTitle(page)).toHaveText(title);
+      if (typeof shown === 'string') await expect(pageTitle(page)).toHaveText(shown);
+      else await expect(page.getByTestId(shown.testId)).toBeVisible();
       const inShell =
         TAB_PAGES.has(location) ||
         location.startsWith('/offerWall?') ||

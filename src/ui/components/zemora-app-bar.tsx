@@ -42,7 +42,12 @@ export function ZemoraAppBar({
   const leading = showLeading && (onLeadingPress !== undefined || router.canGoBack());
   const titleContent =
     title !== undefined ? (
-      <Text style={[textStyles.bold14, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        style={[textStyles.bold14, styles.title]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+      >
         {title}
       </Text>
     ) : (
