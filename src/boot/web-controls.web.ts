@@ -1,5 +1,7 @@
 import { appNavigator } from '@/core/navigation/router-navigator';
+import { appLinks } from '@/platform/app-links';
 import { locationPermissions } from '@/platform/background-geolocation';
+import { inAppReview } from '@/platform/in-app-review';
 import { remoteConfig } from '@/platform/remote-config';
 
 /**
@@ -18,6 +20,18 @@ export function installWebControls(): void {
       /** The user refuses location access when the app asks for it. */
       refuseLocation: () => {
         locationPermissions.answer = 'denied';
+      },
+    },
+    appLinks: {
+      /** A link opens the app while it runs. */
+      open: (url: string) => appLinks.open(url),
+      /** The link the app is started with from the next start of the shell. */
+      setInitialLink: (url: string | null) => appLinks.setInitialLink(url),
+    },
+    review: {
+      /** Whether the store-review prompt can show (a browser has none, so it starts false). */
+      setAvailable: (available: boolean) => {
+        inAppReview.available = available;
       },
     },
     navigation: {

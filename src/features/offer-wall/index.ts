@@ -5,3 +5,4 @@ export {
   parseActiveBadgeTabs,
   useOfferWallBadge,
 } from './offer-wall-badge';
+export { PlaytimeCatalog, playtimeCatalog } from './playtime-catalog';

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setUpInjector } from '@/boot/locator';
@@ -118,13 +118,14 @@ test('without a stored user id none is set', async () => {
   expect(adjust.globalPartnerParameters).toEqual({});
 });
 
-test('the start-up ends after the first frame and the shell hands over its page: a login bonus asked for runs', async () => {
+test('the start-up dialogs end after the first frame with their own login-bonus request, on the shell page; later requests run too', async () => {
   const processLoginBonus = jest.fn(async () => undefined);
   const notifier = newNotifier(new CommonNotifier(), processLoginBonus);
   await renderShell({ notifier });
-  expect(notifier.hasCompletedStartupDialogs).toBe(true);
+  await waitFor(() => expect(notifier.hasCompletedStartupDialogs).toBe(true));
+  await waitFor(() => expect(processLoginBonus).toHaveBeenCalledTimes(1));
   await act(() => notifier.requestLoginBonusDisplay());
-  expect(processLoginBonus).toHaveBeenCalledTimes(1);
+  expect(processLoginBonus).toHaveBeenCalledTimes(2);
   const [context] = processLoginBonus.mock.calls[0] as unknown as [{ isMounted(): boolean }];
   expect(context.isMounted()).toBe(true);
   screen.unmount();

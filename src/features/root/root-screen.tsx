@@ -5,9 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { locator } from '@/boot/locator';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
+import { appLinkDeps, initDeepLinks, openAppLink } from '@/features/app-links';
 import { CourseType, courseKeys } from '@/features/course';
 import { eventsKeys } from '@/features/events';
+import { DialogHostView, _onDisplay } from '@/features/startup-dialogs';
 import { adjust } from '@/platform/adjust';
+import { appLinks } from '@/platform/app-links';
 import { adAppLovinService } from '@/platform/applovin';
 import { crashReporter } from '@/platform/crashlytics';
 
@@ -16,7 +19,6 @@ import { useCommonState } from './common-notifier';
 import { RootBottomNavigationBar, useRootDestinations } from './root-bottom-bar';
 import type { RootContext, RootNotifier } from './root-notifier';
 import { rootNotifier as defaultRootNotifier } from './root-services';
-import { runStartupDialogs } from './startup-dialogs';
 import { appTabActionDeps, runTabActions } from './tab-actions';
 
 function record(error: unknown): void {
@@ -64,6 +66,10 @@ export function RootScreen({
   useEffect(() => {
     mounted.current = true;
     void notifier.init();
+    const isMounted = () => mounted.current;
+    const links = initDeepLinks(appLinks, (url) => {
+      void openAppLink(url, appLinkDeps(context.current.navigator, isMounted));
+    });
     const stopLifecycle = lifecycle.subscribe((state) => {
       notifier.appLifecycleState(state).catch(record);
       if (state === 'resumed') {
@@ -72,12 +78,13 @@ export function RootScreen({
     });
     notifier.afterNextFrame(() => {
       preloadRewardedAdsOfCourse(queryClient);
-      runStartupDialogs(notifier).catch(record);
+      _onDisplay({ notifier, isMounted, navigator: context.current.navigator }).catch(record);
     });
     passStoredUserId();
     return () => {
       mounted.current = false;
       stopLifecycle();
+      links.cancel();
     };
   }, [notifier, lifecycle, queryClient]);
 
@@ -91,6 +98,7 @@ export function RootScreen({
       {children}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="root-overlays">
         {[...overlays.values()]}
+        <DialogHostView />
       </View>
     </View>
   );

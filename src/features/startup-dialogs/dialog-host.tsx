@@ -1,0 +1,46 @@
+import { Fragment, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+/** Draws a dialog that closes itself through `close`, with a result or without one. */
+export type DialogBuilder<T> = (close: (result?: T) => void) => ReactNode;
+
+interface HostState {
+  readonly dialog: { readonly key: number; readonly node: ReactNode } | null;
+}
+
+/**
+ * One dialog at a time above the shell, for code that awaits what a dialog
+ * answers (the start-up sequence). `show` settles when the dialog closes.
+ */
+export class DialogHost {
+  readonly store = createStore<HostState>(() => ({ dialog: null }));
+  private shown = 0;
+
+  show<T = void>(build: DialogBuilder<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.shown += 1;
+      const key = this.shown;
+      let settled = false;
+      const close = (result?: T) => {
+        if (settled) return;
+        settled = true;
+        if (this.store.getState().dialog?.key === key) this.store.setState({ dialog: null });
+        resolve(result);
+      };
+      this.store.setState({ dialog: { key, node: build(close) } });
+    });
+  }
+
+  get isShowing(): boolean {
+    return this.store.getState().dialog !== null;
+  }
+}
+
+export const startupDialogHost = new DialogHost();
+
+/** Where the host's dialog is drawn: inside the shell, above its pages. */
+export function DialogHostView({ host = startupDialogHost }: { host?: DialogHost }) {
+  const { dialog } = useStore(host.store);
+  return dialog ? <Fragment key={dialog.key}>{dialog.node}</Fragment> : null;
+}

@@ -1,0 +1,7 @@
+export {
+  ZemPonDeviceService,
+  getGachaDeviceGachaId,
+  getGachaDeviceGachaIdResponseSchema,
+  zemPonDeviceService,
+  zemPonDeviceServiceProvider,
+} from './zem-pon-device-service';

@@ -1,0 +1,3 @@
+export type { AppLinkSource } from './types';
+export { SimulatedAppLinks } from './simulated';
+export { appLinks } from './android';

@@ -1,0 +1,3 @@
+export type { InAppReview } from './types';
+export { SimulatedInAppReview } from './simulated';
+export { inAppReview } from './android';
