@@ -23,20 +23,59 @@ function acquire(path: string): Promise<() => void> {
   return previous.then(() => release);
 }
 
+/** An engine error as an error of this module's globals, with the engine's message and code. */
+class NodeSqliteError extends Error {
+  constructor(
+    message: string,
+    readonly code: string | undefined,
+  ) {
+    super(message);
+    this.name = 'SqliteError';
+  }
+}
+
+/**
+ * better-sqlite3's native part is loaded once per process and keeps the error
+ * class of the first copy of the library that set it up. Where the library is
+ * loaded more than once in a process with separate globals (each Jest test
+ * file in a worker), its errors are then not an `Error` of the caller's
+ * globals, and `instanceof Error` checks fail on them. Such an error is
+ * rebuilt here; one of these globals is passed on unchanged.
+ */
+function engineError(error: unknown): unknown {
+  if (error instanceof Error || typeof error !== 'object' || error === null) return error;
+  const { message, code, stack } = error as { message?: unknown; code?: unknown; stack?: unknown };
+  const rebuilt = new NodeSqliteError(
+    typeof message === 'string' ? message : String(error),
+    typeof code === 'string' ? code : undefined,
+  );
+  if (typeof stack === 'string') rebuilt.stack = stack;
+  return rebuilt;
+}
+
+/** Runs a call into the engine, giving its errors as errors of these globals. */
+function engine<T>(call: () => T): T {
+  try {
+    return call();
+  } catch (error) {
+    throw engineError(error);
+  }
+}
+
 /**
  * Opens the store's file with better-sqlite3, for tests and benchmarks in
  * Node. The app itself never imports this file.
  */
 export function openNodeDriver(path: string): SqlDriver {
-  const client = new Database(path, { timeout: BUSY_TIMEOUT_MS });
-  client.pragma('journal_mode = WAL');
+  const client = engine(() => new Database(path, { timeout: BUSY_TIMEOUT_MS }));
+  engine(() => client.pragma('journal_mode = WAL'));
   const statements = new Map<string, Database.Statement>();
   let releaseWrite: (() => void) | undefined;
 
   const prepared = (sql: string): Database.Statement => {
     let statement = statements.get(sql);
     if (!statement) {
-      statement = client.prepare(sql);
+      statement = engine(() => client.prepare(sql));
       statements.set(sql, statement);
     }
     return statement;
@@ -47,7 +86,7 @@ export function openNodeDriver(path: string): SqlDriver {
       if (/^BEGIN\b/i.test(statement)) {
         const release = await acquire(path);
         try {
-          client.exec(statement);
+          engine(() => client.exec(statement));
         } catch (error) {
           release();
           throw error;
@@ -56,7 +95,7 @@ export function openNodeDriver(path: string): SqlDriver {
         return;
       }
       try {
-        client.exec(statement);
+        engine(() => client.exec(statement));
       } finally {
         if (/^(COMMIT|ROLLBACK)\b/i.test(statement) && !client.inTransaction) {
           releaseWrite?.();
@@ -65,27 +104,28 @@ export function openNodeDriver(path: string): SqlDriver {
       }
     },
     async run(sql, params) {
-      prepared(sql).run(...(params as SqlValue[]));
+      const statement = prepared(sql);
+      engine(() => statement.run(...(params as SqlValue[])));
     },
     async values(sql, params) {
       const statement = prepared(sql);
       if (!statement.reader) {
-        statement.run(...(params as SqlValue[]));
+        engine(() => statement.run(...(params as SqlValue[])));
         return [];
       }
-      return statement.raw(true).all(...(params as SqlValue[])) as unknown[][];
+      return engine(() => statement.raw(true).all(...(params as SqlValue[])) as unknown[][]);
     },
     async userVersion() {
-      return Number(client.pragma('user_version', { simple: true }));
+      return Number(engine(() => client.pragma('user_version', { simple: true })));
     },
     async setUserVersion(version) {
-      client.exec(userVersionStatement(version));
+      engine(() => client.exec(userVersionStatement(version)));
     },
     async close() {
       statements.clear();
       releaseWrite?.();
       releaseWrite = undefined;
-      client.close();
+      engine(() => client.close());
     },
   };
 }
