@@ -124,6 +124,9 @@ test('a new user goes from the splash through the title, welcome and tutorial to
   await shoot(page, '6-tutorial-last');
 
   await page.getByText('早速スコアを獲得する').click();
+  // The day's first start opens the login bonus above the shell.
+  await expect(page.getByRole('heading', { name: 'ログインボーナス' })).toBeVisible();
+  await page.getByTestId('placeholder-close').click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('tablist')).toBeVisible();
   await shoot(page, '7-shell');

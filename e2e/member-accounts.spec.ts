@@ -28,6 +28,13 @@ async function seedGuest(page: Page, request: APIRequestContext): Promise<string
       window.localStorage.setItem('zemora.secure.key_access_token', token);
       window.localStorage.setItem('app_uuid', JSON.stringify(uuid));
       window.localStorage.setItem('key_has_completed_tutorial', 'true');
+      // Today's login-bonus page counts as seen (the service day begins at 03:00 in Japan).
+      const serviceDay = new Date(Date.now() + 6 * 60 * 60 * 1000).toISOString().slice(0, 10);
+      window.localStorage.setItem(
+        'login_bonus_last_shown_service_date',
+        JSON.stringify(serviceDay),
+      );
+      window.localStorage.setItem('login_bonus_last_shown_days', JSON.stringify(9999));
     },
     [guest.token, guest.appUser.uuid] as const,
   );

@@ -71,6 +71,11 @@ export async function seedGuestAccount(page: Page): Promise<{ token: string; uui
   await page.addInitScript(({ token, uuid }) => {
     localStorage.setItem('zemora.secure.key_access_token', token);
     localStorage.setItem('app_uuid', JSON.stringify(uuid));
+    // Today's login-bonus page counts as seen, so it does not open above the
+    // page a test is about. The service day begins at 03:00 Japan time.
+    const serviceDay = new Date(Date.now() + 6 * 60 * 60 * 1000).toISOString().slice(0, 10);
+    localStorage.setItem('login_bonus_last_shown_service_date', JSON.stringify(serviceDay));
+    localStorage.setItem('login_bonus_last_shown_days', JSON.stringify(9999));
   }, account);
   return account;
 }

@@ -1,20 +1,37 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, textStyles } from '@/ui';
+import { useNavigator } from '@/core/navigation/router-navigator';
+import { colors, textStyles, ZemoraButton } from '@/ui';
 
 export interface PlaceholderScreenProps {
   /** The page's Japanese title. */
   readonly title: string;
 }
 
-/** What a page shows until its feature is built: its title and a short note. */
+/**
+ * What a page shows until its feature is built: its title and a short note.
+ * A page opened above another can always be closed, so a page the app pushes
+ * by itself (such as the login bonus) never traps the user.
+ */
 export function PlaceholderScreen({ title }: PlaceholderScreenProps) {
+  const navigator = useNavigator();
+  const canClose = navigator.canGoBack();
   return (
     <View style={styles.page} testID="placeholder-screen">
       <Text style={styles.title} accessibilityRole="header" testID="page-title">
         {title}
       </Text>
       <Text style={styles.note}>準備中です</Text>
+      {canClose ? (
+        <ZemoraButton
+          type="outlined"
+          style={styles.close}
+          onPress={() => navigator.back()}
+          testID="placeholder-close"
+        >
+          閉じる
+        </ZemoraButton>
+      ) : null}
     </View>
   );
 }
@@ -29,4 +46,5 @@ const styles = StyleSheet.create({
   },
   title: { ...textStyles.black20, color: colors.darkText, textAlign: 'center' },
   note: { ...textStyles.regular14, marginTop: 12, color: colors.midGrey },
+  close: { marginTop: 24, width: 160, height: 44 },
 });
