@@ -1,0 +1,64 @@
+import { z } from 'zod';
+
+import { apiPath, jsonBody, noContent, type Api } from '@/core/api';
+
+export const getImageUploadPresignedUrlResponseSchema = z.object({
+  /** The absolute address the image is PUT to, used exactly as sent. */
+  presignedUrl: z.string(),
+  /** The storage path of that upload, reported back once it is stored. */
+  filePath: z.string(),
+});
+
+export type GetImageUploadPresignedUrlResponse = Readonly<
+  z.infer<typeof getImageUploadPresignedUrlResponseSchema>
+>;
+
+const putMeImageUrlRequestSchema = z.object({ filePath: z.string() });
+const putMeNicknameRequestSchema = z.object({ nickname: z.string() });
+const postMeEmailRequestRequestSchema = z.object({ email: z.string(), password: z.string() });
+const putMeEmailRequestSchema = z.object({ otp: z.string() });
+const putMePasswordRequestSchema = z.object({ oldPassword: z.string(), newPassword: z.string() });
+
+/** GET /image_upload_presigned_url: a one-time upload address for a profile image. */
+export function getImageUploadPresignedUrl(api: Api): Promise<GetImageUploadPresignedUrlResponse> {
+  return api.get(apiPath`/image_upload_presigned_url`, getImageUploadPresignedUrlResponseSchema);
+}
+
+/** PUT /me/image_url: the uploaded file becomes the profile image. */
+export async function putMeImageUrl(api: Api, filePath: string): Promise<void> {
+  await api.put(apiPath`/me/image_url`, noContent, {
+    body: jsonBody(putMeImageUrlRequestSchema, { filePath }),
+  });
+}
+
+/** PUT /me/nickname. */
+export async function putMeNickname(api: Api, nickname: string): Promise<void> {
+  await api.put(apiPath`/me/nickname`, noContent, {
+    body: jsonBody(putMeNicknameRequestSchema, { nickname }),
+  });
+}
+
+/** POST /me/email_request: mails a code to the new address once the password is right. */
+export async function postMeEmailRequest(api: Api, email: string, password: string): Promise<void> {
+  await api.post(apiPath`/me/email_request`, noContent, {
+    body: jsonBody(postMeEmailRequestRequestSchema, { email, password }),
+  });
+}
+
+/** PUT /me/email: the mailed code confirms the new address. */
+export async function putMeEmail(api: Api, otp: string): Promise<void> {
+  await api.put(apiPath`/me/email`, noContent, {
+    body: jsonBody(putMeEmailRequestSchema, { otp }),
+  });
+}
+
+/** PUT /me/password. */
+export async function putMePassword(
+  api: Api,
+  oldPassword: string,
+  newPassword: string,
+): Promise<void> {
+  await api.put(apiPath`/me/password`, noContent, {
+    body: jsonBody(putMePasswordRequestSchema, { oldPassword, newPassword }),
+  });
+}

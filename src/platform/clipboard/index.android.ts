@@ -1,0 +1,3 @@
+export { clipboard } from './android';
+export { SimulatedClipboard } from './simulated';
+export type { AppClipboard } from './types';

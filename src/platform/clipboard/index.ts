@@ -1,0 +1,5 @@
+import { SimulatedClipboard } from './simulated';
+
+export const clipboard = new SimulatedClipboard();
+export { SimulatedClipboard } from './simulated';
+export type { AppClipboard } from './types';

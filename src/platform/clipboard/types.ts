@@ -1,0 +1,4 @@
+export interface AppClipboard {
+  /** Puts `text` on the device clipboard. */
+  setString(text: string): Promise<void>;
+}
