@@ -77,7 +77,7 @@ function serverMessage(error: unknown): string | null {
 }
 
 class ServerCallError extends Error {
-  constructor(readonly cause: unknown) {
+  constructor(override readonly cause: unknown) {
     super('phone verification not saved');
   }
 }
