@@ -12,3 +12,9 @@ export {
   SettingAccountPasswordViewModel,
   SettingAccountViewModel,
 } from './view-models';
+export {
+  SettingAccountEmailScreen,
+  SettingAccountNicknameScreen,
+  SettingAccountPasswordScreen,
+} from './edit-screens';
+export { SettingAccountScreen, type SettingAccountScreenProps } from './setting-account-screen';

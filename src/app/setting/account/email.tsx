@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { SettingAccountEmailRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { SettingAccountEmailScreen } from '@/features/setting-account';
 
 export default function SettingAccountEmailRoute() {
   return (
     <RoutePage
       routeClass={SettingAccountEmailRouteData}
-      render={() => <PlaceholderScreen title="メールアドレス" />}
+      render={() => <SettingAccountEmailScreen />}
     />
   );
 }

@@ -1,12 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { SettingAccountRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { SettingAccountScreen } from '@/features/setting-account';
 
 export default function SettingAccountRoute() {
-  return (
-    <RoutePage
-      routeClass={SettingAccountRouteData}
-      render={() => <PlaceholderScreen title="アカウント設定" />}
-    />
-  );
+  return <RoutePage routeClass={SettingAccountRouteData} render={() => <SettingAccountScreen />} />;
 }

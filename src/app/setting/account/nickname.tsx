@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { SettingAccountNicknameRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { SettingAccountNicknameScreen } from '@/features/setting-account';
 
 export default function SettingAccountNicknameRoute() {
   return (
     <RoutePage
       routeClass={SettingAccountNicknameRouteData}
-      render={() => <PlaceholderScreen title="ニックネーム" />}
+      render={() => <SettingAccountNicknameScreen />}
     />
   );
 }

@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { SettingAccountPasswordRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { SettingAccountPasswordScreen } from '@/features/setting-account';
 
 export default function SettingAccountPasswordRoute() {
   return (
     <RoutePage
       routeClass={SettingAccountPasswordRouteData}
-      render={() => <PlaceholderScreen title="パスワード" />}
+      render={() => <SettingAccountPasswordScreen />}
     />
   );
 }
