@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { AuthenticationSmsCodeRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { AuthenticationSmsCodeScreen } from '@/features/phone-verification';
 
 export default function AuthenticationSmsCodeRoute() {
   return (
     <RoutePage
       routeClass={AuthenticationSmsCodeRouteData}
-      render={() => <PlaceholderScreen title="認証コードの入力" />}
+      render={(_route, state) => <AuthenticationSmsCodeScreen extra={state.extra} />}
     />
   );
 }

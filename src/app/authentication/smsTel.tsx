@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { AuthenticationSmsTelRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { AuthenticationSmsTelScreen } from '@/features/phone-verification';
 
 export default function AuthenticationSmsTelRoute() {
   return (
     <RoutePage
       routeClass={AuthenticationSmsTelRouteData}
-      render={() => <PlaceholderScreen title="電話番号認証" />}
+      render={() => <AuthenticationSmsTelScreen />}
     />
   );
 }

@@ -14,3 +14,10 @@ export {
   smsAuthFallbackMessages,
   type SmsAuthErrorType,
 } from './sms-auth-error';
+export { useFirebaseSmsAuthViewModel } from './shared-view-model';
+export {
+  AuthenticationSmsCodeScreen,
+  AuthenticationSmsTelReauthScreen,
+  AuthenticationSmsTelScreen,
+  SmsAuthRequiredDialog,
+} from './sms-screens';

@@ -92,7 +92,8 @@ export function SettingAccountNicknameScreen({
           primaryAction={
             <ZemoraButton
               type="text"
-              onPress={() => void popPages(nav, 2)}
+              // The dialog is not a page here: closing the nickname page leaves both.
+              onPress={() => void popPages(nav, 1)}
               style={styles.closeButton}
               testID="nickname-done-close"
             >

@@ -98,7 +98,8 @@ describe('SettingAccountNicknameScreen', () => {
     fireEvent.press(screen.getByTestId('nickname-submit'));
     expect(await screen.findByText('ニックネームが変更されました')).toBeTruthy();
     fireEvent.press(screen.getByTestId('nickname-done-close'));
-    await waitFor(() => expect(navigator.location).toBe('/'));
+    await waitFor(() => expect(navigator.location).toBe('/setting/account'));
+    expect(navigator.pages).toHaveLength(2);
   });
 
   test('a refusal shows the server message and keeps the page', async () => {
