@@ -5,13 +5,14 @@ import { queryClient } from '@/boot/query-client';
 import { MemoryNavigator } from '@/core/navigation';
 import { courseQueryOptions } from '@/features/course';
 import { meQueryOptions } from '@/features/me';
-import { renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { recordRequests, renderScreen, resetAsGuest } from '@/features/sign-up/testing';
 import { clipboard } from '@/platform/clipboard';
 import { apiPath } from '@test/fixtures';
 import { meJson } from '@test/fixtures/me';
 import { server } from '@test/msw-server';
 
 import {
+  SettingAccountEmailScreen,
   SettingAccountNicknameScreen,
   SettingAccountPasswordScreen,
   SettingAccountScreen,
@@ -140,5 +141,40 @@ describe('SettingAccountPasswordScreen', () => {
     expect(await screen.findByText('パスワードの変更が完了しました')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(navigator.location).toBe('/setting/account'));
+  });
+});
+
+describe('SettingAccountEmailScreen', () => {
+  test('the password asks for a code, the code confirms, "OK" returns to the settings', async () => {
+    const seen = recordRequests();
+    const navigator = stack('/', '/setting/account', '/setting/account/email');
+    renderScreen(<SettingAccountEmailScreen navigator={navigator} />);
+    expect(screen.getByTestId('email-submit')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('email-field'), 'new@example.jp');
+    expect(screen.getByTestId('email-submit')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('email-password'), 'Password1');
+    fireEvent.press(screen.getByTestId('email-submit'));
+    fireEvent.changeText(await screen.findByTestId('otp-field'), '123456');
+    fireEvent.press(screen.getByTestId('otp-ok'));
+    expect(
+      await screen.findByText(
+        'メールアドレスの変更が完了しました。引き続きゼモラをお楽しみ下さい！',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(navigator.location).toBe('/setting/account'));
+    expect(seen.slice(0, 2).map((item) => item.line)).toEqual([
+      'POST /me/email_request',
+      'PUT /me/email',
+    ]);
+  });
+
+  test('a wrong password shows the server message and opens no code dialog', async () => {
+    renderScreen(<SettingAccountEmailScreen navigator={stack('/', '/setting/account/email')} />);
+    fireEvent.changeText(screen.getByTestId('email-field'), 'new@example.jp');
+    fireEvent.changeText(screen.getByTestId('email-password'), 'wrong');
+    fireEvent.press(screen.getByTestId('email-submit'));
+    expect(await screen.findByText('パスワードが正しくありません。')).toBeTruthy();
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
   });
 });
