@@ -8,7 +8,8 @@ type Shown = string | { readonly testId: string };
 /**
  * One location of every page of the app, with what its page shows. The
  * waiting room and the app-open-ad page leave by themselves for a signed-in
- * guest; their own suites follow them.
+ * guest, and the SMS code page leaves when no code was sent; their own suites
+ * follow them.
  */
 const PAGES: readonly (readonly [location: string, shown: Shown, extra?: unknown])[] = [
   ['/title', { testId: 'title-screen' }],
@@ -40,9 +41,8 @@ const PAGES: readonly (readonly [location: string, shown: Shown, extra?: unknown
   ['/authentication', '本会員登録'],
   ['/authentication/signUp', '会員情報登録'],
   ['/authentication/signIn', 'ログイン'],
-  ['/authentication/smsTel', '電話番号認証'],
-  ['/authentication/smsCode', '認証コードの入力', { isReauth: true }],
-  ['/authentication/smsTelReauth', '電話番号の再認証'],
+  ['/authentication/smsTel', 'SMS認証'],
+  ['/authentication/smsTelReauth', 'SMS再認証'],
   ['/resetPassword', 'パスワード再設定'],
   ['/resetPassword/input?reset-token=r1', 'パスワード再設定'],
   ['/authentication/withdraw', '退会'],
@@ -79,9 +79,9 @@ const PAGES: readonly (readonly [location: string, shown: Shown, extra?: unknown
   ],
   ['/zemPonTicketPurchaseComplete?code=C1&quantity=1', '購入完了'],
   ['/setting/account', 'アカウント設定'],
-  ['/setting/account/nickname', 'ニックネーム'],
-  ['/setting/account/email', 'メールアドレス'],
-  ['/setting/account/password', 'パスワード'],
+  ['/setting/account/nickname', 'ニックネーム変更'],
+  ['/setting/account/email', 'メールアドレス変更'],
+  ['/setting/account/password', 'パスワード変更'],
   ['/setting/account/course', 'コース'],
   ['/setting/account/notificationSetting', '通知設定'],
   ['/inviteFriends', '友達招待'],
