@@ -1,18 +1,16 @@
+import * as StoreReview from 'expo-store-review';
+
 import type { InAppReview } from './types';
 
-/**
- * The Android build has no store-review library installed yet, so the prompt
- * reports itself unavailable and the app never asks: nothing is recorded as
- * asked, and the question stays open for a build that has the library.
- */
-export class UnavailableInAppReview implements InAppReview {
+/** The Play in-app review prompt. */
+export class AndroidInAppReview implements InAppReview {
   isAvailable(): Promise<boolean> {
-    return Promise.resolve(false);
+    return StoreReview.isAvailableAsync();
   }
 
   requestReview(): Promise<void> {
-    return Promise.resolve();
+    return StoreReview.requestReview();
   }
 }
 
-export const inAppReview: InAppReview = new UnavailableInAppReview();
+export const inAppReview: InAppReview = new AndroidInAppReview();
