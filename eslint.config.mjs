@@ -13,6 +13,10 @@ const SDK_PACKAGES = [
   '@rnmapbox/maps',
   'expo-iap',
   'react-native-webview',
+  'expo-clipboard',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-store-review',
 ];
 
 export default tseslint.config(

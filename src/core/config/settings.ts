@@ -77,6 +77,11 @@ export const settings = {
   adjoeSdkKey: text(process.env.EXPO_PUBLIC_ADJOE_SDK_KEY, 'development-adjoe-sdk-key'),
   /** The domain the service's e-mails (sign-up and reset codes) are sent from. */
   mailDomain: text(process.env.EXPO_PUBLIC_MAIL_DOMAIN, 'zemora.jp'),
+  /** Address of the help centre (no trailing slash); its pages are paths under it, such as "/hc/ja". */
+  helpCentreUrl: text(process.env.EXPO_PUBLIC_HELP_CENTRE_URL, 'https://help.zemora.jp').replace(
+    /\/+$/,
+    '',
+  ),
   /** Whether this is a production build (the debug log writes nothing then). */
   isProduction: text(process.env.EXPO_PUBLIC_ENV, 'development') === 'production',
 } as const;
