@@ -82,6 +82,27 @@ export const settings = {
     /\/+$/,
     '',
   ),
+  /** The product's web site (no trailing slash); the drawer's legal pages are paths under it. */
+  productSiteUrl: text(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL, 'https://zemora.jp').replace(
+    /\/+$/,
+    '',
+  ),
+  /** The company's web site (no trailing slash); its privacy page is "/privacy". */
+  corporateSiteUrl: text(
+    process.env.EXPO_PUBLIC_CORPORATE_SITE_URL,
+    'https://www.quorvi.co.jp',
+  ).replace(/\/+$/, ''),
+  /** The outside social-contribution portal, linked from the drawer while the server offers it. */
+  rovevPortalUrl: text(process.env.EXPO_PUBLIC_ROVEV_PORTAL_URL, 'https://rovev.jp/'),
+  /** The attribution tracker link that leads to the Ponta app's store page. */
+  pontaAppTrackerUrl: text(
+    process.env.EXPO_PUBLIC_PONTA_APP_TRACKER_URL,
+    'https://app.adjust.com/dev0pa',
+  ),
+  /** The address the support team answers inquiries from, named after an inquiry is sent. */
+  supportReplyEmail: text(process.env.EXPO_PUBLIC_SUPPORT_REPLY_EMAIL, 'support@zemora.jp'),
+  /** The domain the help centre's replies come from, which the user's mail filter must accept. */
+  helpCentreMailDomain: text(process.env.EXPO_PUBLIC_HELP_CENTRE_MAIL_DOMAIN, 'help.zemora.jp'),
   /** Whether this is a production build (the debug log writes nothing then). */
   isProduction: text(process.env.EXPO_PUBLIC_ENV, 'development') === 'production',
 } as const;
