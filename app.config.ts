@@ -27,6 +27,9 @@ const plugins: PluginEntry[] = [
   '@react-native-firebase/app',
   '@react-native-firebase/crashlytics',
   '@react-native-firebase/messaging',
+  '@react-native-firebase/auth',
+  // Only the gallery is used for profile photos: no sound is ever recorded.
+  ['expo-image-picker', { microphonePermission: false }],
   [
     'react-native-google-mobile-ads',
     { androidAppId: setting('ADMOB_ANDROID_APP_ID') ?? ADMOB_TEST_APP_ID },

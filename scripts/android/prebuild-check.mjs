@@ -119,9 +119,17 @@ function missingItems(project) {
   const manifest = readFileSync(manifestPath, 'utf8');
   const missing = [];
 
-  const declared = new Set(
-    [...manifest.matchAll(/<uses-permission\b[^>]*\bandroid:name="([^"]+)"/g)].map((m) => m[1]),
-  );
+  const tags = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
+  const nameOf = (tag) => /\bandroid:name="([^"]+)"/.exec(tag)?.[1];
+  const declared = new Set(tags.filter((tag) => !/tools:node="remove"/.test(tag)).map(nameOf));
+  // The photo picker's library would add the microphone; the app records no sound.
+  if (
+    !tags.some(
+      (tag) => nameOf(tag) === 'android.permission.RECORD_AUDIO' && /tools:node="remove"/.test(tag),
+    )
+  ) {
+    missing.push('removal of android.permission.RECORD_AUDIO');
+  }
   for (const permission of REQUIRED_PERMISSIONS) {
     if (!declared.has(permission)) missing.push(`permission ${permission}`);
   }

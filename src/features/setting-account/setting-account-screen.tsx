@@ -17,6 +17,7 @@ import { CourseType, useCourse } from '@/features/course';
 import { Me, useMe } from '@/features/me';
 import { useFormViewModel } from '@/features/sign-up';
 import { clipboard } from '@/platform/clipboard';
+import { crashReporter } from '@/platform/crashlytics';
 import { colors, ErrorDialog, LoadingView, textStyles, ZemoraAppBar, ZemoraButton } from '@/ui';
 
 import { SettingAccountViewModel } from './view-models';
@@ -170,7 +171,12 @@ export function SettingAccountScreen({
           <Row
             label="UUID"
             value={me.uuid}
-            onPress={() => void clipboard.setString(me.uuid)}
+            onPress={() => {
+              // Copying shows nothing either way; a refusal is only recorded.
+              clipboard.setString(me.uuid).catch((error: unknown) => {
+                crashReporter.recordError(error);
+              });
+            }}
             chevron={false}
             testID="row-uuid"
           />

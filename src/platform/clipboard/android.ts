@@ -1,11 +1,10 @@
-// expo-clipboard is not installed; React Native's own clipboard module does the job.
-import { Clipboard } from 'react-native';
+import { setStringAsync } from 'expo-clipboard';
 
 import type { AppClipboard } from './types';
 
 export const clipboard: AppClipboard = {
-  setString(text) {
-    Clipboard.setString(text);
-    return Promise.resolve();
+  async setString(text) {
+    // The module answers false when the system refused the text.
+    if (!(await setStringAsync(text))) throw new Error('The clipboard did not take the text.');
   },
 };
