@@ -13,6 +13,23 @@ export type GetImageUploadPresignedUrlResponse = Readonly<
   z.infer<typeof getImageUploadPresignedUrlResponseSchema>
 >;
 
+/** Answer of GET /me/course_change_check: whether the course may be changed now. */
+export const getMeCourseChangeCheckResponseSchema = z.object({ canCourseChange: z.boolean() });
+export type GetMeCourseChangeCheckResponse = Readonly<
+  z.infer<typeof getMeCourseChangeCheckResponseSchema>
+>;
+
+/** Body of PUT /me/reset_course: which linkages the move back to the normal course resets. */
+export const putMeResetCourseRequestSchema = z.object({
+  isResetPPUID: z.boolean(),
+  isResetVpointMemID: z.boolean(),
+});
+export type PutMeResetCourseRequest = Readonly<z.infer<typeof putMeResetCourseRequestSchema>>;
+
+/** Answer of PUT /me/reset_course. */
+export const putMeResetCourseResponseSchema = z.object({ isSuccessful: z.boolean() });
+export type PutMeResetCourseResponse = Readonly<z.infer<typeof putMeResetCourseResponseSchema>>;
+
 const putMeImageUrlRequestSchema = z.object({ filePath: z.string() });
 const putMeNicknameRequestSchema = z.object({ nickname: z.string() });
 const postMeEmailRequestRequestSchema = z.object({ email: z.string(), password: z.string() });
@@ -60,5 +77,20 @@ export async function putMePassword(
 ): Promise<void> {
   await api.put(apiPath`/me/password`, noContent, {
     body: jsonBody(putMePasswordRequestSchema, { oldPassword, newPassword }),
+  });
+}
+
+/** GET /me/course_change_check. */
+export function getMeCourseChangeCheck(api: Api): Promise<GetMeCourseChangeCheckResponse> {
+  return api.get(apiPath`/me/course_change_check`, getMeCourseChangeCheckResponseSchema);
+}
+
+/** PUT /me/reset_course: back to the normal course. */
+export function putMeResetCourse(
+  api: Api,
+  request: PutMeResetCourseRequest,
+): Promise<PutMeResetCourseResponse> {
+  return api.put(apiPath`/me/reset_course`, putMeResetCourseResponseSchema, {
+    body: jsonBody(putMeResetCourseRequestSchema, request),
   });
 }

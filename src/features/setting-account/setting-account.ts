@@ -1,15 +1,29 @@
+import { queryClient } from '@/boot/query-client';
 import { getApi } from '@/core/api';
+import { courseKeys, courseQueryOptions } from '@/features/course';
 import { meService } from '@/features/me';
 
 import {
   getImageUploadPresignedUrl,
+  getMeCourseChangeCheck,
   postMeEmailRequest,
   putMeEmail,
   putMeImageUrl,
   putMeNickname,
   putMePassword,
+  putMeResetCourse,
+  type PutMeResetCourseRequest,
 } from './endpoints';
 import { uploadJpeg } from './image-upload';
+
+/**
+ * What every move back to the normal course sends, whichever course is left:
+ * the server resets the Ponta linkage and keeps the V point one.
+ */
+const RESET_COURSE_REQUEST: PutMeResetCourseRequest = {
+  isResetPPUID: true,
+  isResetVpointMemID: false,
+};
 
 /**
  * The account-settings requests. None catches: every failure reaches the
@@ -48,6 +62,24 @@ export const settingAccount = {
   /** Changes the password; the user stays signed in and nothing is reloaded. */
   changePassword(oldPassword: string, newPassword: string): Promise<void> {
     return putMePassword(getApi(), oldPassword, newPassword);
+  },
+
+  /** Whether the server lets the user change course now. */
+  async enableCourseChange(): Promise<boolean> {
+    const { canCourseChange } = await getMeCourseChangeCheck(getApi());
+    return canCourseChange;
+  },
+
+  /**
+   * Moves the user back to the normal course, then reads the course again.
+   * The answer's flag is the server's to judge: whatever it says, the course
+   * shown is the one the server gives next. A failed request leaves the
+   * course as it was.
+   */
+  async changeCourse(): Promise<void> {
+    await putMeResetCourse(getApi(), RESET_COURSE_REQUEST);
+    await queryClient.invalidateQueries({ queryKey: courseKeys.all });
+    await queryClient.fetchQuery(courseQueryOptions());
   },
 } as const;
 

@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { SettingAccountCourseRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { SettingAccountCourseScreen } from '@/features/setting-account-course';
 
 export default function SettingAccountCourseRoute() {
   return (
     <RoutePage
       routeClass={SettingAccountCourseRouteData}
-      render={() => <PlaceholderScreen title="コース" />}
+      render={() => <SettingAccountCourseScreen />}
     />
   );
 }
