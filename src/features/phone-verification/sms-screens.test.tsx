@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { settings } from '@/core/config/settings';
 import { MemoryNavigator } from '@/core/navigation';
 import { renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { linkOpener } from '@/platform/browser';
 import { phoneAuth, SIMULATED_SMS_CODE } from '@/platform/phone-auth';
 
 import {
@@ -15,6 +17,7 @@ import {
 beforeEach(async () => {
   await resetAsGuest();
   phoneAuth.reset();
+  linkOpener.reset();
 });
 
 /** The number screen, with the code screen above it once `code` is set (the number screen stays mounted). */
@@ -82,6 +85,40 @@ test('a wrong code clears the cells and shows the message in the box', async () 
   expect(await screen.findAllByText('認証コードが正しくありません。')).toHaveLength(2);
   expect(screen.getByTestId('sms-code-field')).toHaveProp('value', '');
   expect(screen.getByTestId('sms-code-submit')).toBeDisabled();
+});
+
+test('a resend from the code screen asks for a new code and opens no second code screen', async () => {
+  const navigator = stack('/', '/authentication/smsTel');
+  renderScreen(<Flow navigator={navigator} isReauth={false} />);
+  fireEvent.changeText(screen.getByTestId('sms-tel-field'), '09012345678');
+  fireEvent.press(screen.getByTestId('sms-tel-submit'));
+  await waitFor(() => expect(navigator.location).toBe('/authentication/smsCode'));
+  act(() => openCodeScreen());
+
+  fireEvent.press(screen.getByTestId('sms-code-resend'));
+  await waitFor(() => expect(phoneAuth.sent).toHaveLength(2));
+  expect(phoneAuth.sent.map((sent) => sent.phoneNumber)).toEqual([
+    '+819012345678',
+    '+819012345678',
+  ]);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(navigator.pages.map((page) => page.location)).toEqual([
+    '/',
+    '/authentication/smsTel',
+    '/authentication/smsCode',
+  ]);
+
+  // The code of the second message completes the verification.
+  fireEvent.changeText(screen.getByTestId('sms-code-field'), SIMULATED_SMS_CODE);
+  expect(await screen.findByText('SMS認証が完了しました。')).toBeTruthy();
+});
+
+test('"ヘルプ" opens the help centre in the in-app browser', async () => {
+  renderScreen(<AuthenticationSmsTelScreen navigator={stack('/', '/authentication/smsTel')} />);
+  fireEvent.press(screen.getByTestId('sms-help-link'));
+  await waitFor(() =>
+    expect(linkOpener.opened).toEqual([{ url: settings.helpCentreUrl, mode: 'inAppBrowserView' }]),
+  );
 });
 
 test('a refused number clears the field and stays', async () => {

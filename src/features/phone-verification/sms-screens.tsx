@@ -7,6 +7,8 @@ import {
   type Navigator,
 } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
+import { settings } from '@/core/config/settings';
+import { safeLaunch } from '@/core/format';
 import { popPages, useMounted } from '@/features/sign-up';
 import { colors, LoadingView, textStyles, ZemoraAppBar, ZemoraButton, ZemoraDialog } from '@/ui';
 
@@ -37,14 +39,27 @@ function SmsTelScreen({ navigator, isReauth }: SmsScreenProps & { readonly isRea
     if (state.errorMessage !== '') setNumber('');
   }, [state.errorMessage]);
 
+  // The code screen opens once per verification id, and not while one is open:
+  // a resend from the code screen changes the id under this covered screen.
+  const codeScreen = useRef({ open: false, shownFor: new Set<string>() });
+
   useEffect(() => {
-    if (!state.isCodeSent || state.verificationId === '') return;
+    const verificationId = state.verificationId;
+    if (!state.isCodeSent || verificationId === '') return;
+    const opened = codeScreen.current;
+    if (opened.open || opened.shownFor.has(verificationId)) return;
     const id = setTimeout(() => {
-      if (!isMounted()) return;
-      void nav.push(
-        AuthenticationSmsCodeRouteData.path,
-        isReauth ? AuthenticationSmsCodeRouteData.reauthExtra : undefined,
-      );
+      if (!isMounted() || opened.open) return;
+      opened.open = true;
+      opened.shownFor.add(verificationId);
+      void nav
+        .push(
+          AuthenticationSmsCodeRouteData.path,
+          isReauth ? AuthenticationSmsCodeRouteData.reauthExtra : undefined,
+        )
+        .finally(() => {
+          opened.open = false;
+        });
     }, 0);
     return () => clearTimeout(id);
   }, [state.isCodeSent, state.verificationId, isReauth, nav, isMounted]);
@@ -78,6 +93,18 @@ function SmsTelScreen({ navigator, isReauth }: SmsScreenProps & { readonly isRea
           認証へすすむ
         </ZemoraButton>
         {state.errorMessage !== '' ? <ErrorBox message={state.errorMessage} /> : null}
+        <Text style={[textStyles.regular12, styles.text]}>
+          ・SMS認証についてお困りのことがあれば
+          <Text
+            style={styles.helpLink}
+            onPress={() => void safeLaunch(settings.helpCentreUrl)}
+            accessibilityRole="link"
+            testID="sms-help-link"
+          >
+            ヘルプ
+          </Text>
+          をご確認ください。
+        </Text>
       </ScrollView>
       {state.isLoading ? <LoadingView /> : null}
     </View>
@@ -288,6 +315,7 @@ const styles = StyleSheet.create({
   hiddenInput: { height: 1, opacity: 0, width: 1 },
   resend: { alignSelf: 'center', height: 24, width: 200 },
   link: { color: colors.darkText, textDecorationLine: 'underline' },
+  helpLink: { color: colors.linkBlue, textDecorationLine: 'underline' },
   dialogBody: { alignItems: 'center', gap: 12, padding: 24 },
   check: { color: '#00AE27', fontSize: 56 },
   warning: { color: '#FF9300', fontSize: 48, fontWeight: 'bold' },
