@@ -1,12 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { InquiryRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { SupportInquiryScreen } from '@/features/inquiry';
 
 export default function InquiryRoute() {
-  return (
-    <RoutePage
-      routeClass={InquiryRouteData}
-      render={() => <PlaceholderScreen title="お問い合わせ" />}
-    />
-  );
+  return <RoutePage routeClass={InquiryRouteData} render={() => <SupportInquiryScreen />} />;
 }
