@@ -1,0 +1,97 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { go, pageTitle } from './support/app';
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(SHOTS, `account-settings-${name}.png`) });
+}
+
+/** Starts the app signed in as the local API's member, past the tutorial. */
+async function openAsMember(page: Page): Promise<void> {
+  const response = await page.request.post('/app/auth/signin', {
+    data: { email: 'member@example.com', password: 'Zemora2026' },
+  });
+  expect(response.ok()).toBe(true);
+  const member = (await response.json()) as { token: string; uuid: string };
+  await page.addInitScript(({ token, uuid }) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', 'yes');
+    localStorage.setItem('zemora.secure.key_access_token', token);
+    localStorage.setItem('app_uuid', JSON.stringify(uuid));
+    localStorage.setItem('key_has_completed_tutorial', 'true');
+    const serviceDay = new Date(Date.now() + 6 * 60 * 60 * 1000).toISOString().slice(0, 10);
+    localStorage.setItem('login_bonus_last_shown_service_date', JSON.stringify(serviceDay));
+    localStorage.setItem('login_bonus_last_shown_days', JSON.stringify(9999));
+  }, member);
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await go(page, '/setting/account');
+  await expect(pageTitle(page)).toHaveText('アカウント設定');
+}
+
+test('a member changes the nickname and the e-mail address, and sees both on the settings page', async ({
+  page,
+}) => {
+  await openAsMember(page);
+  const settingsPage = page.getByTestId('setting-account-screen');
+  await expect(settingsPage.getByTestId('row-nickname')).toContainText('ゼモラ会員');
+
+  await settingsPage.getByTestId('row-nickname').click();
+  await page.getByTestId('nickname-field').fill('あるく人');
+  await page.getByTestId('nickname-submit').click();
+  await expect(page.getByTestId('nickname-done-dialog')).toBeVisible();
+  await shoot(page, '1-nickname-done');
+  await page.getByTestId('nickname-done-close').click();
+  await expect(settingsPage.getByTestId('row-nickname')).toContainText('あるく人');
+
+  await settingsPage.getByTestId('row-email').click();
+  await page.getByTestId('email-field').fill('walker@example.com');
+  await page.getByTestId('email-password').fill('Password1');
+  await page.getByTestId('email-submit').click();
+  await page.getByTestId('otp-field').fill('123456');
+  await page.getByTestId('otp-ok').click();
+  await expect(
+    page.getByText('メールアドレスの変更が完了しました。', { exact: false }),
+  ).toBeVisible();
+  await page.getByTestId('completed-dialog-button').click();
+  await expect(settingsPage.getByTestId('row-email')).toContainText('walker@example.com');
+  await shoot(page, '2-settings-after-edits');
+});
+
+test('a member verifies the phone number by SMS against the simulated service', async ({
+  page,
+}) => {
+  await openAsMember(page);
+  const smsRow = page.getByTestId('setting-account-screen').getByTestId('row-sms');
+  await expect(smsRow).toContainText('未認証');
+  await smsRow.click();
+
+  await expect(page.getByTestId('sms-tel-screen')).toBeVisible();
+  const submit = page.getByTestId('sms-tel-submit');
+  await page.getByTestId('sms-tel-field').fill('09012345678');
+  await shoot(page, '3-number');
+  await submit.click();
+
+  await expect(page.getByTestId('sms-code-screen')).toBeVisible();
+  // A wrong code clears the cells and says so; the right one submits by itself.
+  await page.getByTestId('sms-code-field').fill('000000');
+  const codePage = page.getByTestId('sms-code-screen');
+  await expect(codePage.getByTestId('sms-error')).toHaveText('認証コードが正しくありません。');
+  await expect(page.getByTestId('sms-code-field')).toHaveValue('');
+  await page.getByTestId('sms-code-resend').click();
+  await page.getByTestId('sms-code-field').fill('123456');
+  await expect(page.getByTestId('sms-done-dialog')).toBeVisible();
+  await expect(page.getByTestId('sms-code-screen')).toHaveCount(1);
+  await shoot(page, '4-verified');
+  await page.getByTestId('sms-done-close').click();
+
+  await expect(pageTitle(page)).toHaveText('アカウント設定');
+  await expect(smsRow).toContainText('認証済');
+});
