@@ -18,3 +18,9 @@ export {
   type SettingAccountNotificationValue,
   type SettingAccountNotificationViewState,
 } from './setting-account-notification-view-model';
+export { EnableKillAppNotification } from './enable-kill-app-notification';
+export {
+  nightTimeNotificationArticleUrl,
+  SettingAccountNotificationScreen,
+  type SettingAccountNotificationScreenProps,
+} from './setting-account-notification-screen';

@@ -1,6 +1,6 @@
 import { getApi, type Api } from '@/core/api';
-import { preferences } from '@/core/storage';
 
+import { EnableKillAppNotification } from './enable-kill-app-notification';
 import { getPushNotificationSettings, putPushNotificationSetting } from './endpoints';
 import type { PushNotificationSetting } from './models';
 
@@ -20,7 +20,12 @@ export class NotificationSettingsService {
 
   /** The local switch of the notice shown when the app was closed completely (false until set). */
   enableKillAppNotification(): boolean {
-    return preferences.getBool('kill_app_notification_enabled') ?? false;
+    return EnableKillAppNotification.read();
+  }
+
+  /** Stores the local switch; no request. */
+  updateKillAppNotification(value: boolean): void {
+    EnableKillAppNotification.updateEnableKillAppNotification(value);
   }
 }
 

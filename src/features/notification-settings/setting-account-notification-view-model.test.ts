@@ -59,6 +59,27 @@ describe('SettingAccountNotificationViewModel.setDefaultNotificationSettings', (
     });
   });
 
+  test('sends each PUT only after the previous one has answered', async () => {
+    let inFlight = 0;
+    let overlapped = false;
+    const answered: string[] = [];
+    server.use(
+      http.put(apiPath('/push_notification_settings/:key'), async ({ params }) => {
+        inFlight += 1;
+        overlapped ||= inFlight > 1;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        inFlight -= 1;
+        answered.push(String(params.key));
+        return HttpResponse.json({});
+      }),
+    );
+
+    await new SettingAccountNotificationViewModel().setDefaultNotificationSettings();
+
+    expect(answered).toEqual(['campaign', 'score', 'event']);
+    expect(overlapped).toBe(false);
+  });
+
   test('a refused PUT stops there, records the failure and keeps its message for the settings page', async () => {
     server.use(
       http.put(apiPath('/push_notification_settings/score'), () =>

@@ -33,6 +33,8 @@ export class SettingAccountNotificationViewModel {
     (): SettingAccountNotificationValue => ({ status: 'loading' }),
   );
   private building: Promise<SettingAccountNotificationViewState> | null = null;
+  /** Counts builds, so that only the newest one writes the state. */
+  private builds = 0;
 
   constructor(
     private readonly service: NotificationSettingsService = notificationSettingsService,
@@ -52,6 +54,45 @@ export class SettingAccountNotificationViewModel {
   invalidate(): Promise<SettingAccountNotificationViewState> {
     this.building = this.rebuild();
     return this.building;
+  }
+
+  /** Pull-to-refresh: builds again and settles when done; a failure is already recorded. */
+  async refresh(): Promise<void> {
+    await this.invalidate().catch(() => undefined);
+  }
+
+  /**
+   * Turns one category on or off at the server, then reads the list again.
+   * The mask stays until the new list is there; a refused change leaves its
+   * message and the list as it was.
+   */
+  async updatePushNotificationSetting(key: string, isEnabled: boolean): Promise<void> {
+    try {
+      await this.future();
+      this.update({ showLoadingMask: true });
+      await this.service.updatePushNotificationSetting(key, isEnabled);
+      await this.invalidate();
+    } catch (error) {
+      crashReporter.recordError(error);
+      this.update({ errorMessage: getErrorMessage(error) });
+    } finally {
+      this.update({ showLoadingMask: false });
+    }
+  }
+
+  /**
+   * Stores the local switch, then builds the whole state again (which reads
+   * the categories too). When that read fails the switch goes on showing the
+   * last state, though the new position is stored.
+   */
+  async updateEnableKillAppNotification(value: boolean): Promise<void> {
+    try {
+      this.service.updateKillAppNotification(value);
+      await this.invalidate();
+    } catch (error) {
+      crashReporter.recordError(error);
+      this.update({ errorMessage: getErrorMessage(error) });
+    }
   }
 
   /**
@@ -81,10 +122,13 @@ export class SettingAccountNotificationViewModel {
   }
 
   private async rebuild(): Promise<SettingAccountNotificationViewState> {
-    const held = this.store.getState();
+    const build = ++this.builds;
     try {
       const enableKillAppNotification = this.service.enableKillAppNotification();
       const pushNotificationSettings = await this.service.getPushNotificationSettings();
+      const held = this.store.getState();
+      // An older build that answers late must not replace what a newer one wrote.
+      if (build !== this.builds && held.status === 'value') return held.state;
       const state: SettingAccountNotificationViewState = {
         enableKillAppNotification,
         pushNotificationSettings,
@@ -95,6 +139,7 @@ export class SettingAccountNotificationViewModel {
       return state;
     } catch (error) {
       crashReporter.recordError(error);
+      const held = this.store.getState();
       if (held.status === 'value') return held.state;
       this.store.setState({ status: 'error', error }, true);
       throw error;

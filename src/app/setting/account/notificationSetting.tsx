@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { SettingAccountNotificationRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { SettingAccountNotificationScreen } from '@/features/notification-settings';
 
 export default function SettingAccountNotificationRoute() {
   return (
     <RoutePage
       routeClass={SettingAccountNotificationRouteData}
-      render={() => <PlaceholderScreen title="通知設定" />}
+      render={() => <SettingAccountNotificationScreen />}
     />
   );
 }
