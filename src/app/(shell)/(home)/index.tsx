@@ -1,9 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { HomeRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ChargeScreen } from '@/features/charge';
 
 export default function HomeRoute() {
-  return (
-    <RoutePage routeClass={HomeRouteData} render={() => <PlaceholderScreen title="ホーム" />} />
-  );
+  return <RoutePage routeClass={HomeRouteData} render={() => <ChargeScreen />} />;
 }

@@ -1,0 +1,2 @@
+export { ChargeScreen, type ChargeScreenProps } from './charge-screen';
+export { drawerWidth } from './side-drawer';

@@ -1,0 +1,99 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+/** The gap the drawer leaves on the far side, and its widest extent. */
+const DRAWER_MARGIN = 56;
+const DRAWER_MAX_WIDTH = 360;
+const SLIDE_MS = 250;
+
+/** The drawer's width on a screen `screenWidth` wide: the screen less 56, at most 360. */
+export function drawerWidth(screenWidth: number): number {
+  return Math.max(0, Math.min(screenWidth - DRAWER_MARGIN, DRAWER_MAX_WIDTH));
+}
+
+export interface SideDrawerProps {
+  /** Closes the drawer: a tap on the dimmed page beside it and the system back call it. */
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * A panel that slides in from the start edge over a dimmed backdrop. It is
+ * shown while mounted: the page mounts it to open it and drops it to close.
+ */
+export function SideDrawer({ onClose, children }: SideDrawerProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = drawerWidth(screenWidth);
+  const progress = useRef(new Animated.Value(0)).current;
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+
+  // While open, the system back closes the drawer rather than the page.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latestClose.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} testID="side-drawer">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="メニューを閉じる"
+          testID="side-drawer-backdrop"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.panel, { width, transform: [{ translateX }] }]}
+        accessibilityViewIsModal
+        testID="side-drawer-panel"
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    bottom: 0,
+    elevation: 16,
+    left: 0,
+    position: 'absolute',
+    shadowColor: '#000000',
+    shadowOffset: { width: 2, height: 0 },
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    top: 0,
+  },
+});
