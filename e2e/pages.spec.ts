@@ -82,7 +82,7 @@ const PAGES: readonly (readonly [location: string, shown: Shown, extra?: unknown
   ['/setting/account/nickname', 'ニックネーム変更'],
   ['/setting/account/email', 'メールアドレス変更'],
   ['/setting/account/password', 'パスワード変更'],
-  ['/setting/account/course', 'コース'],
+  ['/setting/account/course', 'コース設定'],
   ['/setting/account/notificationSetting', '通知設定'],
   ['/inviteFriends', '友達招待'],
   ['/notice', 'お知らせ'],

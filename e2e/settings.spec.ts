@@ -1,0 +1,101 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { pageTitle, push } from './support/app';
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots';
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  // Dialogs fade in; let the fade end so the picture shows what the user reads.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(SHOTS, `settings-${name}.png`) });
+}
+
+/**
+ * The local API's existing member (on the Ponta course), signed in on this
+ * device with the tutorial done and today's login bonus seen; returns the token.
+ */
+async function openShellAsMember(page: Page): Promise<string> {
+  const response = await page.request.post('/app/auth/signin', {
+    data: { email: 'member@example.com', password: 'Zemora2026' },
+  });
+  expect(response.ok()).toBe(true);
+  const member = (await response.json()) as { token: string; uuid: string };
+  await page.addInitScript(({ token, uuid }) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', 'yes');
+    localStorage.setItem('zemora.secure.key_access_token', token);
+    localStorage.setItem('app_uuid', JSON.stringify(uuid));
+    localStorage.setItem('key_has_completed_tutorial', 'true');
+    // The service day begins at 03:00 Japan time.
+    const serviceDay = new Date(Date.now() + 6 * 60 * 60 * 1000).toISOString().slice(0, 10);
+    localStorage.setItem('login_bonus_last_shown_service_date', JSON.stringify(serviceDay));
+    localStorage.setItem('login_bonus_last_shown_days', JSON.stringify(9999));
+  }, member);
+  await page.goto('/');
+  await expect(pageTitle(page)).toHaveText('ホーム');
+  return member.token;
+}
+
+async function serverGet<T>(page: Page, token: string, path: string): Promise<T> {
+  const response = await page.request.get(`/app${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as T;
+}
+
+test('a member moves from the Ponta course back to the normal course', async ({ page }) => {
+  const token = await openShellAsMember(page);
+  await push(page, '/setting/account');
+  await expect(page.getByTestId('row-course')).toContainText('Pontaコース');
+  await page.getByTestId('row-course').click();
+  await expect(pageTitle(page)).toHaveText('コース設定');
+  await expect(page.getByTestId('course-check-ponta')).toBeVisible();
+  await shoot(page, '1-course');
+
+  await page.getByTestId('course-row-normal').click();
+  const dialog = page.getByTestId('course-confirm-dialog');
+  await expect(dialog.getByText('コース変更の注意点')).toBeVisible();
+  await expect(dialog.getByText(/ゼモラの通常コースへの変更となります。/)).toBeVisible();
+  await shoot(page, '2-confirm');
+  await page.getByTestId('course-confirm-change').click();
+
+  await expect(page.getByTestId('course-check-normal')).toBeVisible();
+  await expect(page.getByTestId('course-check-ponta')).toHaveCount(0);
+  expect(await serverGet<{ courseType: number }>(page, token, '/me/course')).toEqual({
+    courseType: 1,
+  });
+
+  // One change per 30 days: the next one is refused.
+  await page.getByTestId('course-row-vpoint').click();
+  await expect(page.getByText('コース変更は30日毎に1度だけ可能です。')).toBeVisible();
+  await shoot(page, '3-refused');
+  await page.getByTestId('course-refused-close').click();
+  await expect(page.getByTestId('course-refused-dialog')).toHaveCount(0);
+});
+
+test('a member switches a notification category on', async ({ page }) => {
+  const token = await openShellAsMember(page);
+  await push(page, '/setting/account');
+  await page.getByTestId('row-notification').click();
+  await expect(pageTitle(page)).toHaveText('通知設定');
+
+  const category = page.getByRole('switch', { name: 'スコア獲得のお知らせ' });
+  await expect(category).not.toBeChecked();
+  await shoot(page, '4-notifications');
+  await category.click();
+  await expect(category).toBeChecked();
+  await expect(page.getByTestId('loading-view')).toHaveCount(0);
+  const { settings } = await serverGet<{ settings: { key: string; isEnabled: boolean }[] }>(
+    page,
+    token,
+    '/push_notification_settings',
+  );
+  expect(settings.find(({ key }) => key === 'score')?.isEnabled).toBe(true);
+  expect(settings.filter(({ isEnabled }) => isEnabled)).toHaveLength(1);
+  await shoot(page, '5-switched');
+});
