@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
@@ -61,6 +61,8 @@ export function SupportInquiryScreen({
   const [category, setCategory] = useState<InquiryCategory>(DEFAULT_INQUIRY_CATEGORY);
   const [message, setMessage] = useState('');
   const [done, setDone] = useState(false);
+  const emailInput = useRef<TextInput>(null);
+  const messageInput = useRef<TextInput>(null);
 
   useMemberPrefill((nickname, address) => {
     setName(nickname);
@@ -96,6 +98,8 @@ export function SupportInquiryScreen({
             onChangeText={setName}
             keyboardType="default"
             returnKeyType="next"
+            onSubmitEditing={() => emailInput.current?.focus()}
+            autoComplete="name"
             maxLines={1}
             enabled
             testID="inquiry-name"
@@ -105,6 +109,8 @@ export function SupportInquiryScreen({
             value={email}
             onChangeText={setEmail}
             returnKeyType="next"
+            onSubmitEditing={() => messageInput.current?.focus()}
+            inputRef={emailInput}
             validator={viewModel.emailAddressValidator}
             testID="inquiry-email"
           />
@@ -117,6 +123,8 @@ export function SupportInquiryScreen({
             keyboardType="default"
             returnKeyType="default"
             maxLines={5}
+            minLines={5}
+            inputRef={messageInput}
             enabled
             testID="inquiry-message"
           />

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -25,6 +25,10 @@ export interface FieldInputProps extends Omit<TextInputProps, 'style' | 'editabl
   readonly errorText: string | null;
   /** Lines the input grows to before it scrolls. */
   readonly maxLines: number;
+  /** Lines a multi-line input shows even when it holds less. */
+  readonly minLines?: number;
+  /** The input itself, for moving the focus to it. */
+  readonly inputRef?: Ref<TextInput>;
   /** A control at the end of the input (the password's eye). */
   readonly trailing?: ReactNode;
 }
@@ -35,6 +39,8 @@ export function FieldInput({
   enabled,
   errorText,
   maxLines,
+  minLines = 1,
+  inputRef,
   trailing,
   onFocus,
   onBlur,
@@ -51,11 +57,13 @@ export function FieldInput({
           ? look.borderFocused
           : look.borderIdle;
   const fontSize = look.inputStyle.fontSize ?? 16;
+  const linesHeight = (lines: number) => fontSize * 1.5 * lines + 16;
   return (
     <View>
       <View style={[styles.box, { borderColor }]} testID={testID ? `${testID}-box` : undefined}>
         <TextInput
           {...input}
+          ref={inputRef}
           testID={testID}
           editable={enabled}
           multiline={maxLines > 1}
@@ -63,7 +71,11 @@ export function FieldInput({
           style={[
             look.inputStyle,
             styles.input,
-            maxLines > 1 && { maxHeight: fontSize * 1.5 * maxLines + 16, textAlignVertical: 'top' },
+            maxLines > 1 && {
+              maxHeight: linesHeight(maxLines),
+              minHeight: minLines > 1 ? linesHeight(Math.min(minLines, maxLines)) : undefined,
+              textAlignVertical: 'top',
+            },
           ]}
           onFocus={(event) => {
             setFocused(true);

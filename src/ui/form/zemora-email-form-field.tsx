@@ -1,4 +1,5 @@
-import type { ReturnKeyTypeOptions } from 'react-native';
+import type { Ref } from 'react';
+import type { ReturnKeyTypeOptions, TextInput } from 'react-native';
 
 import { FieldInput, withoutLineBreaks } from './field-input';
 import { credentialFieldLook } from './zemora-password-form-field';
@@ -10,6 +11,8 @@ export interface ZemoraEmailFormFieldProps {
   readonly returnKeyType: ReturnKeyTypeOptions;
   readonly onSubmitEditing?: () => void;
   readonly validator?: FieldValidatorFn;
+  /** The input itself, for moving the focus to it. */
+  readonly inputRef?: Ref<TextInput>;
   readonly testID?: string;
 }
 
@@ -20,6 +23,7 @@ export function ZemoraEmailFormField({
   returnKeyType,
   onSubmitEditing,
   validator,
+  inputRef,
   testID = 'email-field',
 }: ZemoraEmailFormFieldProps) {
   const errorText = useFieldError(value, validator);
@@ -29,6 +33,7 @@ export function ZemoraEmailFormField({
       enabled
       errorText={errorText}
       maxLines={1}
+      inputRef={inputRef}
       value={value}
       onChangeText={(text) => onChangeText(withoutLineBreaks(text))}
       keyboardType="email-address"
@@ -37,6 +42,7 @@ export function ZemoraEmailFormField({
       autoComplete="email"
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
+      submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
       testID={testID}
     />
   );

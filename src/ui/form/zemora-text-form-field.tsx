@@ -1,4 +1,5 @@
-import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions, TextInput, TextStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { textStyles } from '../theme/text-styles';
@@ -23,6 +24,12 @@ export interface ZemoraTextFormFieldProps {
   readonly onSubmitEditing?: () => void;
   /** 1 for a one-line input, which refuses line breaks. */
   readonly maxLines: number;
+  /** Lines a multi-line input shows even when it holds less. */
+  readonly minLines?: number;
+  /** The input itself, for moving the focus to it. */
+  readonly inputRef?: Ref<TextInput>;
+  /** Autofill hint for the platform ("name" for a person's name). */
+  readonly autoComplete?: 'name';
   readonly validator?: FieldValidatorFn;
   /** At most this many characters; no counter is shown. */
   readonly maxLength?: number;
@@ -39,6 +46,9 @@ export function ZemoraTextFormField({
   returnKeyType,
   onSubmitEditing,
   maxLines,
+  minLines,
+  inputRef,
+  autoComplete,
   validator,
   maxLength,
   textAlign = 'left',
@@ -52,6 +62,9 @@ export function ZemoraTextFormField({
       enabled={enabled}
       errorText={errorText}
       maxLines={maxLines}
+      minLines={minLines}
+      inputRef={inputRef}
+      autoComplete={autoComplete}
       value={value}
       onChangeText={(text) => {
         const single = maxLines <= 1 ? withoutLineBreaks(text) : text;
@@ -60,7 +73,7 @@ export function ZemoraTextFormField({
       keyboardType={keyboardType}
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
-      submitBehavior={maxLines > 1 ? 'newline' : undefined}
+      submitBehavior={maxLines > 1 ? 'newline' : returnKeyType === 'next' ? 'submit' : undefined}
       maxLength={maxLength}
       testID={testID}
     />
