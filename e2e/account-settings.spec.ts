@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { go, pageTitle } from './support/app';
+import { go, openShellAsMember, pageTitle, registerMember } from './support/app';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots';
 
@@ -13,25 +13,9 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `account-settings-${name}.png`) });
 }
 
-/** Starts the app signed in as the local API's member, past the tutorial. */
+/** A new member of the local API, signed in past the tutorial, on the account settings page. */
 async function openAsMember(page: Page): Promise<void> {
-  const response = await page.request.post('/app/auth/signin', {
-    data: { email: 'member@example.com', password: 'Zemora2026' },
-  });
-  expect(response.ok()).toBe(true);
-  const member = (await response.json()) as { token: string; uuid: string };
-  await page.addInitScript(({ token, uuid }) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', 'yes');
-    localStorage.setItem('zemora.secure.key_access_token', token);
-    localStorage.setItem('app_uuid', JSON.stringify(uuid));
-    localStorage.setItem('key_has_completed_tutorial', 'true');
-    const serviceDay = new Date(Date.now() + 6 * 60 * 60 * 1000).toISOString().slice(0, 10);
-    localStorage.setItem('login_bonus_last_shown_service_date', JSON.stringify(serviceDay));
-    localStorage.setItem('login_bonus_last_shown_days', JSON.stringify(9999));
-  }, member);
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await openShellAsMember(page, await registerMember(page, 'ゼモラ会員'));
   await go(page, '/setting/account');
   await expect(pageTitle(page)).toHaveText('アカウント設定');
 }

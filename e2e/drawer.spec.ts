@@ -3,7 +3,13 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openShellAsGuest, pageTitle, publishRemoteConfig } from './support/app';
+import {
+  openShellAsGuest,
+  openShellAsMember,
+  pageTitle,
+  publishRemoteConfig,
+  registerMember,
+} from './support/app';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots';
 
@@ -21,36 +27,11 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(drawer(page)).toBeVisible();
 }
 
-/**
- * Starts the app signed in as the local API's member, who has finished the
- * tutorial; its answers carry a nickname and an address of the member's own.
- */
-async function openShellAsMember(page: Page): Promise<void> {
-  const response = await page.request.post('/app/auth/signin', {
-    data: { email: 'member@example.com', password: 'Zemora2026' },
-  });
-  expect(response.ok()).toBe(true);
-  const account = (await response.json()) as { token: string; uuid: string };
-  await page.route('**/app/me', async (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    const answer = await route.fetch();
-    const body = (await answer.json()) as { me: Record<string, unknown> };
-    await route.fulfill({
-      response: answer,
-      json: { me: { ...body.me, nickname: 'あるく人', email: 'member@example.com' } },
-    });
-  });
-  await page.addInitScript(({ token, uuid }) => {
-    localStorage.setItem('zemora.secure.key_access_token', token);
-    localStorage.setItem('app_uuid', JSON.stringify(uuid));
-    localStorage.setItem('key_has_completed_tutorial', 'true');
-    // Today's login-bonus page counts as seen (the service day begins at 03:00 in Japan).
-    const serviceDay = new Date(Date.now() + 6 * 60 * 60 * 1000).toISOString().slice(0, 10);
-    localStorage.setItem('login_bonus_last_shown_service_date', JSON.stringify(serviceDay));
-    localStorage.setItem('login_bonus_last_shown_days', JSON.stringify(9999));
-  }, account);
-  await page.goto('/');
-  await expect(pageTitle(page)).toHaveText('ホーム');
+/** A new member "あるく人" of the local API, signed in past the tutorial, at home; returns the address. */
+async function openShellAsNewMember(page: Page): Promise<string> {
+  const member = await registerMember(page, 'あるく人');
+  await openShellAsMember(page, member);
+  return member.email;
 }
 
 test('a guest opens the drawer, meets the sign-up block, and its rows lead away from it', async ({
@@ -101,7 +82,7 @@ test('a guest opens the drawer, meets the sign-up block, and its rows lead away 
 test('a member sees the nickname, no sign-up block, and the inquiry row as configured', async ({
   page,
 }) => {
-  await openShellAsMember(page);
+  await openShellAsNewMember(page);
   await publishRemoteConfig(page, { enable_inquiry: false });
   await openDrawer(page);
   const menu = drawer(page);
@@ -127,7 +108,7 @@ test('a member sees the nickname, no sign-up block, and the inquiry row as confi
 test('the inquiry opened from the drawer starts with the member’s name and address and is sent', async ({
   page,
 }) => {
-  await openShellAsMember(page);
+  const email = await openShellAsNewMember(page);
   await publishRemoteConfig(page, { enable_inquiry: true });
   await openDrawer(page);
   await drawer(page).getByTestId('drawer-row-inquiry').click();
@@ -137,15 +118,22 @@ test('the inquiry opened from the drawer starts with the member’s name and add
 
   const send = page.getByTestId('inquiry-send');
   await expect(page.getByTestId('inquiry-name')).toHaveValue('あるく人');
-  await expect(page.getByTestId('inquiry-email')).toHaveValue('member@example.com');
+  await expect(page.getByTestId('inquiry-email')).toHaveValue(email);
   await expect(send).toBeDisabled();
+  // The keyboard's action key walks from the name to the address to the message.
+  await page.getByTestId('inquiry-name').press('Enter');
+  await expect(page.getByTestId('inquiry-email')).toBeFocused();
+  await page.getByTestId('inquiry-email').press('Enter');
+  await expect(page.getByTestId('inquiry-message')).toBeFocused();
+  const box = await page.getByTestId('inquiry-message').boundingBox();
+  expect(box?.height ?? 0).toBeGreaterThanOrEqual(5 * 16 * 1.5);
   await page.getByTestId('inquiry-message').fill('歩数が反映されません。\n昨日から0歩のままです。');
   await expect(send).toBeEnabled();
 
   await page.getByTestId('inquiry-email').fill('a@b');
   await send.click();
   await expect(page.getByText('メールアドレスの形式が正しくありません')).toBeVisible();
-  await page.getByTestId('inquiry-email').fill('member@example.com');
+  await page.getByTestId('inquiry-email').fill(email);
 
   await page.getByTestId('inquiry-category').click();
   await shoot(page, 'inquiry-categories');
@@ -158,7 +146,7 @@ test('the inquiry opened from the drawer starts with the member’s name and add
   await send.click();
   const body = (await posted).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({
-    email: 'member@example.com',
+    email,
     name: 'あるく人',
     title: 'アプリの動作に関して',
     body: '歩数が反映されません。\n昨日から0歩のままです。',

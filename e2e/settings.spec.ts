@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { pageTitle, push } from './support/app';
+import { openShellAsMember, pageTitle, push, signInExistingMember } from './support/app';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots';
 
@@ -18,25 +18,9 @@ async function shoot(page: Page, name: string): Promise<void> {
  * The local API's existing member (on the Ponta course), signed in on this
  * device with the tutorial done and today's login bonus seen; returns the token.
  */
-async function openShellAsMember(page: Page): Promise<string> {
-  const response = await page.request.post('/app/auth/signin', {
-    data: { email: 'member@example.com', password: 'Zemora2026' },
-  });
-  expect(response.ok()).toBe(true);
-  const member = (await response.json()) as { token: string; uuid: string };
-  await page.addInitScript(({ token, uuid }) => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', 'yes');
-    localStorage.setItem('zemora.secure.key_access_token', token);
-    localStorage.setItem('app_uuid', JSON.stringify(uuid));
-    localStorage.setItem('key_has_completed_tutorial', 'true');
-    // The service day begins at 03:00 Japan time.
-    const serviceDay = new Date(Date.now() + 6 * 60 * 60 * 1000).toISOString().slice(0, 10);
-    localStorage.setItem('login_bonus_last_shown_service_date', JSON.stringify(serviceDay));
-    localStorage.setItem('login_bonus_last_shown_days', JSON.stringify(9999));
-  }, member);
-  await page.goto('/');
-  await expect(pageTitle(page)).toHaveText('ホーム');
+async function openShellAsExistingMember(page: Page): Promise<string> {
+  const member = await signInExistingMember(page);
+  await openShellAsMember(page, member);
   return member.token;
 }
 
@@ -49,7 +33,7 @@ async function serverGet<T>(page: Page, token: string, path: string): Promise<T>
 }
 
 test('a member moves from the Ponta course back to the normal course', async ({ page }) => {
-  const token = await openShellAsMember(page);
+  const token = await openShellAsExistingMember(page);
   await push(page, '/setting/account');
   await expect(page.getByTestId('row-course')).toContainText('Pontaコース');
   await page.getByTestId('row-course').click();
@@ -79,7 +63,7 @@ test('a member moves from the Ponta course back to the normal course', async ({ 
 });
 
 test('a member switches a notification category on', async ({ page }) => {
-  const token = await openShellAsMember(page);
+  const token = await openShellAsExistingMember(page);
   await push(page, '/setting/account');
   await page.getByTestId('row-notification').click();
   await expect(pageTitle(page)).toHaveText('通知設定');

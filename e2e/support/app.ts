@@ -59,25 +59,96 @@ export function tab(page: Page, label: string) {
   return page.getByRole('tab', { name: label === 'ホーム' ? /^(ホーム|ゲット)$/ : label });
 }
 
+/** An account of the local API as a device keeps it. */
+export interface SeededAccount {
+  readonly token: string;
+  readonly uuid: string;
+}
+
+/**
+ * Makes the next start of the app find `account` on the device (once per
+ * tab: a reload keeps what the app has stored since). Today's login-bonus
+ * page counts as seen, so it does not open above the page a test is about;
+ * with `tutorialDone` the splash leads home.
+ */
+async function seedDevice(
+  page: Page,
+  account: SeededAccount,
+  tutorialDone: boolean,
+): Promise<void> {
+  await page.addInitScript(
+    ({ token, uuid, done }) => {
+      if (sessionStorage.getItem('zemora-e2e-seeded')) return;
+      sessionStorage.setItem('zemora-e2e-seeded', 'yes');
+      localStorage.setItem('zemora.secure.key_access_token', token);
+      localStorage.setItem('app_uuid', JSON.stringify(uuid));
+      if (done) localStorage.setItem('key_has_completed_tutorial', 'true');
+      // The service day begins at 03:00 Japan time.
+      const serviceDay = new Date(Date.now() + 6 * 60 * 60 * 1000).toISOString().slice(0, 10);
+      localStorage.setItem('login_bonus_last_shown_service_date', JSON.stringify(serviceDay));
+      localStorage.setItem('login_bonus_last_shown_days', JSON.stringify(9999));
+    },
+    { ...account, done: tutorialDone },
+  );
+}
+
 /**
  * Makes the next start of the app find a guest account on the device: a
  * token the local API has issued, and its user id.
  */
-export async function seedGuestAccount(page: Page): Promise<{ token: string; uuid: string }> {
+export async function seedGuestAccount(page: Page): Promise<SeededAccount> {
+  const account = await issueGuest(page);
+  await seedDevice(page, account, false);
+  return account;
+}
+
+/** A new guest account of the local API. */
+async function issueGuest(page: Page): Promise<SeededAccount> {
   const response = await page.request.post('/app/auth/token', { data: {} });
   expect(response.ok()).toBe(true);
   const body = (await response.json()) as { token: string; appUser: { uuid: string } };
-  const account = { token: body.token, uuid: body.appUser.uuid };
-  await page.addInitScript(({ token, uuid }) => {
-    localStorage.setItem('zemora.secure.key_access_token', token);
-    localStorage.setItem('app_uuid', JSON.stringify(uuid));
-    // Today's login-bonus page counts as seen, so it does not open above the
-    // page a test is about. The service day begins at 03:00 Japan time.
-    const serviceDay = new Date(Date.now() + 6 * 60 * 60 * 1000).toISOString().slice(0, 10);
-    localStorage.setItem('login_bonus_last_shown_service_date', JSON.stringify(serviceDay));
-    localStorage.setItem('login_bonus_last_shown_days', JSON.stringify(9999));
-  }, account);
-  return account;
+  return { token: body.token, uuid: body.appUser.uuid };
+}
+
+let registered = 0;
+
+/**
+ * Registers a new member with the local API (a guest who signs up with the
+ * e-mailed code), so a test may change the account without meeting others.
+ */
+export async function registerMember(
+  page: Page,
+  nickname = 'あるく人',
+): Promise<SeededAccount & { readonly email: string }> {
+  const guest = await issueGuest(page);
+  registered += 1;
+  const email = `walker-${process.pid}-${registered}-${Date.now()}@example.com`;
+  const headers = { Authorization: `Bearer ${guest.token}` };
+  for (const [path, data] of [
+    ['/app/auth/pre_signup', { email }],
+    ['/app/auth/validate_signup_otp', { otp: '123456' }],
+    ['/app/auth/signup', { nickname, password: 'Walker2026', gender: 1, birthday: '1990/04/01' }],
+  ] as const) {
+    const response = await page.request.post(path, { headers, data });
+    expect(response.ok(), `${path}: ${await response.text()}`).toBe(true);
+  }
+  return { ...guest, email };
+}
+
+/** Signs the local API's existing member in ("member@example.com", on the Ponta course). */
+export async function signInExistingMember(page: Page): Promise<SeededAccount> {
+  const response = await page.request.post('/app/auth/signin', {
+    data: { email: 'member@example.com', password: 'Zemora2026' },
+  });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as SeededAccount;
+}
+
+/** Starts the app signed in as `member`, past the tutorial, and waits for the home page. */
+export async function openShellAsMember(page: Page, member: SeededAccount): Promise<void> {
+  await seedDevice(page, member, true);
+  await page.goto('/');
+  await expect(pageTitle(page)).toHaveText('ホーム');
 }
 
 /**
@@ -90,9 +161,8 @@ export async function openShellAsGuest(
   page: Page,
   options: { refuseLocation?: boolean } = {},
 ): Promise<void> {
-  await seedGuestAccount(page);
+  await seedDevice(page, await issueGuest(page), true);
   await page.addInitScript((refuse) => {
-    localStorage.setItem('key_has_completed_tutorial', 'true');
     if (!refuse) return;
     let controls: Window['__zemora'] | undefined;
     Object.defineProperty(window, '__zemora', {
