@@ -8,7 +8,11 @@ import { apiPath } from '@test/fixtures';
 import { fixtureState, resetFixtureState } from '@test/fixtures/state';
 import { server } from '@test/msw-server';
 
-import { SettingAccountNotificationViewModel } from '.';
+import {
+  resetSettingAccountNotificationViewModelForTests,
+  SettingAccountNotificationViewModel,
+  settingAccountNotificationViewModel,
+} from '.';
 
 /** The requests of the notification settings, in the order the server answered them. */
 function recordRequests(): string[] {
@@ -118,5 +122,24 @@ describe('SettingAccountNotificationViewModel.setDefaultNotificationSettings', (
     await viewModel.setDefaultNotificationSettings();
     expect(seen.filter((line) => line.startsWith('PUT'))).toHaveLength(3);
     expect(viewModel.store.getState().status).toBe('value');
+  });
+});
+
+describe('the view model kept for the run', () => {
+  beforeEach(() => resetSettingAccountNotificationViewModelForTests());
+
+  test('keeps its state for the account, and reads the list afresh for another account', async () => {
+    await settingAccountNotificationViewModel().updatePushNotificationSetting('campaign', true);
+    const sameAccount = recordRequests();
+    const kept = await settingAccountNotificationViewModel().future();
+    expect(sameAccount).toEqual([]);
+    expect(kept.pushNotificationSettings[0]).toMatchObject({ key: 'campaign', isEnabled: true });
+    server.events.removeAllListeners();
+
+    await accessToken.updateAccessToken(fixtureState.issueGuestToken());
+    const otherAccount = recordRequests();
+    const fresh = await settingAccountNotificationViewModel().future();
+    expect(otherAccount).toEqual(['GET /push_notification_settings']);
+    expect(fresh.pushNotificationSettings[0]).toMatchObject({ key: 'campaign', isEnabled: false });
   });
 });

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { getErrorMessage } from '@/core/api';
+import { accessToken } from '@/core/storage';
 import { crashReporter } from '@/platform/crashlytics';
 
 import type { PushNotificationSetting } from './models';
@@ -154,14 +155,31 @@ export class SettingAccountNotificationViewModel {
 }
 
 let instance: SettingAccountNotificationViewModel | null = null;
+/** The token the kept view model was made for. */
+let instanceToken: string | null = null;
 
-/** The run's notification-settings view model, created on first use. */
+function currentToken(): string | null {
+  const state = accessToken.getState();
+  return state.status === 'value' ? state.value : null;
+}
+
+/**
+ * The run's notification-settings view model, created on first use. The
+ * categories belong to the account: after a sign-in, sign-out or withdrawal
+ * (a new token) a fresh one is made, so no one sees the previous account's
+ * switches.
+ */
 export function settingAccountNotificationViewModel(): SettingAccountNotificationViewModel {
-  instance ??= new SettingAccountNotificationViewModel();
+  const token = currentToken();
+  if (!instance || token !== instanceToken) {
+    instance = new SettingAccountNotificationViewModel();
+    instanceToken = token;
+  }
   return instance;
 }
 
 /** Forgets the run's view model (tests only). */
 export function resetSettingAccountNotificationViewModelForTests(): void {
   instance = null;
+  instanceToken = null;
 }
