@@ -165,6 +165,9 @@ export function SettingAccountNotificationScreen({
     systemPermissionNotifier
       .updateNotificationStatus()
       .catch((error: unknown) => crashReporter.recordError(error));
+  }, []);
+
+  useEffect(() => {
     // A failed first build is recorded by the view model and shown below.
     viewModel.future().catch(() => undefined);
   }, [viewModel]);
