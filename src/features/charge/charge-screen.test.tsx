@@ -16,6 +16,7 @@ import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';
 
 import { ChargeScreen, drawerWidth } from '.';
+import { isClosingDrag } from './side-drawer';
 
 async function loadStartUpData() {
   await Promise.all([
@@ -28,6 +29,53 @@ async function loadStartUpData() {
 
 /** The dimmed page beside the drawer; assistive technology keeps to the drawer while it is open. */
 const backdrop = () => screen.getByTestId('side-drawer-backdrop', { includeHiddenElements: true });
+
+/** One finger's state as the responder system reports it, at `x` after `previousX`, at time `at`. */
+function touchAt(previousX: number, x: number, at: number, previousAt: number) {
+  return {
+    nativeEvent: { touches: [{ pageX: x, pageY: 400 }], changedTouches: [], pageX: x, pageY: 400 },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: at,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: previousX,
+          startPageY: 400,
+          startTimeStamp: previousAt,
+          currentPageX: x,
+          currentPageY: 400,
+          currentTimeStamp: at,
+          previousPageX: previousX,
+          previousPageY: 400,
+          previousTimeStamp: previousAt,
+        },
+      ],
+    },
+  };
+}
+
+/**
+ * A finger on the open panel at x 300 that moves 10 towards the start edge
+ * (where the panel takes the drag), then by `dx` over `ms`, and lets go.
+ */
+function swipePanel(dx: number, ms: number) {
+  // The responder system asks the panel itself; the testing library's events
+  // skip a view that does not claim touches when they start.
+  const panel = screen.getByTestId('side-drawer-panel').props as Record<
+    string,
+    (e: unknown) => unknown
+  >;
+  const grabbed = touchAt(300, 290, 10, 0);
+  const moved = touchAt(290, 290 + dx, 10 + ms, 10);
+  act(() => {
+    expect(panel.onMoveShouldSetResponderCapture!(grabbed)).toBe(true);
+    panel.onResponderGrant!(grabbed);
+    panel.onResponderMove!(moved);
+    panel.onResponderRelease!(moved);
+  });
+}
 
 function openHome(): MemoryNavigator {
   const navigator = new MemoryNavigator('/');
@@ -83,6 +131,19 @@ describe('ChargeScreen', () => {
     expect(screen.queryByTestId('drawer-menu')).toBeNull();
   });
 
+  test.each([
+    ['a slow drag past half the panel closes it', -200, 1000, false],
+    ['a quick flick towards the edge closes it', -60, 40, false],
+    ['a slow short drag lets it spring back', -60, 1000, true],
+    ['a drag back outwards keeps it', 80, 200, true],
+  ])('%s', async (_case, dx, ms, stillOpen) => {
+    await loadStartUpData();
+    openHome();
+    fireEvent.press(screen.getByTestId('home-menu-button'));
+    swipePanel(dx, ms);
+    expect(screen.queryByTestId('drawer-menu') !== null).toBe(stillOpen);
+  });
+
   test('the system back closes the open drawer, and is left to the page once it is closed', async () => {
     const listeners: (() => boolean)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
@@ -100,6 +161,16 @@ describe('ChargeScreen', () => {
     expect(screen.queryByTestId('drawer-menu')).toBeNull();
     expect(listeners).toEqual([]);
   });
+});
+
+test.each([
+  [-10, 0, true],
+  [-10, 9, true],
+  [-10, 12, false],
+  [-6, 0, false],
+  [10, 0, false],
+])('a move of %p across and %p down drags the panel rather than the list: %p', (dx, dy, drags) => {
+  expect(isClosingDrag(dx, dy)).toBe(drags);
 });
 
 test.each([
