@@ -7,7 +7,7 @@ export {
   type InquiryCategory,
   type PostSupportContactsRequest,
 } from './models';
-export { Support, support, type SupportDeps } from './support';
+export { Support, support, supportProvider, type SupportDeps } from './support';
 export {
   inquiryEmailMessages,
   SupportInquiryViewModel,

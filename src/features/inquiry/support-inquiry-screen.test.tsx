@@ -119,6 +119,7 @@ describe('SupportInquiryScreen', () => {
   });
 
   test('a failed post shows the error once and keeps the form; the next send goes through', async () => {
+    const requests = recordRequests();
     let calls = 0;
     server.use(
       http.post(apiPath('/support_contacts'), () => {
@@ -149,6 +150,18 @@ describe('SupportInquiryScreen', () => {
     expect(await screen.findByText('お問い合わせを受付ました')).toBeTruthy();
     expect(screen.queryByText('ただいま混み合っています。')).toBeNull();
     expect(navigator.location).toBe('/inquiry');
+    // Both tries carry the same form, with the category it started with.
+    const bodies = requests
+      .filter(({ line }) => line === 'POST /support_contacts')
+      .map(({ body }) => JSON.parse(body) as Record<string, unknown>);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+    expect(bodies[0]).toMatchObject({
+      email: 'walker@example.jp',
+      name: 'あるく人',
+      title: '歩数・距離の計測に関して',
+      body: '交換できません',
+    });
   });
 });
 

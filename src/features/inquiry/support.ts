@@ -72,3 +72,6 @@ export class Support {
 
 /** The inquiry service of the run. */
 export const support = new Support();
+
+/** The inquiry service, as screens and other services reach it. */
+export const supportProvider = support;
