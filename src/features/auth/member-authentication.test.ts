@@ -86,7 +86,9 @@ async function startAsGuest(): Promise<string> {
 
 /** A query client holding a value under each account key the refresh touches, with its invalidations in order. */
 function watchedClient() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
   for (const key of [
     scoreKeys.all,
     courseKeys.all,
