@@ -17,25 +17,9 @@ export function scaledSize(
   return { width: Math.round(width / scale), height: Math.round(height / scale) };
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** Bytes of a base64 text (padding and line breaks allowed). */
 export function base64ToBytes(text: string): Uint8Array {
-  const clean = text.replace(/[^A-Za-z0-9+/]/g, '');
-  const bytes = new Uint8Array(Math.floor((clean.length * 3) / 4));
-  let buffer = 0;
-  let bits = 0;
-  let index = 0;
-  for (const char of clean) {
-    buffer = (buffer << 6) | BASE64.indexOf(char);
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes[index] = (buffer >> bits) & 0xff;
-      index += 1;
-    }
-  }
-  return bytes.subarray(0, index);
+  return Uint8Array.from(atob(text.replace(/\s/g, '')), (char) => char.charCodeAt(0));
 }
 
 /** The system photo picker and the image manipulator. */
