@@ -8,7 +8,7 @@ import {
   type RouteState,
 } from './params';
 import { writeLocation } from './encoding';
-import { RouteData, type PageKind } from './route-data';
+import { PathRouteData, RouteData, type PageKind } from './route-data';
 
 // Spot check-in, the score games and the score history: pages on the root
 // navigator, above the main shell.
@@ -101,42 +101,33 @@ export class ChargeScoreSpotCheckInRouteData extends RouteData {
   }
 }
 
-export class ChargeScoreGaugeDistanceRouteData extends RouteData {
+export class ChargeScoreGaugeDistanceRouteData extends PathRouteData {
   static readonly path = '/chargeScore/gaugeDistance';
   static readonly page: PageKind = 'fadeTransparent';
   static fromState(): ChargeScoreGaugeDistanceRouteData {
     return new ChargeScoreGaugeDistanceRouteData();
   }
-  get location(): string {
-    return ChargeScoreGaugeDistanceRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class ChargeScoreGaugeStepsRouteData extends RouteData {
+export class ChargeScoreGaugeStepsRouteData extends PathRouteData {
   static readonly path = '/chargeScore/gaugeSteps';
   static readonly page: PageKind = 'fadeTransparent';
   static fromState(): ChargeScoreGaugeStepsRouteData {
     return new ChargeScoreGaugeStepsRouteData();
   }
-  get location(): string {
-    return ChargeScoreGaugeStepsRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class ScoreHistoryRouteData extends RouteData {
+export class ScoreHistoryRouteData extends PathRouteData {
   static readonly path = '/scoreHistory';
   static readonly page: PageKind = 'fullScreenDialog';
   static fromState(): ScoreHistoryRouteData {
     return new ScoreHistoryRouteData();
-  }
-  get location(): string {
-    return ScoreHistoryRouteData.path;
   }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);

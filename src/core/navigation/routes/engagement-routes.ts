@@ -6,7 +6,7 @@ import {
   type RouteState,
 } from './params';
 import { writeLocation } from './encoding';
-import { RouteData, type PageKind } from './route-data';
+import { PathRouteData, RouteData, type PageKind } from './route-data';
 
 // Offer walls, the survey wall, ads, the login bonus, invitations and campaign
 // codes: pages on the root navigator, above the main shell.
@@ -126,42 +126,33 @@ export class OfferWallMafRouteData extends RouteData {
   }
 }
 
-export class SurveyWallAtocosRouteData extends RouteData {
+export class SurveyWallAtocosRouteData extends PathRouteData {
   static readonly path = '/surveyWall/atocos';
   static readonly page: PageKind = 'fullScreenDialog';
   static fromState(): SurveyWallAtocosRouteData {
     return new SurveyWallAtocosRouteData();
   }
-  get location(): string {
-    return SurveyWallAtocosRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class CampaignCodeRouteData extends RouteData {
+export class CampaignCodeRouteData extends PathRouteData {
   static readonly path = '/campaignCode';
   static readonly page: PageKind = 'fullScreenDialog';
   static fromState(): CampaignCodeRouteData {
     return new CampaignCodeRouteData();
   }
-  get location(): string {
-    return CampaignCodeRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class AppOpenAdRouteData extends RouteData {
+export class AppOpenAdRouteData extends PathRouteData {
   static readonly path = '/appOpenAd';
   static readonly page: PageKind = 'noTransition';
   static fromState(): AppOpenAdRouteData {
     return new AppOpenAdRouteData();
-  }
-  get location(): string {
-    return AppOpenAdRouteData.path;
   }
   go(navigator: Navigator): void {
     this.goOn(navigator);
@@ -191,14 +182,11 @@ export class LoginBonusRouteData extends RouteData {
   }
 }
 
-export class InviteFriendsRouteData extends RouteData {
+export class InviteFriendsRouteData extends PathRouteData {
   static readonly path = '/inviteFriends';
   static readonly page: PageKind = 'fullScreenDialog';
   static fromState(): InviteFriendsRouteData {
     return new InviteFriendsRouteData();
-  }
-  get location(): string {
-    return InviteFriendsRouteData.path;
   }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);

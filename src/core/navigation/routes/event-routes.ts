@@ -2,7 +2,7 @@ import type { Navigator } from './navigator';
 import { RouteBuildError } from './errors';
 import { readEnum, readRequiredInt, type RouteState } from './params';
 import { writeLocation } from './encoding';
-import { RouteData, isObjectExtra, type PageKind } from './route-data';
+import { PathRouteData, RouteData, isObjectExtra, type PageKind } from './route-data';
 
 // Event rewards and notices: pages on the root navigator, above the main shell.
 
@@ -15,7 +15,7 @@ export interface EventRewardsPayload<R = unknown> {
  * The rewards just claimed. The payload is optional: a page rebuilt from the
  * bare location shows an empty list; a payload of another shape is refused.
  */
-export class EventRewardsRouteData<R = unknown> extends RouteData {
+export class EventRewardsRouteData<R = unknown> extends PathRouteData {
   static readonly path = '/event/rewards';
   static readonly page: PageKind = 'fadeTransparentFullScreenDialog';
   readonly extra: EventRewardsPayload<R> | undefined;
@@ -40,9 +40,6 @@ export class EventRewardsRouteData<R = unknown> extends RouteData {
   get rewards(): readonly R[] {
     return this.extra?.rewards ?? [];
   }
-  get location(): string {
-    return EventRewardsRouteData.path;
-  }
   protected override navigationExtra(): unknown {
     return this.extra;
   }
@@ -51,14 +48,11 @@ export class EventRewardsRouteData<R = unknown> extends RouteData {
   }
 }
 
-export class NoticeRouteData extends RouteData {
+export class NoticeRouteData extends PathRouteData {
   static readonly path = '/notice';
   static readonly page: PageKind = 'fullScreenDialog';
   static fromState(): NoticeRouteData {
     return new NoticeRouteData();
-  }
-  get location(): string {
-    return NoticeRouteData.path;
   }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);

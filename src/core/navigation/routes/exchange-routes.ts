@@ -2,6 +2,7 @@ import type { Navigator } from './navigator';
 import { readRequiredBool, readRequiredInt, readRequiredString, type RouteState } from './params';
 import { writeLocation } from './encoding';
 import {
+  PathRouteData,
   RouteData,
   isObjectExtra,
   requiredExtra,
@@ -38,7 +39,7 @@ export class RewardReceiptRouteData extends RouteData {
  * Callers push the location with the content; the route has no operation.
  * `T` is the content's type, checked by the guard given to `fromState`.
  */
-export class DigitalContentDetailRouteData<T extends object = object> extends RouteData {
+export class DigitalContentDetailRouteData<T extends object = object> extends PathRouteData {
   static readonly path = '/digitalContent/detail';
   static readonly page: PageKind = 'standard';
   readonly extra: T;
@@ -52,22 +53,16 @@ export class DigitalContentDetailRouteData<T extends object = object> extends Ro
   ): DigitalContentDetailRouteData<T> {
     return new DigitalContentDetailRouteData(requiredExtra(state.extra, isContent));
   }
-  get location(): string {
-    return DigitalContentDetailRouteData.path;
-  }
   protected override navigationExtra(): unknown {
     return this.extra;
   }
 }
 
-export class ExchangeRouteData extends RouteData {
+export class ExchangeRouteData extends PathRouteData {
   static readonly path = '/exchange';
   static readonly page: PageKind = 'fullScreenDialog';
   static fromState(): ExchangeRouteData {
     return new ExchangeRouteData();
-  }
-  get location(): string {
-    return ExchangeRouteData.path;
   }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
@@ -77,56 +72,44 @@ export class ExchangeRouteData extends RouteData {
   }
 }
 
-export class ExchangeDetailRouteData extends RouteData {
+export class ExchangeDetailRouteData extends PathRouteData {
   static readonly path = '/exchangeDetail';
   static readonly page: PageKind = 'default';
   static fromState(): ExchangeDetailRouteData {
     return new ExchangeDetailRouteData();
   }
-  get location(): string {
-    return ExchangeDetailRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class ExchangeConfirmRouteData extends RouteData {
+export class ExchangeConfirmRouteData extends PathRouteData {
   static readonly path = '/exchangeConfirm';
   static readonly page: PageKind = 'default';
   static fromState(): ExchangeConfirmRouteData {
     return new ExchangeConfirmRouteData();
   }
-  get location(): string {
-    return ExchangeConfirmRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class ExchangeCompletedRouteData extends RouteData {
+export class ExchangeCompletedRouteData extends PathRouteData {
   static readonly path = '/exchangeCompleted';
   static readonly page: PageKind = 'default';
   static fromState(): ExchangeCompletedRouteData {
     return new ExchangeCompletedRouteData();
-  }
-  get location(): string {
-    return ExchangeCompletedRouteData.path;
   }
   go(navigator: Navigator): void {
     this.goOn(navigator);
   }
 }
 
-export class GemRouteData extends RouteData {
+export class GemRouteData extends PathRouteData {
   static readonly path = '/gem';
   static readonly page: PageKind = 'fullScreenDialog';
   static fromState(): GemRouteData {
     return new GemRouteData();
-  }
-  get location(): string {
-    return GemRouteData.path;
   }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
@@ -161,15 +144,12 @@ export class PontaAuthenticationRouteData extends RouteData {
 }
 
 /** The page's route file sends this attribution event each time it builds the page. */
-export class PontaAuthenticationResultSuccessRouteData extends RouteData {
+export class PontaAuthenticationResultSuccessRouteData extends PathRouteData {
   static readonly path = '/pontaAuthentication/resultSuccess';
   static readonly page: PageKind = 'default';
   static readonly attributionEvent = 'registration_ponta';
   static fromState(): PontaAuthenticationResultSuccessRouteData {
     return new PontaAuthenticationResultSuccessRouteData();
-  }
-  get location(): string {
-    return PontaAuthenticationResultSuccessRouteData.path;
   }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
@@ -233,15 +213,12 @@ export class VpointAuthenticationRouteData extends RouteData {
 }
 
 /** The page's route file sends this attribution event each time it builds the page. */
-export class VpointAuthenticationResultSuccessRouteData extends RouteData {
+export class VpointAuthenticationResultSuccessRouteData extends PathRouteData {
   static readonly path = '/vpointAuthentication/resultSuccess';
   static readonly page: PageKind = 'default';
   static readonly attributionEvent = 'registration_vpoint';
   static fromState(): VpointAuthenticationResultSuccessRouteData {
     return new VpointAuthenticationResultSuccessRouteData();
-  }
-  get location(): string {
-    return VpointAuthenticationResultSuccessRouteData.path;
   }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);

@@ -2,6 +2,7 @@ import type { Navigator } from './navigator';
 import { readRequiredInt, readRequiredString, type RouteState } from './params';
 import { writeLocation } from './encoding';
 import {
+  PathRouteData,
   RouteData,
   isObjectExtra,
   requiredExtra,
@@ -36,14 +37,11 @@ export class QrCodeRouteData extends RouteData {
 }
 
 /** The lottery screen; reached by its location only. */
-export class ZemlotoRouteData extends RouteData {
+export class ZemlotoRouteData extends PathRouteData {
   static readonly path = '/zemloto';
   static readonly page: PageKind = 'default';
   static fromState(): ZemlotoRouteData {
     return new ZemlotoRouteData();
-  }
-  get location(): string {
-    return ZemlotoRouteData.path;
   }
 }
 
@@ -88,14 +86,11 @@ export class PontaPaymentRouteData extends RouteData {
   }
 }
 
-export class PontaPaymentResultSuccessRouteData extends RouteData {
+export class PontaPaymentResultSuccessRouteData extends PathRouteData {
   static readonly path = '/pontaPayment/resultSuccess';
   static readonly page: PageKind = 'default';
   static fromState(): PontaPaymentResultSuccessRouteData {
     return new PontaPaymentResultSuccessRouteData();
-  }
-  get location(): string {
-    return PontaPaymentResultSuccessRouteData.path;
   }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);

@@ -103,6 +103,18 @@ export abstract class RouteData {
   }
 }
 
+/**
+ * A route whose location is its class's static `path`: no path parameters and
+ * no query. Its page may still read an extra object or the query from the
+ * router state.
+ */
+export abstract class PathRouteData extends RouteData {
+  get location(): string {
+    // Every subclass declares its static `path`, which the constructor carries.
+    return (this.constructor as typeof this.constructor & Pick<RouteClass, 'path'>).path;
+  }
+}
+
 /** Checks that an extra object handed over by the router is of the expected type. */
 export type ExtraGuard<T> = (value: unknown) => value is T;
 

@@ -2,21 +2,18 @@ import type { Navigator } from './navigator';
 import { RouteBuildError } from './errors';
 import { readOptionalString, readRequiredString, type RouteState } from './params';
 import { writeLocation } from './encoding';
-import { RouteData, type BranchIndex, type PageKind } from './route-data';
+import { PathRouteData, RouteData, type BranchIndex, type PageKind } from './route-data';
 
 // The four tabs of the main shell and the pages inside them. Each page opens
 // on its tab's own navigator, under the bottom bar.
 
 /** Root of the home tab: the map and charge page. */
-export class HomeRouteData extends RouteData {
+export class HomeRouteData extends PathRouteData {
   static readonly path = '/';
   static readonly branch: BranchIndex = 0;
   static readonly page: PageKind = 'default';
   static fromState(): HomeRouteData {
     return new HomeRouteData();
-  }
-  get location(): string {
-    return HomeRouteData.path;
   }
   go(navigator: Navigator): void {
     this.goOn(navigator);
@@ -82,7 +79,7 @@ export interface OfferWallPageArgs {
  * initial tab from the extra object (an integer) and the query "tab".
  * `pushReplacement` passes no extra object, so it opens the first tab.
  */
-export class OfferWallRouteData extends RouteData {
+export class OfferWallRouteData extends PathRouteData {
   static readonly path = '/offerWall';
   static readonly branch: BranchIndex = 1;
   static readonly page: PageKind = 'default';
@@ -106,24 +103,18 @@ export class OfferWallRouteData extends RouteData {
     const maf = readOptionalString(state.query, 'tab') === OfferWallRouteData.mafTab;
     return { initialTabIndex, screenKey: `tab-${initialTabIndex}${maf ? '-maf' : ''}` };
   }
-  get location(): string {
-    return OfferWallRouteData.path;
-  }
   pushReplacement(navigator: Navigator): void {
     this.pushReplacementOn(navigator);
   }
 }
 
 /** Root of the my-box tab. */
-export class MyBoxRouteData extends RouteData {
+export class MyBoxRouteData extends PathRouteData {
   static readonly path = '/myBox';
   static readonly branch: BranchIndex = 2;
   static readonly page: PageKind = 'default';
   static fromState(): MyBoxRouteData {
     return new MyBoxRouteData();
-  }
-  get location(): string {
-    return MyBoxRouteData.path;
   }
   go(navigator: Navigator): void {
     this.goOn(navigator);
@@ -131,15 +122,12 @@ export class MyBoxRouteData extends RouteData {
 }
 
 /** Root of the event tab; reached by its location only. */
-export class EventRouteData extends RouteData {
+export class EventRouteData extends PathRouteData {
   static readonly path = '/event';
   static readonly branch: BranchIndex = 3;
   static readonly page: PageKind = 'default';
   static fromState(): EventRouteData {
     return new EventRouteData();
-  }
-  get location(): string {
-    return EventRouteData.path;
   }
 }
 

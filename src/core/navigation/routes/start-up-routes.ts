@@ -1,33 +1,27 @@
 import type { Navigator } from './navigator';
 import { readRequiredString, type RouteState } from './params';
 import { writeLocation } from './encoding';
-import { RouteData, isObjectExtra, type PageKind } from './route-data';
+import { PathRouteData, RouteData, isObjectExtra, type PageKind } from './route-data';
 
 // Start-up, title and account pages. All of them open on the root navigator,
 // above the main shell.
 
-export class SplashRouteData extends RouteData {
+export class SplashRouteData extends PathRouteData {
   static readonly path = '/splash';
   static readonly page: PageKind = 'default';
   static fromState(): SplashRouteData {
     return new SplashRouteData();
-  }
-  get location(): string {
-    return SplashRouteData.path;
   }
   go(navigator: Navigator): void {
     this.goOn(navigator);
   }
 }
 
-export class TitleRouteData extends RouteData {
+export class TitleRouteData extends PathRouteData {
   static readonly path = '/title';
   static readonly page: PageKind = 'fade';
   static fromState(): TitleRouteData {
     return new TitleRouteData();
-  }
-  get location(): string {
-    return TitleRouteData.path;
   }
   go(navigator: Navigator): void {
     this.goOn(navigator);
@@ -35,29 +29,23 @@ export class TitleRouteData extends RouteData {
 }
 
 /** A separate top-level page: the title page does not lie under it. */
-export class TitleWelcomeRouteData extends RouteData {
+export class TitleWelcomeRouteData extends PathRouteData {
   static readonly path = '/title/welcome';
   static readonly page: PageKind = 'default';
   static fromState(): TitleWelcomeRouteData {
     return new TitleWelcomeRouteData();
   }
-  get location(): string {
-    return TitleWelcomeRouteData.path;
-  }
   pushReplacement(navigator: Navigator): void {
     this.pushReplacementOn(navigator);
   }
 }
 
-export class TitleTutorialRouteData extends RouteData {
+export class TitleTutorialRouteData extends PathRouteData {
   static readonly path = '/title/tutorial';
   static readonly page: PageKind = 'default';
   static fromState(): TitleTutorialRouteData {
     return new TitleTutorialRouteData();
   }
-  get location(): string {
-    return TitleTutorialRouteData.path;
-  }
   go(navigator: Navigator): void {
     this.goOn(navigator);
   }
@@ -66,73 +54,58 @@ export class TitleTutorialRouteData extends RouteData {
   }
 }
 
-export class WaitingRoomRouteData extends RouteData {
+export class WaitingRoomRouteData extends PathRouteData {
   static readonly path = '/waitingRoom';
   static readonly page: PageKind = 'fade';
   static fromState(): WaitingRoomRouteData {
     return new WaitingRoomRouteData();
-  }
-  get location(): string {
-    return WaitingRoomRouteData.path;
   }
   go(navigator: Navigator): void {
     this.goOn(navigator);
   }
 }
 
-export class AuthenticationRouteData extends RouteData {
+export class AuthenticationRouteData extends PathRouteData {
   static readonly path = '/authentication';
   static readonly page: PageKind = 'fullScreenDialog';
   static fromState(): AuthenticationRouteData {
     return new AuthenticationRouteData();
-  }
-  get location(): string {
-    return AuthenticationRouteData.path;
   }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class AuthenticationSignUpRouteData extends RouteData {
+export class AuthenticationSignUpRouteData extends PathRouteData {
   static readonly path = '/authentication/signUp';
   static readonly parentPath = AuthenticationRouteData.path;
   static readonly page: PageKind = 'default';
   static fromState(): AuthenticationSignUpRouteData {
     return new AuthenticationSignUpRouteData();
   }
-  get location(): string {
-    return AuthenticationSignUpRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class AuthenticationSignInRouteData extends RouteData {
+export class AuthenticationSignInRouteData extends PathRouteData {
   static readonly path = '/authentication/signIn';
   static readonly parentPath = AuthenticationRouteData.path;
   static readonly page: PageKind = 'default';
   static fromState(): AuthenticationSignInRouteData {
     return new AuthenticationSignInRouteData();
   }
-  get location(): string {
-    return AuthenticationSignInRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class AuthenticationSmsTelRouteData extends RouteData {
+export class AuthenticationSmsTelRouteData extends PathRouteData {
   static readonly path = '/authentication/smsTel';
   static readonly parentPath = AuthenticationRouteData.path;
   static readonly page: PageKind = 'default';
   static fromState(): AuthenticationSmsTelRouteData {
     return new AuthenticationSmsTelRouteData();
-  }
-  get location(): string {
-    return AuthenticationSmsTelRouteData.path;
   }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
@@ -148,7 +121,7 @@ export interface AuthenticationSmsCodeExtra {
  * The SMS code page. The route has no fields: the page reads the extra object
  * itself (`isReauth`); `push` sends none, so it is a first verification.
  */
-export class AuthenticationSmsCodeRouteData extends RouteData {
+export class AuthenticationSmsCodeRouteData extends PathRouteData {
   static readonly path = '/authentication/smsCode';
   static readonly parentPath = AuthenticationRouteData.path;
   static readonly page: PageKind = 'default';
@@ -160,37 +133,28 @@ export class AuthenticationSmsCodeRouteData extends RouteData {
   static isReauth(extra: unknown): boolean {
     return isObjectExtra(extra) && (extra as { isReauth?: unknown }).isReauth === true;
   }
-  get location(): string {
-    return AuthenticationSmsCodeRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class AuthenticationSmsTelReauthRouteData extends RouteData {
+export class AuthenticationSmsTelReauthRouteData extends PathRouteData {
   static readonly path = '/authentication/smsTelReauth';
   static readonly parentPath = AuthenticationRouteData.path;
   static readonly page: PageKind = 'default';
   static fromState(): AuthenticationSmsTelReauthRouteData {
     return new AuthenticationSmsTelReauthRouteData();
   }
-  get location(): string {
-    return AuthenticationSmsTelReauthRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class ResetPasswordRouteData extends RouteData {
+export class ResetPasswordRouteData extends PathRouteData {
   static readonly path = '/resetPassword';
   static readonly page: PageKind = 'fullScreenDialog';
   static fromState(): ResetPasswordRouteData {
     return new ResetPasswordRouteData();
-  }
-  get location(): string {
-    return ResetPasswordRouteData.path;
   }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
@@ -220,117 +184,93 @@ export class ResetPasswordInputRouteData extends RouteData {
 }
 
 /** A separate top-level page: the authentication hub does not lie under it. */
-export class AuthenticationWithdrawRouteData extends RouteData {
+export class AuthenticationWithdrawRouteData extends PathRouteData {
   static readonly path = '/authentication/withdraw';
   static readonly page: PageKind = 'fullScreenDialog';
   static fromState(): AuthenticationWithdrawRouteData {
     return new AuthenticationWithdrawRouteData();
   }
-  get location(): string {
-    return AuthenticationWithdrawRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class SettingAccountRouteData extends RouteData {
+export class SettingAccountRouteData extends PathRouteData {
   static readonly path = '/setting/account';
   static readonly page: PageKind = 'fullScreenDialog';
   static fromState(): SettingAccountRouteData {
     return new SettingAccountRouteData();
   }
-  get location(): string {
-    return SettingAccountRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class SettingAccountNicknameRouteData extends RouteData {
+export class SettingAccountNicknameRouteData extends PathRouteData {
   static readonly path = '/setting/account/nickname';
   static readonly parentPath = SettingAccountRouteData.path;
   static readonly page: PageKind = 'default';
   static fromState(): SettingAccountNicknameRouteData {
     return new SettingAccountNicknameRouteData();
   }
-  get location(): string {
-    return SettingAccountNicknameRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class SettingAccountEmailRouteData extends RouteData {
+export class SettingAccountEmailRouteData extends PathRouteData {
   static readonly path = '/setting/account/email';
   static readonly parentPath = SettingAccountRouteData.path;
   static readonly page: PageKind = 'default';
   static fromState(): SettingAccountEmailRouteData {
     return new SettingAccountEmailRouteData();
   }
-  get location(): string {
-    return SettingAccountEmailRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class SettingAccountPasswordRouteData extends RouteData {
+export class SettingAccountPasswordRouteData extends PathRouteData {
   static readonly path = '/setting/account/password';
   static readonly parentPath = SettingAccountRouteData.path;
   static readonly page: PageKind = 'default';
   static fromState(): SettingAccountPasswordRouteData {
     return new SettingAccountPasswordRouteData();
   }
-  get location(): string {
-    return SettingAccountPasswordRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class SettingAccountCourseRouteData extends RouteData {
+export class SettingAccountCourseRouteData extends PathRouteData {
   static readonly path = '/setting/account/course';
   static readonly parentPath = SettingAccountRouteData.path;
   static readonly page: PageKind = 'default';
   static fromState(): SettingAccountCourseRouteData {
     return new SettingAccountCourseRouteData();
   }
-  get location(): string {
-    return SettingAccountCourseRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class SettingAccountNotificationRouteData extends RouteData {
+export class SettingAccountNotificationRouteData extends PathRouteData {
   static readonly path = '/setting/account/notificationSetting';
   static readonly parentPath = SettingAccountRouteData.path;
   static readonly page: PageKind = 'default';
   static fromState(): SettingAccountNotificationRouteData {
     return new SettingAccountNotificationRouteData();
   }
-  get location(): string {
-    return SettingAccountNotificationRouteData.path;
-  }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
   }
 }
 
-export class InquiryRouteData extends RouteData {
+export class InquiryRouteData extends PathRouteData {
   static readonly path = '/inquiry';
   static readonly page: PageKind = 'fullScreenDialog';
   static fromState(): InquiryRouteData {
     return new InquiryRouteData();
-  }
-  get location(): string {
-    return InquiryRouteData.path;
   }
   push<T = unknown>(navigator: Navigator): Promise<T | undefined> {
     return this.pushOn<T>(navigator);
