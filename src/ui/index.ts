@@ -74,3 +74,4 @@ export {
   textStyles,
   type TextStyleName,
 } from './theme/text-styles';
+export { useMounted } from './use-mounted';

@@ -5,12 +5,11 @@ import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
 import { crashReporter } from '@/platform/crashlytics';
-import { Assets, colors } from '@/ui';
+import { Assets, colors, useMounted } from '@/ui';
 
 import { connectRewardedAdUserId } from './ad-user-id';
 import { appSplashDeps, runSplashStartUp, type SplashDeps } from './splash-routine';
 import { track } from './track';
-import { useMounted } from './use-mounted';
 
 export interface SplashScreenProps {
   readonly navigator?: Navigator;

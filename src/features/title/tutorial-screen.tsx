@@ -15,7 +15,7 @@ import { HomeRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { deviceInfo } from '@/core/storage';
 import { crashReporter } from '@/platform/crashlytics';
-import { colors } from '@/ui';
+import { colors, useMounted } from '@/ui';
 
 import {
   appTutorialDeps,
@@ -25,7 +25,6 @@ import {
 } from './tutorial-actions';
 import { tutorialPages, type TutorialPage } from './tutorial-pages';
 import { TutorialView } from './tutorial-view';
-import { useMounted } from './use-mounted';
 
 /** The newest system's pages are shown when the device information could not be read. */
 const FALLBACK_SDK_INT = 34;

@@ -12,10 +12,10 @@ import {
   textStyles,
   ZemoraButton,
   ZemoraTextFormField,
+  useMounted,
 } from '@/ui';
 
 import { track } from './track';
-import { useMounted } from './use-mounted';
 import { useWelcomeViewModel, type WelcomeViewModel } from './welcome-view-model';
 
 /** An invitation code is at most this many characters. */
