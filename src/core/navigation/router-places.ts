@@ -72,11 +72,6 @@ export function routeNameOfScreen(
   });
 }
 
-/** The route name of the route class `routeClass`. */
-export function routeNameOf(routeClass: RouteClass): AppRouteName | undefined {
-  return routeNames.find((name) => routeClasses[name] === routeClass);
-}
-
 /** The root page of a tab (its first page). */
 export function branchRootName(branch: BranchIndex): AppRouteName {
   const name = routeNames.find((candidate) => {

@@ -149,8 +149,3 @@ export function findRootStack(containerState: NavState | undefined): NavState | 
   }
   return state;
 }
-
-/** Whether the tab shell is anywhere on the root stack. */
-export function hasShell(rootStack: NavState | undefined): boolean {
-  return rootStack?.routes.some((r) => r.name === SHELL_SCREEN) ?? false;
-}
