@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from 'expo-router';
 import { routeNameOfScreen } from '@/core/navigation/router-places';
 import {
   appRoutes,
+  mainShell,
   pagePresentations,
   type BranchIndex,
   type PageKind,
@@ -31,8 +32,8 @@ export function stackOptionsFor(kind: PageKind): NativeStackNavigationOptions {
   };
 }
 
-/** The main shell fades in, like any page of the "fade" kind. */
-export const shellStackOptions = stackOptionsFor('fade');
+/** The main shell enters as its route description says (it fades in). */
+export const shellStackOptions = stackOptionsFor(mainShell.page);
 
 /** Options of a screen of the root stack or of a tab's stack, by its file name. */
 export function screenOptionsFor(
