@@ -9,8 +9,8 @@ import { messaging } from '@/platform/messaging';
 import { runtimePermissions } from '@/platform/permissions';
 import { resetFixtureState } from '@test/fixtures/state';
 
-// Screen suites here render through the one helper of screen tests.
-export { renderScreen } from '@/features/sign-up/testing';
+// Screen suites here render and watch requests through the shared screen-test helpers.
+export { recordRequests, renderScreen } from '@/features/sign-up/testing';
 
 /**
  * A fresh install on a fresh server: empty device stores (then loaded, as the

@@ -16,24 +16,9 @@ import { USED_UP_INVITATION_CODE } from '@test/fixtures/invite-friend';
 import { server } from '@test/msw-server';
 
 import { appWelcomeDeps, TitleScreen, WelcomeScreen, WelcomeViewModel } from '.';
-import { renderScreen, resetForGuestStartTests } from './testing';
+import { recordRequests, renderScreen, resetForGuestStartTests } from './testing';
 
-interface SeenRequest {
-  readonly line: string;
-  readonly body: string;
-}
-
-/** Every request the app sends, as "METHOD /path" with its body, in order. */
-function recordRequests(): SeenRequest[] {
-  const seen: SeenRequest[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^\/app/, '');
-    seen.push({ line: `${request.method} ${path}`, body: await request.clone().text() });
-  });
-  return seen;
-}
-
-const lines = (seen: readonly SeenRequest[]) => seen.map((request) => request.line);
+const lines = (seen: readonly { readonly line: string }[]) => seen.map((request) => request.line);
 
 /** The onboarding taps sent to analytics, by type. */
 const inviteTaps = () =>
