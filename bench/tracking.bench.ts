@@ -85,6 +85,25 @@ async function bareFile(path: string): Promise<Database.Database> {
   return file;
 }
 
+/** Inserts row `n` (the values of `rowAt(n)`) into a bare file with one prepared statement. */
+function bareInsert(file: Database.Database): (n: number) => void {
+  const insert = file.prepare(
+    'INSERT INTO db_locations (timestamp, latitude, longitude, accuracy, speed, speed_accuracy, odometer, uuid) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  return (n) => {
+    insert.run(
+      Math.floor((BASE + n * 30_000) / 1000),
+      35.658 + n * 1e-6,
+      139.7016,
+      6,
+      1.4,
+      0.5,
+      n * 40,
+      `bench-${n}`,
+    );
+  };
+}
+
 /**
  * Both sides run in alternating rounds of 500, so a slow spell of the disk
  * weighs on both alike.
@@ -103,9 +122,7 @@ async function storingFixes(dir: string): Promise<number> {
   const fixes = Array.from({ length: FIXES }, (_, n) => fixAt(n));
 
   const bare = await bareFile(join(dir, 'bare.sqlite'));
-  const insert = bare.prepare(
-    'INSERT INTO db_locations (timestamp, latitude, longitude, accuracy, speed, speed_accuracy, odometer, uuid) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  );
+  const insert = bareInsert(bare);
 
   let storeMs = 0;
   let bareMs = 0;
@@ -121,16 +138,7 @@ async function storingFixes(dir: string): Promise<number> {
     started = performance.now();
     for (let n = from; n < from + ROUND; n++) {
       bare.exec('BEGIN IMMEDIATE');
-      insert.run(
-        Math.floor((BASE + n * 30_000) / 1000),
-        35.658 + n * 1e-6,
-        139.7016,
-        6,
-        1.4,
-        0.5,
-        n * 40,
-        `bench-${n}`,
-      );
+      insert(n);
       bare.exec('COMMIT');
     }
     bareMs += performance.now() - started;
@@ -206,22 +214,9 @@ async function uploading(dir: string): Promise<void> {
   const after = process.memoryUsage();
 
   const bare = await bareFile(join(dir, 'bare-upload.sqlite'));
-  const insert = bare.prepare(
-    'INSERT INTO db_locations (timestamp, latitude, longitude, accuracy, speed, speed_accuracy, odometer, uuid) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  );
+  const insert = bareInsert(bare);
   bare.transaction(() => {
-    for (let n = 0; n < FIXES; n++) {
-      insert.run(
-        Math.floor((BASE + n * 30_000) / 1000),
-        35.658 + n * 1e-6,
-        139.7016,
-        6,
-        1.4,
-        0.5,
-        n * 40,
-        `bench-${n}`,
-      );
-    }
+    for (let n = 0; n < FIXES; n++) insert(n);
   })();
   const select = bare.prepare(
     'SELECT * FROM db_locations WHERE status = 0 AND (speed >= 0 OR (speed < 0 AND speed_accuracy < 0 AND accuracy <= 100)) AND is_mock = 0 ORDER BY timestamp ASC LIMIT 500',
