@@ -27,5 +27,4 @@ export {
 } from './preferences';
 export { SharedPreferencesService, sharedPreferencesService } from './shared-preferences-service';
 export { SharedPrefs, sharedPrefs } from './shared-prefs';
-export { useAccessTokenState, useUuid } from './use-storage';
 export { Uuid, uuid, type AdUserIdSink } from './uuid';
