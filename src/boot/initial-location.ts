@@ -16,9 +16,3 @@ export function notePathname(pathname: string): void {
 export function isAtFirstLocation(): boolean {
   return !moved;
 }
-
-/** Tests only. */
-export function resetInitialLocationForTests(): void {
-  firstPathname = null;
-  moved = false;
-}
