@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import './support/app';
+import { openShellAsGuest } from './support/app';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots';
 
@@ -12,35 +12,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   // Dialogs fade in; let the fade end so the picture shows what the user reads.
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(SHOTS, `member-accounts-${name}.png`) });
-}
-
-/**
- * A guest who has finished the tutorial: a guest account of the local API,
- * its token and user id in the page's stores, as the welcome leaves them.
- */
-async function seedGuest(page: Page, request: APIRequestContext): Promise<string> {
-  const response = await request.post('/app/auth/token');
-  const guest = (await response.json()) as { token: string; appUser: { uuid: string } };
-  await page.addInitScript(
-    ([token, uuid]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', 'yes');
-      window.localStorage.setItem('zemora.secure.key_access_token', token);
-      window.localStorage.setItem('app_uuid', JSON.stringify(uuid));
-      window.localStorage.setItem('key_has_completed_tutorial', 'true');
-      // Today's login-bonus page counts as seen (the service day begins at 03:00 in Japan).
-      const serviceDay = new Date(Date.now() + 6 * 60 * 60 * 1000).toISOString().slice(0, 10);
-      window.localStorage.setItem(
-        'login_bonus_last_shown_service_date',
-        JSON.stringify(serviceDay),
-      );
-      window.localStorage.setItem('login_bonus_last_shown_days', JSON.stringify(9999));
-    },
-    [guest.token, guest.appUser.uuid] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
-  return guest.token;
 }
 
 /** Opens the hub above the home tab, as a guest prompt does. */
@@ -59,7 +30,7 @@ test('a guest registers as a member with the e-mailed code and returns home', as
   page,
   request,
 }) => {
-  const guestToken = await seedGuest(page, request);
+  const guestToken = (await openShellAsGuest(page)).token;
   await openHub(page);
   const send = page.getByTestId('authentication-send-mail');
   await expect(send).toBeDisabled();
@@ -124,7 +95,7 @@ test('a guest signs in as an existing member, whose token and user id replace th
   page,
   request,
 }) => {
-  const guestToken = await seedGuest(page, request);
+  const guestToken = (await openShellAsGuest(page)).token;
   await openHub(page);
   await page.getByTestId('authentication-sign-in').click();
   await expect(page).toHaveURL(/\/authentication\/signIn$/);

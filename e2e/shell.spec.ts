@@ -11,8 +11,8 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 /** Opens the shell as a guest; with `refuseLocation` the user refuses location access. */
-function openShell(page: Page, options: { refuseLocation?: boolean } = {}): Promise<void> {
-  return openShellAsGuest(page, options);
+async function openShell(page: Page, options: { refuseLocation?: boolean } = {}): Promise<void> {
+  await openShellAsGuest(page, options);
 }
 
 const overlay = (page: Page) => page.getByTestId('location-permission-overlay');

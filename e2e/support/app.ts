@@ -153,15 +153,16 @@ export async function openShellAsMember(page: Page, member: SeededAccount): Prom
 
 /**
  * Starts the app for a guest who has finished the tutorial, so the splash
- * leads home, and waits for the home page. With `refuseLocation` the user
- * refuses location access when asked (set as soon as the web build's
- * controls exist, before the shell starts).
+ * leads home, waits for the home page and returns the guest's account. With
+ * `refuseLocation` the user refuses location access when asked (set as soon
+ * as the web build's controls exist, before the shell starts).
  */
 export async function openShellAsGuest(
   page: Page,
   options: { refuseLocation?: boolean } = {},
-): Promise<void> {
-  await seedDevice(page, await issueGuest(page), true);
+): Promise<SeededAccount> {
+  const guest = await issueGuest(page);
+  await seedDevice(page, guest, true);
   await page.addInitScript((refuse) => {
     if (!refuse) return;
     let controls: Window['__zemora'] | undefined;
@@ -176,4 +177,5 @@ export async function openShellAsGuest(
   }, options.refuseLocation ?? false);
   await page.goto('/');
   await expect(pageTitle(page)).toHaveText('ホーム');
+  return guest;
 }
