@@ -9,18 +9,13 @@ import {
 } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
-import {
-  OneTimePasswordInputDialog,
-  popPages,
-  track,
-  useFormViewModel,
-  useMounted,
-} from '@/features/sign-up';
+import { OneTimePasswordInputDialog, popPages, track, useFormViewModel } from '@/features/sign-up';
 import {
   colors,
   ErrorDialog,
   LoadingView,
   textStyles,
+  useMounted,
   ZemoraAppBar,
   ZemoraButton,
   ZemoraTextFormField,

@@ -4,12 +4,13 @@ import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { useMe } from '@/features/me';
-import { popPages, useMounted } from '@/features/sign-up';
+import { popPages } from '@/features/sign-up';
 import {
   colors,
   ErrorDialog,
   LoadingView,
   textStyles,
+  useMounted,
   useZemoraForm,
   ZemoraAppBar,
   ZemoraButton,

@@ -9,8 +9,16 @@ import {
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { settings } from '@/core/config/settings';
 import { safeLaunch } from '@/core/format';
-import { popPages, useMounted } from '@/features/sign-up';
-import { colors, LoadingView, textStyles, ZemoraAppBar, ZemoraButton, ZemoraDialog } from '@/ui';
+import { popPages } from '@/features/sign-up';
+import {
+  colors,
+  LoadingView,
+  textStyles,
+  useMounted,
+  ZemoraAppBar,
+  ZemoraButton,
+  ZemoraDialog,
+} from '@/ui';
 
 import { useFirebaseSmsAuthViewModel } from './shared-view-model';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TitleRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { popPages, useFormViewModel, useMounted } from '@/features/sign-up';
+import { popPages, useFormViewModel } from '@/features/sign-up';
 import { crashReporter } from '@/platform/crashlytics';
 import {
   colors,
@@ -11,6 +11,7 @@ import {
   ErrorDialog,
   LoadingView,
   textStyles,
+  useMounted,
   useZemoraForm,
   ZemoraAppBar,
   ZemoraButton,

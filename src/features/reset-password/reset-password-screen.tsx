@@ -3,17 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ResetPasswordInputRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import {
-  OneTimePasswordInputDialog,
-  popPages,
-  useFormViewModel,
-  useMounted,
-} from '@/features/sign-up';
+import { OneTimePasswordInputDialog, popPages, useFormViewModel } from '@/features/sign-up';
 import {
   colors,
   ErrorDialog,
   LoadingView,
   textStyles,
+  useMounted,
   useZemoraForm,
   ZemoraAppBar,
   ZemoraButton,

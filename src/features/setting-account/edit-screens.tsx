@@ -4,18 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ResetPasswordRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Me, useMe } from '@/features/me';
-import {
-  OneTimePasswordInputDialog,
-  popPages,
-  useFormViewModel,
-  useMounted,
-} from '@/features/sign-up';
+import { OneTimePasswordInputDialog, popPages, useFormViewModel } from '@/features/sign-up';
 import {
   colors,
   CompletedDialog,
   ErrorDialog,
   LoadingView,
   textStyles,
+  useMounted,
   useZemoraForm,
   ZemoraAppBar,
   ZemoraButton,

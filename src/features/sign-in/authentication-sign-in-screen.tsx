@@ -3,12 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ResetPasswordRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { MemberCompletedDialog, popPages, useFormViewModel, useMounted } from '@/features/sign-up';
+import { MemberCompletedDialog, popPages, useFormViewModel } from '@/features/sign-up';
 import {
   colors,
   ErrorDialog,
   LoadingView,
   textStyles,
+  useMounted,
   ZemoraAppBar,
   ZemoraButton,
   ZemoraPasswordFormField,

@@ -18,6 +18,7 @@ import {
   ErrorDialog,
   LoadingView,
   textStyles,
+  useMounted,
   useZemoraForm,
   ZemoraAppBar,
   ZemoraButton,
@@ -32,7 +33,6 @@ import { useFormViewModel } from './form-view-model';
 import { Gender, genders } from './gender';
 import { MemberCompletedDialog, popPages } from './member-completed-dialog';
 import { trackAndWait } from './track';
-import { useMounted } from './use-mounted';
 
 const NICKNAME_MAX_LENGTH = 20;
 const FIRST_BIRTHDAY: CalendarDay = { year: 1900, month: 1, day: 1 };

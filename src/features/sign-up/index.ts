@@ -23,4 +23,3 @@ export {
   type OneTimePasswordInputDialogProps,
 } from './one-time-password-input-dialog';
 export { track, trackAndWait } from './track';
-export { useMounted } from './use-mounted';

@@ -2,9 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
-import { colors, textStyles, ZemoraButton, ZemoraDialog } from '@/ui';
-
-import { useMounted } from './use-mounted';
+import { colors, textStyles, useMounted, ZemoraButton, ZemoraDialog } from '@/ui';
 
 /** The code e-mailed to the user has this many digits. */
 export const OTP_LENGTH = 6;

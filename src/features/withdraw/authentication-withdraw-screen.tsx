@@ -3,12 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TitleRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { popPages, useFormViewModel, useMounted } from '@/features/sign-up';
+import { popPages, useFormViewModel } from '@/features/sign-up';
 import {
   colors,
   ErrorDialog,
   LoadingView,
   textStyles,
+  useMounted,
   ZemoraAppBar,
   ZemoraButton,
   ZemoraDialog,
