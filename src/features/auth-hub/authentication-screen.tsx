@@ -9,10 +9,15 @@ import {
 } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
-import { OneTimePasswordInputDialog, popPages, track, useFormViewModel } from '@/features/sign-up';
+import {
+  FormErrorDialog,
+  OneTimePasswordInputDialog,
+  popPages,
+  track,
+  useFormViewModel,
+} from '@/features/sign-up';
 import {
   colors,
-  ErrorDialog,
   LoadingView,
   textStyles,
   useMounted,
@@ -126,10 +131,7 @@ export function AuthenticationScreen({
           onClose={codeClosed}
         />
       ) : null}
-      {/* Mounted when a message arrives, so that it opens above any dialog already shown. */}
-      {state.errorMessage !== '' ? (
-        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
-      ) : null}
+      <FormErrorDialog state={state} viewModel={viewModel} />
     </View>
   );
 }

@@ -4,10 +4,9 @@ import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { useMe } from '@/features/me';
-import { popPages } from '@/features/sign-up';
+import { FormErrorDialog, popPages } from '@/features/sign-up';
 import {
   colors,
-  ErrorDialog,
   LoadingView,
   textStyles,
   useMounted,
@@ -141,9 +140,7 @@ export function SupportInquiryScreen({
       </ScrollView>
       {state.showLoadingMask ? <LoadingView /> : null}
       {done ? <InquiryCompletedDialog onClose={() => void popPages(nav, 1)} /> : null}
-      {state.errorMessage !== '' ? (
-        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
-      ) : null}
+      <FormErrorDialog state={state} viewModel={viewModel} />
     </View>
   );
 }

@@ -3,12 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TitleRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { popPages, useFormViewModel } from '@/features/sign-up';
+import { FormErrorDialog, popPages, useFormViewModel } from '@/features/sign-up';
 import { crashReporter } from '@/platform/crashlytics';
 import {
   colors,
   CompletedDialog,
-  ErrorDialog,
   LoadingView,
   textStyles,
   useMounted,
@@ -113,10 +112,7 @@ export function ResetPasswordInputScreen({
           testID="reset-password-completed"
         />
       ) : null}
-      {/* Mounted when a message arrives, so that it opens above any dialog already shown. */}
-      {state.errorMessage !== '' ? (
-        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
-      ) : null}
+      <FormErrorDialog state={state} viewModel={viewModel} />
     </View>
   );
 }

@@ -3,10 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ResetPasswordInputRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { OneTimePasswordInputDialog, popPages, useFormViewModel } from '@/features/sign-up';
+import {
+  FormErrorDialog,
+  OneTimePasswordInputDialog,
+  popPages,
+  useFormViewModel,
+} from '@/features/sign-up';
 import {
   colors,
-  ErrorDialog,
   LoadingView,
   textStyles,
   useMounted,
@@ -106,10 +110,7 @@ export function ResetPasswordScreen({
           onClose={codeClosed}
         />
       ) : null}
-      {/* Mounted when a message arrives, so that it opens above any dialog already shown. */}
-      {state.errorMessage !== '' ? (
-        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
-      ) : null}
+      <FormErrorDialog state={state} viewModel={viewModel} />
     </View>
   );
 }

@@ -12,16 +12,9 @@ import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker, type CourseTopTapType } from '@/core/tracking';
 import { useCourse, type CourseType } from '@/features/course';
 import { Me, useMe } from '@/features/me';
-import { popPages, track, useFormViewModel } from '@/features/sign-up';
+import { FormErrorDialog, popPages, track, useFormViewModel } from '@/features/sign-up';
 import { AuthGuidanceDialog } from '@/features/sign-up-guidance';
-import {
-  colors,
-  ErrorDialog,
-  textStyles,
-  useMounted,
-  ZemoraAppBar,
-  ZemoraNetworkImage,
-} from '@/ui';
+import { colors, textStyles, useMounted, ZemoraAppBar, ZemoraNetworkImage } from '@/ui';
 
 import type { SelectableCourse } from './course-change-texts';
 import { CourseChangeConfirmDialog, CourseChangeRefusedDialog } from './course-dialogs';
@@ -187,9 +180,7 @@ export function SettingAccountCourseScreen({
           onClose={() => setDialog(null)}
         />
       ) : null}
-      {state.errorMessage !== '' ? (
-        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
-      ) : null}
+      <FormErrorDialog state={state} viewModel={viewModel} />
     </View>
   );
 }

@@ -4,11 +4,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ResetPasswordRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Me, useMe } from '@/features/me';
-import { OneTimePasswordInputDialog, popPages, useFormViewModel } from '@/features/sign-up';
+import {
+  FormErrorDialog,
+  OneTimePasswordInputDialog,
+  popPages,
+  useFormViewModel,
+} from '@/features/sign-up';
 import {
   colors,
   CompletedDialog,
-  ErrorDialog,
   LoadingView,
   textStyles,
   useMounted,
@@ -102,9 +106,7 @@ export function SettingAccountNicknameScreen({
           </View>
         </ZemoraDialog>
       ) : null}
-      {state.errorMessage !== '' ? (
-        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
-      ) : null}
+      <FormErrorDialog state={state} viewModel={viewModel} />
     </View>
   );
 }
@@ -184,9 +186,7 @@ export function SettingAccountEmailScreen({
         />
       ) : null}
       {state.showLoadingMask ? <LoadingView /> : null}
-      {state.errorMessage !== '' ? (
-        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
-      ) : null}
+      <FormErrorDialog state={state} viewModel={viewModel} />
     </View>
   );
 }
@@ -280,9 +280,7 @@ export function SettingAccountPasswordScreen({
           onClose={() => void popPages(nav, 1)}
         />
       ) : null}
-      {state.errorMessage !== '' ? (
-        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
-      ) : null}
+      <FormErrorDialog state={state} viewModel={viewModel} />
     </View>
   );
 }

@@ -15,10 +15,10 @@ import { useNavigator } from '@/core/navigation/router-navigator';
 import { packageInfo } from '@/core/storage';
 import { CourseType, useCourse } from '@/features/course';
 import { Me, useMe } from '@/features/me';
-import { useFormViewModel } from '@/features/sign-up';
+import { FormErrorDialog, useFormViewModel } from '@/features/sign-up';
 import { clipboard } from '@/platform/clipboard';
 import { crashReporter } from '@/platform/crashlytics';
-import { colors, ErrorDialog, LoadingView, textStyles, ZemoraAppBar, ZemoraButton } from '@/ui';
+import { colors, LoadingView, textStyles, ZemoraAppBar, ZemoraButton } from '@/ui';
 
 import { SettingAccountViewModel } from './view-models';
 
@@ -193,9 +193,7 @@ export function SettingAccountScreen({
       </ScrollView>
       {/* Covers the page for the whole image change, so a second tap cannot start another. */}
       {state.showLoadingMask ? <LoadingView /> : null}
-      {state.errorMessage !== '' ? (
-        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
-      ) : null}
+      <FormErrorDialog state={state} viewModel={viewModel} />
     </View>
   );
 }

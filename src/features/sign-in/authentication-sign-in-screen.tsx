@@ -3,10 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ResetPasswordRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { MemberCompletedDialog, popPages, useFormViewModel } from '@/features/sign-up';
+import {
+  FormErrorDialog,
+  MemberCompletedDialog,
+  popPages,
+  useFormViewModel,
+} from '@/features/sign-up';
 import {
   colors,
-  ErrorDialog,
   LoadingView,
   textStyles,
   useMounted,
@@ -105,10 +109,7 @@ export function AuthenticationSignInScreen({
           onClosed={() => setCompleted(false)}
         />
       ) : null}
-      {/* Mounted when a message arrives, so that it opens above any dialog already shown. */}
-      {state.errorMessage !== '' ? (
-        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
-      ) : null}
+      <FormErrorDialog state={state} viewModel={viewModel} />
     </View>
   );
 }

@@ -15,7 +15,6 @@ import {
 } from '@/platform/date-picker';
 import {
   colors,
-  ErrorDialog,
   LoadingView,
   textStyles,
   useMounted,
@@ -29,6 +28,7 @@ import {
 } from '@/ui';
 
 import { AuthenticationSignUpViewModel } from './authentication-sign-up-view-model';
+import { FormErrorDialog } from './form-error-dialog';
 import { useFormViewModel } from './form-view-model';
 import { Gender, genders } from './gender';
 import { MemberCompletedDialog, popPages } from './member-completed-dialog';
@@ -241,10 +241,7 @@ export function AuthenticationSignUpScreen({
         />
       ) : null}
       <DatePickerHost picker={datePicker} />
-      {/* Mounted when a message arrives, so that it opens above any dialog already shown. */}
-      {state.errorMessage !== '' ? (
-        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
-      ) : null}
+      <FormErrorDialog state={state} viewModel={viewModel} />
     </View>
   );
 }

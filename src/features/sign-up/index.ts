@@ -7,6 +7,7 @@ export {
   AuthenticationSignUpViewModel,
   type SignUpAction,
 } from './authentication-sign-up-view-model';
+export { FormErrorDialog, type FormErrorDialogProps } from './form-error-dialog';
 export {
   FormViewModel,
   initialFormViewState,

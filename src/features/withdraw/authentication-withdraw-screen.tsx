@@ -3,10 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TitleRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { popPages, useFormViewModel } from '@/features/sign-up';
+import { FormErrorDialog, popPages, useFormViewModel } from '@/features/sign-up';
 import {
   colors,
-  ErrorDialog,
   LoadingView,
   textStyles,
   useMounted,
@@ -140,10 +139,7 @@ export function AuthenticationWithdrawScreen({
           </View>
         </ZemoraDialog>
       ) : null}
-      {/* Mounted when a message arrives, so that it opens above any dialog already shown. */}
-      {state.errorMessage !== '' ? (
-        <ErrorDialog message={state.errorMessage} onClose={() => viewModel.closeErrorDialog()} />
-      ) : null}
+      <FormErrorDialog state={state} viewModel={viewModel} />
     </View>
   );
 }
