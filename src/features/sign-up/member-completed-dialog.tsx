@@ -33,14 +33,7 @@ export async function leaveMemberFlow(
   await nextFrame();
   if (!isMounted()) return;
   try {
-    await securePop(
-      {
-        canPop: () => navigator.canGoBack(),
-        pop: () => navigator.back(),
-        waitForNextFrame: nextFrame,
-      },
-      2,
-    );
+    await popPages(navigator, 2);
   } catch (error) {
     crashReporter.recordError(error);
     new HomeRouteData().go(navigator);
