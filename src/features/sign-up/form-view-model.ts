@@ -12,7 +12,7 @@ export interface FormViewState {
   readonly errorMessage: string;
 }
 
-export const initialFormViewState: FormViewState = { showLoadingMask: false, errorMessage: '' };
+const initialFormViewState: FormViewState = { showLoadingMask: false, errorMessage: '' };
 
 /** The result of an action: its value, or nothing after a failure whose message is set. */
 export type ActionResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };

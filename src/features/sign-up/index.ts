@@ -10,7 +10,6 @@ export {
 export { FormErrorDialog, type FormErrorDialogProps } from './form-error-dialog';
 export {
   FormViewModel,
-  initialFormViewState,
   useFormViewModel,
   type ActionResult,
   type FormViewState,
