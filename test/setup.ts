@@ -1,6 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 
 import { server } from './msw-server';
 

@@ -11,7 +11,7 @@ import { colors, lightTheme } from '@/ui';
 
 import { essentials, useEssentials } from './essentials';
 import { PageGate } from './page-gate';
-import { queryClient } from './query-client';
+import { queryClient } from '@/core/state/query-client';
 import { chooseRouter } from './router-choice';
 import { useUiStarted } from './start-up';
 

@@ -12,7 +12,7 @@ import { installCrashHandlers, type CrashHandlerHooks } from './crash-handlers';
 import { registerHeadlessGeolocation } from './headless';
 import { locator, setUpInjector } from './locator';
 import { preloadMarkerImages } from './marker-images';
-import { queryClient } from './query-client';
+import { queryClient } from '@/core/state/query-client';
 import { markUiStarted } from './start-up';
 
 /** Starts the attribution SDK with the app token, in the production environment. */

@@ -2,8 +2,13 @@ import type { AxiosInstance } from 'axios';
 
 import { settings } from '@/core/config/settings';
 import { goFromRoot } from '@/core/navigation/root-navigation';
-import { accessToken, deviceInfo, packageInfo, preferences } from '@/core/storage';
-import { loginBonusService } from '@/features/login-bonus';
+import {
+  accessToken,
+  deviceInfo,
+  forgetLoginBonusStreak,
+  packageInfo,
+  preferences,
+} from '@/core/storage';
 import { crashReporter } from '@/platform/crashlytics';
 
 import { Api } from './api';
@@ -28,7 +33,7 @@ export function getRestApiClient(): AxiosInstance {
       return preferences.getString('app_uuid');
     },
     deleteAccessToken: () => accessToken.deleteAccessToken(),
-    resetLocalStreakState: () => loginBonusService.resetLocalStreakState(),
+    resetLocalStreakState: forgetLoginBonusStreak,
     goFromRoot,
     crashReporter,
   });

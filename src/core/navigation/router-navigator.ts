@@ -158,9 +158,12 @@ const lazyRouter: FileRouterLike = {
 /** The navigator of the normal router, for pages and for code outside them. */
 export const appNavigator: Navigator = new RouterNavigator(() => containerRef, lazyRouter);
 
-/** The navigator pages use (the one normal router of the app). */
-export function useNavigator(): Navigator {
-  return appNavigator;
+/**
+ * The navigator a page uses: the one it was handed (tests, embedded views) or
+ * else the app's normal router.
+ */
+export function useNavigator(override?: Navigator): Navigator {
+  return override ?? appNavigator;
 }
 
 function rootHasPage(): boolean {

@@ -1,5 +1,5 @@
 import { App } from '@/boot/main';
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { accessToken } from '@/core/storage';
 import { meQueryOptions } from '@/features/me';
 import { scoreQueryOptions } from '@/features/score';

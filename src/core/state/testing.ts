@@ -1,7 +1,7 @@
 import { resetApiForTests } from '@/core/api';
 import { accessToken } from '@/core/storage';
 import { loadDeviceStorageForTests, resetDeviceStorageForTests } from '@/core/storage/testing';
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { crashReporter } from '@/platform/crashlytics';
 
 /**

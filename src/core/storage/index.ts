@@ -6,6 +6,7 @@ export {
   type DeviceInfo,
   type PackageInfo,
 } from './device-info';
+export { forgetLoginBonusStreak, loginBonusStreakKeys } from './login-bonus-streak';
 export {
   isPrefKey,
   offerWallBadgeViewedKey,

@@ -1,4 +1,4 @@
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 import type { Navigator } from '@/core/navigation';
 import { currentLocation } from '@/features/map';
 import { meQueryOptions } from '@/features/me';

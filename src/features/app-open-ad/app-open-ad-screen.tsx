@@ -15,8 +15,7 @@ export interface AppOpenAdScreenProps {
  * ad covers the app on its own) and goes home under it.
  */
 export function AppOpenAdScreen({ navigator }: AppOpenAdScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
 
   useEffect(() => {
     adMobService.showAppOpenAdIfAvailable();

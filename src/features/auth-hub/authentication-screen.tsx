@@ -41,8 +41,7 @@ export function AuthenticationScreen({
   navigator,
   createViewModel = () => new AuthenticationViewModel(),
 }: AuthenticationScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const isMounted = useMounted();
   const [state, viewModel] = useFormViewModel(createViewModel);
   const [email, setEmail] = useState('');

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { queryClient as appQueryClient } from '@/boot/query-client';
+import { queryClient as appQueryClient } from '@/core/state/query-client';
 import { getApi, type Api } from '@/core/api';
 import { accessToken, uuid, type AccessToken, type Uuid } from '@/core/storage';
 import { courseKeys } from '@/features/course';

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { getApi, getErrorMessage, resetApiForTests } from '@/core/api';
 import { accessToken, preferences, uuid } from '@/core/storage';
 import { loadDeviceStorageForTests, resetDeviceStorageForTests } from '@/core/storage/testing';

@@ -177,8 +177,7 @@ function ServiceRow({
  * above it and leave it open.
  */
 export function DrawerMenuView({ onClose, navigator }: DrawerMenuViewProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const me = useMe().data ?? Me.invalid;
   const score = useScore().data?.score ?? 0;
   const course = useCourse().data ?? 'unspecified';

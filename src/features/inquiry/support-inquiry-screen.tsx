@@ -51,8 +51,7 @@ export function SupportInquiryScreen({
   navigator,
   createViewModel = () => new SupportInquiryViewModel(),
 }: SupportInquiryScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const isMounted = useMounted();
   const form = useZemoraForm();
   const [state, viewModel] = useSupportInquiryViewModel(createViewModel);

@@ -1,4 +1,4 @@
-import { preferences, type PrefKey } from '@/core/storage';
+import { forgetLoginBonusStreak } from '@/core/storage';
 
 import {
   createLoginBonusPass,
@@ -6,17 +6,9 @@ import {
   type LoginBonusPass,
 } from './login-bonus-pass';
 
-/** The device's memory of the login-bonus streak. */
-const STREAK_KEYS: readonly PrefKey[] = [
-  'login_bonus_last_shown_days',
-  'login_bonus_last_granted_days',
-  'login_bonus_last_shown_service_date',
-  'login_bonus_last_granted_service_date',
-];
-
-// The transport imports this feature and the pass reaches the transport, so
-// the pass is made on first use, not when this module loads. For the same
-// reason the user is reloaded by whoever listens for grants, not from here.
+// The pass is made on first use, not when this module loads, so importing the
+// service costs nothing; the user is reloaded by whoever listens for grants,
+// not from here.
 let pass: LoginBonusPass | null = null;
 const grantListeners = new Set<() => Promise<unknown>>();
 
@@ -43,9 +35,7 @@ export const loginBonusService = {
    * written before the next; a failure of the store reaches the caller.
    */
   async resetLocalStreakState(): Promise<void> {
-    for (const key of STREAK_KEYS) {
-      await preferences.remove(key);
-    }
+    await forgetLoginBonusStreak();
   },
 
   /**

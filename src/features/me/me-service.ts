@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { getApi, isTransportError } from '@/core/api';
 import { accountStateKeys, runLongQueryOptions } from '@/core/state';
 import { uuid } from '@/core/storage';
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { crashReporter } from '@/platform/crashlytics';
 
 import { getMe, getMeRestCheckInCount, postMeDailyStat } from './endpoints';

@@ -151,8 +151,7 @@ export function SettingAccountNotificationScreen({
   navigator,
   viewModel = settingAccountNotificationViewModel(),
 }: SettingAccountNotificationScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const value = useSyncExternalStore(
     (listener) => viewModel.store.subscribe(listener),
     () => viewModel.store.getState(),

@@ -37,8 +37,7 @@ interface SmsScreenProps {
 }
 
 function SmsTelScreen({ navigator, isReauth }: SmsScreenProps & { readonly isReauth: boolean }) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const isMounted = useMounted();
   const [state, viewModel] = useFirebaseSmsAuthViewModel();
   const [number, setNumber] = useState('');
@@ -134,8 +133,7 @@ export function AuthenticationSmsCodeScreen({
   navigator,
   extra,
 }: SmsScreenProps & { readonly extra?: unknown }) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const isMounted = useMounted();
   const isReauth = AuthenticationSmsCodeRouteData.isReauth(extra);
   const [state, viewModel] = useFirebaseSmsAuthViewModel();
@@ -243,8 +241,7 @@ export function SmsAuthRequiredDialog({
   navigator,
   onClose,
 }: SmsScreenProps & { readonly onClose: () => void }) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   return (
     <ZemoraDialog
       showClose={false}

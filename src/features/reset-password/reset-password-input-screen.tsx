@@ -32,8 +32,7 @@ export function ResetPasswordInputScreen({
   navigator,
   createViewModel = () => new ResetPasswordInputViewModel(),
 }: ResetPasswordInputScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const isMounted = useMounted();
   const form = useZemoraForm();
   const [state, viewModel] = useFormViewModel(createViewModel);

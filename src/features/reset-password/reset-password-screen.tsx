@@ -33,8 +33,7 @@ export function ResetPasswordScreen({
   navigator,
   createViewModel = () => new ResetPasswordViewModel(),
 }: ResetPasswordScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const isMounted = useMounted();
   const form = useZemoraForm();
   const [state, viewModel] = useFormViewModel(createViewModel);

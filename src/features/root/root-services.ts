@@ -1,4 +1,4 @@
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { settings } from '@/core/config/settings';
 import { clock } from '@/core/format';
 import { accessToken, uuid } from '@/core/storage';

@@ -87,8 +87,7 @@ export function SettingAccountCourseScreen({
   navigator,
   createViewModel = () => new SettingAccountCourseViewModel(),
 }: SettingAccountCourseScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const isMounted = useMounted();
   const [state, viewModel] = useFormViewModel(createViewModel);
   const course = useCourse().data ?? 'unspecified';

@@ -43,8 +43,7 @@ export function SettingAccountNicknameScreen({
   navigator,
   createViewModel = () => new SettingAccountNicknameViewModel(),
 }: EditScreenProps<SettingAccountNicknameViewModel>) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const isMounted = useMounted();
   const [state, viewModel] = useFormViewModel(createViewModel);
   const current = (useMe().data ?? Me.invalid).nickname;
@@ -116,8 +115,7 @@ export function SettingAccountEmailScreen({
   navigator,
   createViewModel = () => new SettingAccountEmailViewModel(),
 }: EditScreenProps<SettingAccountEmailViewModel>) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const isMounted = useMounted();
   const [state, viewModel] = useFormViewModel(createViewModel);
   const [email, setEmail] = useState('');
@@ -196,8 +194,7 @@ export function SettingAccountPasswordScreen({
   navigator,
   createViewModel = () => new SettingAccountPasswordViewModel(),
 }: EditScreenProps<SettingAccountPasswordViewModel>) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const isMounted = useMounted();
   const form = useZemoraForm();
   const [state, viewModel] = useFormViewModel(createViewModel);

@@ -80,8 +80,7 @@ export function SettingAccountScreen({
   navigator,
   createViewModel = () => new SettingAccountViewModel(),
 }: SettingAccountScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const [state, viewModel] = useFormViewModel(createViewModel);
   const me = useMe().data ?? Me.invalid;
   const course = useCourse().data ?? 'unspecified';

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { meQueryOptions } from '@/features/me';
 import { resetAsGuest } from '@/features/sign-up/testing';
 import { crashReporter } from '@/platform/crashlytics';

@@ -1,4 +1,4 @@
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { getApi } from '@/core/api';
 import { courseKeys, courseQueryOptions } from '@/features/course';
 import { meService } from '@/features/me';

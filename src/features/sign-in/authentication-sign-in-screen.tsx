@@ -32,8 +32,7 @@ export function AuthenticationSignInScreen({
   navigator,
   createViewModel = () => new AuthenticationSignInViewModel(),
 }: AuthenticationSignInScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const isMounted = useMounted();
   const [state, viewModel] = useFormViewModel(createViewModel);
   const [email, setEmail] = useState('');

@@ -23,8 +23,7 @@ export interface SignUpPromptPanelProps {
 
 /** The invitation a screen shows while its user is a guest; its button opens registration. */
 export function SignUpPromptPanel({ navigator }: SignUpPromptPanelProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   return (
     <View style={styles.panel} testID="sign-up-prompt-panel">
       <View style={styles.heading}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { settings } from '@/core/config/settings';
 import { clock } from '@/core/format';
 import { MemoryNavigator } from '@/core/navigation';

@@ -55,8 +55,7 @@ export function AuthenticationSignUpScreen({
   createViewModel = () => new AuthenticationSignUpViewModel(),
   datePicker = appDatePicker,
 }: AuthenticationSignUpScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const isMounted = useMounted();
   const form = useZemoraForm();
   const [state, viewModel] = useFormViewModel(createViewModel);

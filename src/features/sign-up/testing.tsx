@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { resetApiForTests } from '@/core/api';
 import { accessToken } from '@/core/storage';
 import { loadDeviceStorageForTests, resetDeviceStorageForTests } from '@/core/storage/testing';

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { queryClient as appQueryClient } from '@/boot/query-client';
+import { queryClient as appQueryClient } from '@/core/state/query-client';
 import {
   AppOpenAdRouteData,
   TitleRouteData,

@@ -18,8 +18,7 @@ export interface SplashScreenProps {
 
 /** The first page of every start: a loading animation while the start-up decides where to go. */
 export function SplashScreen({ navigator, deps = appSplashDeps }: SplashScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const isMounted = useMounted();
   const started = useRef(false);
 

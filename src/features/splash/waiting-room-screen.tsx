@@ -22,8 +22,7 @@ export interface WaitingRoomScreenProps {
  * connection and retry, and leaves by itself as soon as the state is usable.
  */
 export function WaitingRoomScreen({ navigator, createViewModel }: WaitingRoomScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const [{ isValid }, viewModel] = useWaitingRoomViewModel(createViewModel);
   const tutorialCompleted = useHasCompletedTutorial();
 

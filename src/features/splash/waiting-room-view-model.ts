@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { queryClient as appQueryClient } from '@/boot/query-client';
+import { queryClient as appQueryClient } from '@/core/state/query-client';
 import { courseQueryOptions } from '@/features/course';
 import { eventUnreadCountQueryOptions } from '@/features/events';
 import { meQueryOptions } from '@/features/me';

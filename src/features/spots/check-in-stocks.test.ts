@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { UserMessageError } from '@/core/api';
 import { prepareDeviceForTests } from '@/core/state/testing';
 import { crashReporter } from '@/platform/crashlytics';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { prepareDeviceForTests } from '@/core/state/testing';
 import { apiPath } from '@test/fixtures';
 import { topInformationJson } from '@test/fixtures/spots';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { MemoryNavigator } from '@/core/navigation/routes/memory-navigator';
 import { prepareDeviceForTests } from '@/core/state/testing';
 import { sharedPrefs } from '@/core/storage';

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { queryClient as defaultQueryClient } from '@/boot/query-client';
+import { queryClient as defaultQueryClient } from '@/core/state/query-client';
 import { InviteFriendsRouteData, type Navigator } from '@/core/navigation';
 import { Tracker } from '@/core/tracking';
 import { Agreement, AgreementDialog, agreementService } from '@/features/agreements';

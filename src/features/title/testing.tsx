@@ -1,4 +1,4 @@
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { resetApiForTests } from '@/core/api';
 import { loadDeviceStorageForTests, resetDeviceStorageForTests } from '@/core/storage/testing';
 import { resetTrackerForTests } from '@/core/tracking/testing';

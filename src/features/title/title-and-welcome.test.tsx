@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { queryClient } from '@/boot/query-client';
+import { queryClient } from '@/core/state/query-client';
 import { settings } from '@/core/config/settings';
 import { MemoryNavigator } from '@/core/navigation';
 import { startAccountStateReset } from '@/core/state';

@@ -36,8 +36,7 @@ export interface TitleScreenProps {
 
 /** The first page of a new user: agree to the terms and the privacy policy, then go on. */
 export function TitleScreen({ navigator }: TitleScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [agreed, setAgreed] = useState(false);

@@ -63,8 +63,7 @@ export interface TutorialScreenProps {
  * permissions this Android version needs, then home with the tutorial done.
  */
 export function TutorialScreen({ navigator, deps = appTutorialDeps }: TutorialScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const isMounted = useMounted();

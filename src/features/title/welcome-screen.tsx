@@ -29,8 +29,7 @@ export interface WelcomeScreenProps {
 
 /** Starts a new user as a guest, with an optional invitation code. */
 export function WelcomeScreen({ navigator, createViewModel }: WelcomeScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const insets = useSafeAreaInsets();
   const isMounted = useMounted();
   const [state, viewModel] = useWelcomeViewModel(createViewModel);

@@ -53,8 +53,7 @@ export function AuthenticationWithdrawScreen({
   navigator,
   createViewModel = () => new AuthenticationWithdrawViewModel(),
 }: AuthenticationWithdrawScreenProps) {
-  const appNavigator = useNavigator();
-  const nav = navigator ?? appNavigator;
+  const nav = useNavigator(navigator);
   const isMounted = useMounted();
   const [state, viewModel] = useFormViewModel(createViewModel);
   const [first, setFirst] = useState(false);
