@@ -49,6 +49,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
   },
+  // Worklets and Reanimated run their JavaScript implementation under Jest.
+  resolver: 'react-native-worklets/jest/resolver',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // A cold transform cache on a busy machine makes a suite's first render slow.
   testTimeout: 30_000,

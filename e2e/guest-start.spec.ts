@@ -124,12 +124,19 @@ test('a new user goes from the splash through the title, welcome and tutorial to
   await shoot(page, '6-tutorial-last');
 
   await page.getByText('早速スコアを獲得する').click();
-  // The day's first start opens the login bonus above the shell.
-  await expect(page.getByRole('heading', { name: 'ログインボーナス' })).toBeVisible();
-  await page.getByTestId('placeholder-close').click();
+  // The day's first start grants the login bonus and opens its page above the shell.
+  const bonus = page.getByTestId('login-bonus-view');
+  await expect(bonus.getByText('初日ログイン達成！').last()).toBeVisible();
+  await expect(bonus.getByTestId('roulette')).toBeVisible();
+  // The roulette spins for five seconds and rests on the granted 30.
+  await expect(bonus.getByTestId('roulette-final-row')).toHaveText('30', { timeout: 10_000 });
+  await expect(bonus.getByText('獲得', { exact: true })).toBeVisible();
+  await page.waitForTimeout(600);
+  await shoot(page, '7-login-bonus');
+  await bonus.getByTestId('login-bonus-close').click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('tablist')).toBeVisible();
-  await shoot(page, '7-shell');
+  await shoot(page, '8-shell');
   const flag = await page.evaluate(() => window.localStorage.getItem('key_has_completed_tutorial'));
   expect(flag).toBe('true');
 
@@ -138,7 +145,11 @@ test('a new user goes from the splash through the title, welcome and tutorial to
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
+  // The same service day opens no second login-bonus page.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('login-bonus-view')).toHaveCount(0);
   const restart = seen.slice(before).map((request) => request.line);
+  expect(restart).not.toContain('POST /login_bonus_rewards/grant');
   expect(restart).not.toContain('POST /auth/token');
   expect(restart).toEqual(expect.arrayContaining(['POST /push_tokens', ...START_UP_LOADS]));
 });

@@ -59,7 +59,7 @@ const PAGES: readonly (readonly [location: string, shown: Shown, extra?: unknown
   ['/exchangeConfirm', '交換内容の確認'],
   ['/exchangeCompleted', '交換完了'],
   ['/gem', 'ジェム'],
-  ['/loginBonus?is-preview-mode=true', 'ログインボーナス'],
+  ['/loginBonus?is-preview-mode=true', { testId: 'login-bonus-view' }],
   ['/pontaAuthentication?change-course=false', 'Ponta連携'],
   ['/pontaAuthentication/resultSuccess', 'Ponta連携完了'],
   ['/pontaAuthentication/resultFail?change-course=true', 'Ponta連携失敗'],

@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { LoginBonusRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { LoginBonusView } from '@/features/login-bonus';
 
 export default function LoginBonusRoute() {
   return (
     <RoutePage
       routeClass={LoginBonusRouteData}
-      render={() => <PlaceholderScreen title="ログインボーナス" />}
+      render={(route) => <LoginBonusView isPreviewMode={route.isPreviewMode} />}
     />
   );
 }

@@ -82,6 +82,11 @@ export const settings = {
     /\/+$/,
     '',
   ),
+  /** Path under the help centre of its section on the login bonus. */
+  loginBonusHelpPath: text(
+    process.env.EXPO_PUBLIC_LOGIN_BONUS_HELP_PATH,
+    '/hc/ja/sections/login-bonus',
+  ),
   /** The product's web site (no trailing slash); the drawer's legal pages are paths under it. */
   productSiteUrl: text(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL, 'https://zemora.jp').replace(
     /\/+$/,

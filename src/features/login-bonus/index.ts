@@ -1,14 +1,28 @@
 export {
+  getLoginBonusReward,
   LoginBonusPass,
   postLoginBonusGrant,
-  postLoginBonusGrantResponseSchema,
-  serviceDateOf,
   type LoginBonusContext,
   type LoginBonusPassDeps,
-  type PostLoginBonusGrantResponse,
 } from './login-bonus-pass';
 export {
   loginBonusService,
   loginBonusServiceProvider,
   onLoginBonusGranted,
 } from './login-bonus-service';
+export {
+  LoginBonusStateService,
+  loginBonusStateService,
+  loginBonusStateServiceProvider,
+  serviceDateOf,
+} from './login-bonus-state-service';
+export {
+  getLoginBonusRewardResponseSchema,
+  postLoginBonusGrantResponseSchema,
+  type GetLoginBonusRewardResponse,
+  type LoginBonusNextReward,
+  type LoginBonusResurrection,
+  type LoginBonusReward,
+  type PostLoginBonusGrantResponse,
+} from './models';
+export { LoginBonusView, type LoginBonusViewProps } from './login-bonus-view';

@@ -3,32 +3,17 @@ import { http, HttpResponse } from 'msw';
 import { createTestApi } from '@/core/api/testing';
 import { parseAsJST } from '@/core/format';
 import { MemoryNavigator } from '@/core/navigation/routes/memory-navigator';
-import { preferences } from '@/core/storage';
+import { forgetLoginBonusStreak, preferences } from '@/core/storage';
 import { resetDeviceStorageForTests } from '@/core/storage/testing';
 import { SimulatedCrashReporter } from '@/platform/crashlytics';
 import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';
 
-import {
-  LoginBonusPass,
-  postLoginBonusGrant,
-  serviceDateOf,
-  type LoginBonusContext,
-} from './login-bonus-pass';
+import { LoginBonusPass, postLoginBonusGrant, type LoginBonusContext } from './login-bonus-pass';
 
 function jst(text: string): Date {
   return new Date(parseAsJST(text).epochMs);
 }
-
-test.each([
-  ['2025-03-07T03:00:00', '2025-03-07'],
-  ['2025-03-07T02:59:59', '2025-03-06'],
-  ['2025-03-01T02:59:00', '2025-02-28'],
-  ['2025-01-01T01:00:00', '2024-12-31'],
-  ['2025-03-07T23:59:00', '2025-03-07'],
-])('the service day of %s (Japan time) is %s', (at, date) => {
-  expect(serviceDateOf(jst(at))).toBe(date);
-});
 
 describe('a login-bonus pass', () => {
   let now: Date;
@@ -110,11 +95,134 @@ describe('a login-bonus pass', () => {
     expect(navigator.location).toBe('/');
   });
 
+  interface Stored {
+    readonly grantedDays?: number;
+    readonly grantedDate?: string;
+    readonly shownDays?: number;
+    readonly shownDate?: string;
+  }
+
+  async function store(state: Stored): Promise<void> {
+    if (state.grantedDays !== undefined)
+      await preferences.setInt('login_bonus_last_granted_days', state.grantedDays);
+    if (state.grantedDate !== undefined)
+      await preferences.setString('login_bonus_last_granted_service_date', state.grantedDate);
+    if (state.shownDays !== undefined)
+      await preferences.setInt('login_bonus_last_shown_days', state.shownDays);
+    if (state.shownDate !== undefined)
+      await preferences.setString('login_bonus_last_shown_service_date', state.shownDate);
+  }
+
+  function stored(): Stored {
+    return {
+      grantedDays: preferences.getInt('login_bonus_last_granted_days'),
+      grantedDate: preferences.getString('login_bonus_last_granted_service_date'),
+      shownDays: preferences.getInt('login_bonus_last_shown_days'),
+      shownDate: preferences.getString('login_bonus_last_shown_service_date'),
+    };
+  }
+
+  // Today is the service day 2025-05-01 (09:00 Japan time).
+  test.each<[string, Stored, number, boolean, boolean, Stored]>([
+    [
+      'the first pass',
+      {},
+      1,
+      true,
+      true,
+      { grantedDays: 1, grantedDate: '2025-05-01', shownDays: 1, shownDate: '2025-05-01' },
+    ],
+    [
+      'a streak grown from 5 to 6',
+      { grantedDays: 5, grantedDate: '2025-04-30', shownDays: 5, shownDate: '2025-04-30' },
+      6,
+      true,
+      true,
+      { grantedDays: 6, grantedDate: '2025-05-01', shownDays: 6, shownDate: '2025-05-01' },
+    ],
+    [
+      'a streak broken back to 1 after 5',
+      { grantedDays: 5, grantedDate: '2025-04-28', shownDays: 5, shownDate: '2025-04-28' },
+      1,
+      true,
+      true,
+      { grantedDays: 1, grantedDate: '2025-05-01', shownDays: 1, shownDate: '2025-05-01' },
+    ],
+    ['a streak of 0', {}, 0, true, false, { grantedDays: 0, grantedDate: '2025-05-01' }],
+    [
+      'the same 4 on a new day',
+      { grantedDays: 4, grantedDate: '2025-04-30', shownDays: 4, shownDate: '2025-04-30' },
+      4,
+      true,
+      false,
+      { grantedDays: 4, grantedDate: '2025-05-01', shownDays: 4, shownDate: '2025-04-30' },
+    ],
+    [
+      'granted today but never shown (the app ended while the page was open)',
+      { grantedDays: 3, grantedDate: '2025-05-01', shownDays: 2, shownDate: '2025-04-30' },
+      3,
+      false,
+      true,
+      { grantedDays: 3, grantedDate: '2025-05-01', shownDays: 3, shownDate: '2025-05-01' },
+    ],
+  ])('%s', async (_name, before, serverStreak, grants, opens, after) => {
+    await store(before);
+    streak = serverStreak;
+    const opened = await runClosingPage(newPass());
+    expect(grant).toHaveBeenCalledTimes(grants ? 1 : 0);
+    expect(opened).toEqual(opens ? ['/loginBonus'] : []);
+    expect(stored()).toEqual({
+      grantedDays: undefined,
+      grantedDate: undefined,
+      shownDays: undefined,
+      shownDate: undefined,
+      ...after,
+    });
+  });
+
+  test('a streak of 0 is granted again at every later pass', async () => {
+    streak = 0;
+    const pass = newPass();
+    await runClosingPage(pass);
+    await runClosingPage(pass);
+    expect(grant).toHaveBeenCalledTimes(2);
+  });
+
+  test('three passes started together and one while the page is open: one grant, one page, in order', async () => {
+    const pass = newPass();
+    const passes = [pass.run(contextOf()), pass.run(contextOf()), pass.run(contextOf())];
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    passes.push(pass.run(contextOf()));
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(navigator.pages.map((page) => page.location)).toEqual(['/', '/loginBonus']);
+    navigator.back();
+    await Promise.all(passes);
+    expect(grant).toHaveBeenCalledTimes(1);
+    expect(navigator.pages.map((page) => page.location)).toEqual(['/']);
+  });
+
+  test('a page left open across 03:00 counts for its own day; the next day still shows its page', async () => {
+    now = jst('2025-05-02T02:50:00'); // service day 2025-05-01
+    const pass = newPass();
+    const running = pass.run(contextOf());
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    now = jst('2025-05-02T03:10:00');
+    navigator.back();
+    await running;
+    expect(preferences.getString('login_bonus_last_shown_service_date')).toBe('2025-05-01');
+
+    streak = 2;
+    expect(await runClosingPage(pass)).toEqual(['/loginBonus']);
+    expect(preferences.getString('login_bonus_last_shown_service_date')).toBe('2025-05-02');
+  });
+
   test('a failed grant is recorded and the pass ends without failing', async () => {
     grant.mockRejectedValueOnce(new Error('server down'));
     await expect(newPass().run(contextOf())).resolves.toBeUndefined();
     expect(crashReporter.records).toEqual([expect.objectContaining({ message: 'server down' })]);
     expect(preferences.getString('login_bonus_last_granted_service_date')).toBeUndefined();
+    expect(await runClosingPage(newPass())).toEqual(['/loginBonus']);
+    expect(grant).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -125,4 +233,47 @@ test('the grant reads the streak from POST /login_bonus_rewards/grant', async ()
     ),
   );
   await expect(postLoginBonusGrant(createTestApi().api)).resolves.toEqual({ loginStreakDays: 4 });
+});
+
+test('a 401 forgets the streak; the next pass after signing in again grants and shows', async () => {
+  await resetDeviceStorageForTests();
+  await preferences.load();
+  const now = jst('2025-05-01T09:00:00');
+  let refuse = true;
+  server.use(
+    http.post(apiPath('/login_bonus_rewards/grant'), () =>
+      refuse
+        ? HttpResponse.json({ message: '認証に失敗しました。' }, { status: 401 })
+        : HttpResponse.json({ loginStreakDays: 3 }),
+    ),
+  );
+  const { api } = createTestApi({ resetLocalStreakState: forgetLoginBonusStreak });
+  const navigator = new MemoryNavigator('/');
+  const pass = new LoginBonusPass({
+    grant: () => postLoginBonusGrant(api),
+    preferences,
+    now: () => now,
+    reloadMe: async () => undefined,
+    crashReporter: new SimulatedCrashReporter(),
+  });
+  // Shown and granted earlier today, then the grant is asked again after a reset of the day.
+  await preferences.setInt('login_bonus_last_granted_days', 0);
+  await preferences.setInt('login_bonus_last_shown_days', 2);
+  await preferences.setString('login_bonus_last_shown_service_date', '2025-04-30');
+
+  await pass.run({ isMounted: () => true, navigator });
+  expect(preferences.getInt('login_bonus_last_granted_days')).toBeUndefined();
+  expect(preferences.getInt('login_bonus_last_shown_days')).toBeUndefined();
+  expect(preferences.getString('login_bonus_last_shown_service_date')).toBeUndefined();
+  expect(navigator.location).toBe('/');
+
+  refuse = false;
+  const running = pass.run({ isMounted: () => true, navigator });
+  for (let i = 0; i < 50 && navigator.location === '/'; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(navigator.location).toBe('/loginBonus');
+  navigator.back();
+  await running;
+  expect(preferences.getInt('login_bonus_last_shown_days')).toBe(3);
 });

@@ -1,25 +1,27 @@
-import { z } from 'zod';
-
-// The transport imports this feature (a 401 clears the streak), so only its
-// leaf modules are imported here, never its index.
 import type { Api } from '@/core/api/api';
 import { apiPath } from '@/core/api/api-path';
 import { getApi } from '@/core/api/api-provider';
-import { jsonInt } from '@/core/api/wire';
-import { clock, toJST } from '@/core/format';
+import { clock } from '@/core/format';
 import { LoginBonusRouteData, type Navigator } from '@/core/navigation';
 import { preferences as defaultPreferences, type Preferences } from '@/core/storage';
 import { crashReporter as defaultCrashReporter, type CrashReporter } from '@/platform/crashlytics';
 
-/** Answer of POST /login_bonus_rewards/grant: the streak after the grant. */
-export const postLoginBonusGrantResponseSchema = z.object({ loginStreakDays: jsonInt });
-export type PostLoginBonusGrantResponse = Readonly<
-  z.output<typeof postLoginBonusGrantResponseSchema>
->;
+import { LoginBonusStateService } from './login-bonus-state-service';
+import {
+  getLoginBonusRewardResponseSchema,
+  postLoginBonusGrantResponseSchema,
+  type GetLoginBonusRewardResponse,
+  type PostLoginBonusGrantResponse,
+} from './models';
 
 /** POST /login_bonus_rewards/grant, without a body. */
 export function postLoginBonusGrant(api: Api): Promise<PostLoginBonusGrantResponse> {
   return api.post(apiPath`/login_bonus_rewards/grant`, postLoginBonusGrantResponseSchema);
+}
+
+/** GET /login_bonus_reward: the streak, today's reward and what comes next. */
+export function getLoginBonusReward(api: Api): Promise<GetLoginBonusRewardResponse> {
+  return api.get(apiPath`/login_bonus_reward`, getLoginBonusRewardResponseSchema);
 }
 
 /** The page the pass may open the login-bonus page from. */
@@ -38,30 +40,6 @@ export interface LoginBonusPassDeps {
   readonly crashReporter: CrashReporter;
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
-/**
- * The service day runs from 03:00 to 03:00 Japan time; its date is the
- * calendar date on which it began ("2025-03-07").
- */
-export function serviceDateOf(instant: Date): string {
-  const jst = toJST(instant);
-  const start = jst.hour < 3 ? toJST(new Date(jst.epochMs - 24 * 60 * 60 * 1000)) : jst;
-  return `${start.year}-${two(start.month)}-${two(start.day)}`;
-}
-
-/**
- * Whether to open the page for a streak of `days`: at most once per service
- * day, when the streak has grown since the last display or has started again.
- */
-function shouldShow(prefs: Preferences, days: number, today: string): boolean {
-  const lastShownDate = prefs.getString('login_bonus_last_shown_service_date');
-  const lastShownDays = prefs.getInt('login_bonus_last_shown_days') ?? 0;
-  if (lastShownDate === today) return false;
-  if (days > lastShownDays) return true;
-  return days === 1 && lastShownDate !== undefined;
-}
-
 /**
  * The daily login-bonus pass: grants the day's bonus once per service day and
  * opens the login-bonus page at most once per service day. Passes run one
@@ -69,8 +47,11 @@ function shouldShow(prefs: Preferences, days: number, today: string): boolean {
  */
 export class LoginBonusPass {
   private running: Promise<void> | null = null;
+  private readonly state: LoginBonusStateService;
 
-  constructor(private readonly deps: LoginBonusPassDeps) {}
+  constructor(private readonly deps: LoginBonusPassDeps) {
+    this.state = new LoginBonusStateService(deps.preferences, deps.now);
+  }
 
   async run(context: LoginBonusContext): Promise<void> {
     const previous = this.running;
@@ -91,24 +72,25 @@ export class LoginBonusPass {
   }
 
   private async pass(context: LoginBonusContext): Promise<void> {
-    const { preferences: prefs } = this.deps;
-    const today = serviceDateOf(this.deps.now());
-    const lastGrantedDate = prefs.getString('login_bonus_last_granted_service_date');
-    const lastGrantedDays = prefs.getInt('login_bonus_last_granted_days') ?? 0;
+    const { state } = this;
+    const today = state.getCurrentServiceDate();
+    const lastGrantedDate = await state.getLastGrantedServiceDate();
+    const lastGrantedDays = await state.getLastGrantedDays();
     let days = lastGrantedDays;
     if (lastGrantedDate !== today || lastGrantedDays === 0) {
       const { loginStreakDays } = await this.deps.grant();
-      await prefs.setInt('login_bonus_last_granted_days', loginStreakDays);
-      await prefs.setString('login_bonus_last_granted_service_date', today);
+      await state.setLastGrantedDays(loginStreakDays);
+      await state.setLastGrantedServiceDate(today);
       void this.deps
         .reloadMe()
         .catch((error: unknown) => this.deps.crashReporter.recordError(error));
       days = loginStreakDays;
     }
-    if (!shouldShow(prefs, days, today) || !context.isMounted()) return;
+    if (!(await state.shouldShowLoginBonus(days, today)) || !context.isMounted()) return;
     await new LoginBonusRouteData({ isPreviewMode: false }).push(context.navigator);
-    await prefs.setInt('login_bonus_last_shown_days', days);
-    await prefs.setString('login_bonus_last_shown_service_date', serviceDateOf(this.deps.now()));
+    // The day the page opened on, not the day it closed on: a page left open
+    // across 03:00 must not use up the next day's display.
+    await state.markAsShown(days, today);
   }
 }
 

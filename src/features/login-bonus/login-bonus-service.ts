@@ -1,10 +1,14 @@
-import { forgetLoginBonusStreak } from '@/core/storage';
+import { getApi } from '@/core/api/api-provider';
 
 import {
   createLoginBonusPass,
+  getLoginBonusReward,
+  postLoginBonusGrant,
   type LoginBonusContext,
   type LoginBonusPass,
 } from './login-bonus-pass';
+import { loginBonusStateService } from './login-bonus-state-service';
+import type { GetLoginBonusRewardResponse, PostLoginBonusGrantResponse } from './models';
 
 // The pass is made on first use, not when this module loads, so importing the
 // service costs nothing; the user is reloaded by whoever listens for grants,
@@ -34,8 +38,18 @@ export const loginBonusService = {
    * developer menu): the four keys are removed one after the other, each
    * written before the next; a failure of the store reaches the caller.
    */
-  async resetLocalStreakState(): Promise<void> {
-    await forgetLoginBonusStreak();
+  resetLocalStreakState(): Promise<void> {
+    return loginBonusStateService.resetLocalStreakState();
+  },
+
+  /** Sends the day's grant; a failure reaches the caller unchanged. */
+  grantLoginBonus(): Promise<PostLoginBonusGrantResponse> {
+    return postLoginBonusGrant(getApi());
+  },
+
+  /** Reads the streak and its rewards for the login-bonus page; a failure reaches the caller. */
+  getLoginBonusReward(): Promise<GetLoginBonusRewardResponse> {
+    return getLoginBonusReward(getApi());
   },
 
   /**

@@ -35,6 +35,12 @@ export const Assets = {
         require('../../../assets/icons/gauge_purchase/gauge_background.json'),
       ),
     },
+    loginBonus: {
+      resurrectionTicket: new RasterAsset(
+        'assets/icons/login_bonus/resurrection_ticket.png',
+        require('../../../assets/icons/login_bonus/resurrection_ticket.png'),
+      ),
+    },
     map: {
       iconMarkerGachaCheckinSs: new RasterAsset(
         'assets/icons/map/icon_marker_gacha_checkin_ss.png',
