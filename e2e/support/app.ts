@@ -9,6 +9,7 @@ interface ZemoraControls {
     push(location: string, extra?: unknown): void;
     back(): void;
   };
+  share: { texts(): string[] };
 }
 
 declare global {

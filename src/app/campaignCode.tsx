@@ -1,12 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { CampaignCodeRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { CampaignCodeScreen } from '@/features/campaign-code';
 
 export default function CampaignCodeRoute() {
-  return (
-    <RoutePage
-      routeClass={CampaignCodeRouteData}
-      render={() => <PlaceholderScreen title="キャンペーンコード" />}
-    />
-  );
+  return <RoutePage routeClass={CampaignCodeRouteData} render={() => <CampaignCodeScreen />} />;
 }

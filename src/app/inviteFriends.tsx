@@ -1,12 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { InviteFriendsRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { InviteFriendScreen } from '@/features/invite-friend';
 
 export default function InviteFriendsRoute() {
-  return (
-    <RoutePage
-      routeClass={InviteFriendsRouteData}
-      render={() => <PlaceholderScreen title="友達招待" />}
-    />
-  );
+  return <RoutePage routeClass={InviteFriendsRouteData} render={() => <InviteFriendScreen />} />;
 }

@@ -3,6 +3,7 @@ import { appLinks } from '@/platform/app-links';
 import { locationPermissions } from '@/platform/background-geolocation';
 import { inAppReview } from '@/platform/in-app-review';
 import { remoteConfig } from '@/platform/remote-config';
+import { shareSheet } from '@/platform/share';
 
 /**
  * Controls of the simulations for the end-to-end tests and the local demo,
@@ -38,6 +39,10 @@ export function installWebControls(): void {
       go: (location: string, extra?: unknown) => appNavigator.go(location, extra),
       push: (location: string, extra?: unknown) => void appNavigator.push(location, extra),
       back: () => appNavigator.back(),
+    },
+    share: {
+      /** The texts handed to the share sheet, oldest first. */
+      texts: () => [...shareSheet.shared],
     },
   };
 }

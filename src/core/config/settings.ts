@@ -87,6 +87,11 @@ export const settings = {
     process.env.EXPO_PUBLIC_LOGIN_BONUS_HELP_PATH,
     '/hc/ja/sections/login-bonus',
   ),
+  /** Path under the help centre of its article on receiving invitation score. */
+  invitationHelpPath: text(
+    process.env.EXPO_PUBLIC_INVITATION_HELP_PATH,
+    '/hc/ja/articles/invitation-score',
+  ),
   /** The product's web site (no trailing slash); the drawer's legal pages are paths under it. */
   productSiteUrl: text(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL, 'https://zemora.jp').replace(
     /\/+$/,

@@ -26,3 +26,4 @@ export {
 } from './services';
 export { StepService } from './step-service';
 export { onMotionUploaded } from './upload-hooks';
+export { debugLog, type DebugLog } from './debug-log';

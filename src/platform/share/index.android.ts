@@ -1,0 +1,3 @@
+export { shareSheet } from './android';
+export { SimulatedShareSheet } from './simulated';
+export type { ShareSheet } from './types';

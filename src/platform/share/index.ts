@@ -1,0 +1,5 @@
+import { SimulatedShareSheet } from './simulated';
+
+export const shareSheet = new SimulatedShareSheet();
+export { SimulatedShareSheet } from './simulated';
+export type { ShareSheet } from './types';
