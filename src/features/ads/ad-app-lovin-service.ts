@@ -186,7 +186,12 @@ export class AdAppLovinService {
   private async start(userId: string): Promise<void> {
     const { sdk, sdkKey, units } = this.deps;
     sdk.setMuted(true);
-    const started = await sdk.initialize(sdkKey);
+    let started = false;
+    try {
+      started = await sdk.initialize(sdkKey);
+    } catch (error) {
+      this.deps.crashReporter.recordError(error);
+    }
     if (!started) {
       this.deps.crashReporter.recordError(new Error('The rewarded-ad SDK did not start'));
     }
