@@ -4,6 +4,7 @@ import { expect, type Page } from '@playwright/test';
 interface ZemoraControls {
   remoteConfig: { set(values: Record<string, string | number | boolean | null>): void };
   permissions: { refuseLocation(): void };
+  ads: { state(): { appOpenLoads: number; appOpenAdShownCount: number } };
   navigation: {
     go(location: string, extra?: unknown): void;
     push(location: string, extra?: unknown): void;
@@ -101,6 +102,26 @@ export async function seedGuestAccount(page: Page): Promise<SeededAccount> {
   const account = await issueGuest(page);
   await seedDevice(page, account, false);
   return account;
+}
+
+/**
+ * Starts the app for a guest who has finished the tutorial, with `prefs`
+ * (key to JSON value) also stored on the device, and returns at once.
+ */
+export async function startAsGuestWithPrefs(
+  page: Page,
+  prefs: Record<string, string | number>,
+): Promise<SeededAccount> {
+  const guest = await issueGuest(page);
+  await seedDevice(page, guest, true);
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('zemora-e2e-prefs')) return;
+    sessionStorage.setItem('zemora-e2e-prefs', 'yes');
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(key, JSON.stringify(value));
+  }, prefs);
+  await page.goto('/');
+  return guest;
 }
 
 /** A new guest account of the local API. */

@@ -6,7 +6,8 @@ import { goFromRoot } from '@/core/navigation';
 import { bindNavigation } from '@/core/navigation/router-navigator';
 import { deviceInfo } from '@/core/storage';
 import { resetDeviceStorageForTests } from '@/core/storage/testing';
-import { adMobService } from '@/platform/admob';
+import { AdMobService } from '@/features/ads';
+import { adMobSdk } from '@/platform/admob';
 import { remoteConfig } from '@/platform/remote-config';
 
 import { AppRoot } from './app-root';
@@ -53,7 +54,8 @@ beforeEach(async () => {
   essentials.resetForTests();
   resetUiStartedForTests();
   remoteConfig.reset();
-  adMobService.reset();
+  adMobSdk.reset();
+  AdMobService.resetForTests();
   dispatch.mockReset();
   bindNavigation(
     { isReady: () => true, getRootState: () => ({ routes: [{ name: 'splash' }] }), dispatch },
@@ -120,16 +122,17 @@ describe('AppRoot', () => {
 
   it('passes each change of the daily app-open-ad cap to the ad service', async () => {
     remoteConfig.setActive({ daily_ad_frequency_cap: 4 });
+    const update = jest.spyOn(AdMobService.instance, 'updateDailyAdFrequencyCap');
     renderApp();
     await act(async () => markUiStarted());
     await screen.findByText('normal page');
     // The "none yet" of the first build is not passed; the configured value is.
-    expect(adMobService.capUpdates).toEqual([4]);
+    expect(update.mock.calls).toEqual([[4]]);
 
     await publish({ daily_ad_frequency_cap: 2 });
     await publish({ daily_ad_frequency_cap: 0 });
-    expect(adMobService.capUpdates).toEqual([4, 2, 0]);
-    expect(adMobService.dailyAdFrequencyCap).toBe(5);
+    expect(update.mock.calls).toEqual([[4], [2], [0]]);
+    expect(AdMobService.instance.dailyCap).toBe(5);
   });
 
   it('offers the app-open ad on each return from the background', async () => {
@@ -138,7 +141,7 @@ describe('AppRoot', () => {
       listeners.push(listener);
       return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
     });
-    const show = jest.spyOn(adMobService, 'showAppOpenAdIfAvailable');
+    const show = jest.spyOn(AdMobService.instance, 'showAppOpenAdIfAvailable');
     renderApp();
     await act(async () => markUiStarted());
     await screen.findByText('normal page');

@@ -6,7 +6,9 @@ import { AppState, BackHandler, StyleSheet, View, useWindowDimensions } from 're
 import { useBuildGates } from '@/core/config/remote-config';
 import { setNormalRouterShown } from '@/core/navigation/router-navigator';
 import { MaintenanceScreen, RequiredUpdateScreen } from '@/features/maintenance';
-import { adMobService } from '@/platform/admob';
+import { AdMobService } from '@/features/ads';
+import { AdMobFullScreenHost } from '@/platform/admob';
+import { AppLovinFullScreenHost } from '@/platform/applovin';
 import { colors, lightTheme } from '@/ui';
 
 import { essentials, useEssentials } from './essentials';
@@ -34,19 +36,22 @@ function useAppOpenAdOnForeground(): void {
   useEffect(() => {
     let previous = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && previous === 'background') adMobService.showAppOpenAdIfAvailable();
+      if (next === 'active' && previous === 'background') {
+        void AdMobService.instance.showAppOpenAdIfAvailable();
+      }
       previous = next;
     });
     return () => subscription.remove();
   }, []);
 }
 
-/** Banner sizes follow the screen width, in whole logical pixels. */
+/** Banner sizes follow the screen width, in whole logical pixels; then the banner pool starts. */
 function useAdScreenWidth(): void {
   const { width } = useWindowDimensions();
   const screenWidth = Math.trunc(width);
   useEffect(() => {
-    void adMobService.initialize(screenWidth);
+    const service = AdMobService.instance;
+    void service.initialize(screenWidth).then(() => service.initialPreload());
   }, [screenWidth]);
 }
 
@@ -94,6 +99,8 @@ function StartedApp({ children }: { children: ReactNode }) {
           {choice === 'maintenance' && <MaintenanceScreen />}
           {choice === 'requiredUpdate' && <RequiredUpdateScreen />}
         </PageGate>
+        <AdMobFullScreenHost />
+        <AppLovinFullScreenHost />
       </ThemeProvider>
     </QueryClientProvider>
   );

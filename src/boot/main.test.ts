@@ -3,7 +3,8 @@ import { Asset } from 'expo-asset';
 import { packageInfo, preferences } from '@/core/storage';
 import { resetDeviceStorageForTests } from '@/core/storage/testing';
 import { adjust } from '@/platform/adjust';
-import { adMobService } from '@/platform/admob';
+import { AdMobService } from '@/features/ads';
+import { adMobSdk } from '@/platform/admob';
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { crashReporter } from '@/platform/crashlytics';
 import { firebaseApp } from '@/platform/firebase-app';
@@ -65,7 +66,8 @@ beforeEach(async () => {
   adjust.reset();
   stripe.reset();
   screen.reset();
-  adMobService.reset();
+  adMobSdk.reset();
+  AdMobService.resetForTests();
   backgroundGeolocation.reset();
   resetUiStartedForTests();
   trace(firebaseApp, 'initialize', 'firebase.initialize');
@@ -80,8 +82,8 @@ beforeEach(async () => {
   trace(screen, 'lockPortrait', 'screen.lockPortrait');
   trace(preferences, 'load', 'preferences.load');
   trace(screen, 'setStatusBarStyle', 'screen.setStatusBarStyle');
-  trace(adMobService, 'initializeSdk', 'admob.initializeSdk');
-  trace(adMobService, 'loadAppOpenAd', 'admob.loadAppOpenAd');
+  trace(adMobSdk, 'initializeSdk', 'admob.initializeSdk');
+  trace(AdMobService.instance, 'loadAppOpenAd', 'admob.loadAppOpenAd');
   trace(backgroundGeolocation, 'registerHeadlessTask', 'geolocation.registerHeadlessTask');
 });
 

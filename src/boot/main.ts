@@ -2,7 +2,8 @@ import { settings } from '@/core/config/settings';
 import { startAccountStateReset } from '@/core/state';
 import { packageInfo } from '@/core/storage';
 import { adjust } from '@/platform/adjust';
-import { adMobService } from '@/platform/admob';
+import { AdMobService } from '@/features/ads';
+import { adMobSdk } from '@/platform/admob';
 import { crashReporter } from '@/platform/crashlytics';
 import { firebaseApp } from '@/platform/firebase-app';
 import { screen } from '@/platform/screen';
@@ -32,7 +33,7 @@ export const App = {
     startAccountStateReset(queryClient);
     await locator.sharedPrefs().initialize();
     screen.setStatusBarStyle();
-    await adMobService.initializeSdk();
+    await adMobSdk.initializeSdk();
     markUiStarted();
   },
 };
@@ -65,7 +66,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
     return;
   }
   startUi();
-  await adMobService.loadAppOpenAd();
+  await AdMobService.instance.loadAppOpenAd();
   await registerHeadlessGeolocation();
 }
 

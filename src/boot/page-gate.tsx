@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useDailyAdFrequencyCap } from '@/core/config/remote-config';
-import { adMobService } from '@/platform/admob';
+import { AdMobService } from '@/features/ads';
 import { colors, useAppFonts } from '@/ui';
 
 import { isSettled, useEssentials } from './essentials';
@@ -14,7 +14,7 @@ function useDailyAdCapUpdates(): void {
   useEffect(() => {
     if (previous.current === cap) return;
     previous.current = cap;
-    adMobService.updateDailyAdFrequencyCap(cap);
+    AdMobService.instance.updateDailyAdFrequencyCap(cap);
   }, [cap]);
 }
 

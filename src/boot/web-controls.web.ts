@@ -1,5 +1,7 @@
 import { appNavigator } from '@/core/navigation/router-navigator';
+import { adMobSdk, type SimulatedLoadOutcome } from '@/platform/admob';
 import { appLinks } from '@/platform/app-links';
+import { appLovinSdk } from '@/platform/applovin';
 import { locationPermissions } from '@/platform/background-geolocation';
 import { inAppReview } from '@/platform/in-app-review';
 import { remoteConfig } from '@/platform/remote-config';
@@ -34,6 +36,41 @@ export function installWebControls(): void {
       setAvailable: (available: boolean) => {
         inAppReview.available = available;
       },
+    },
+    ads: {
+      /** What the next app-open ad load does: 'load', 'fail' or 'hang' (never finishes). */
+      nextAppOpenLoad: (outcome: SimulatedLoadOutcome) => adMobSdk.setNextAppOpenLoad(outcome),
+      /** What the next banner or rectangle load does. */
+      nextBannerLoad: (outcome: SimulatedLoadOutcome) => adMobSdk.setNextBannerLoad(outcome),
+      /** The next app-open ad fails to show. */
+      failNextAppOpenShow: () => adMobSdk.failNextShow(),
+      /** Closes the app-open ad on screen. */
+      closeAppOpenAd: () => adMobSdk.closeAppOpenAd(),
+      /** The next `count` rewarded or interstitial loads (of one unit, or of any) fail. */
+      failNextLoads: (count = 1, adUnitId: string | null = null) =>
+        appLovinSdk.failNextLoads(count, adUnitId),
+      /** The next rewarded or interstitial load (of one unit, or of any) never finishes. */
+      hangNextLoad: (adUnitId: string | null = null) => appLovinSdk.hangNextLoad(adUnitId),
+      /** The next rewarded ad or interstitial fails to display. */
+      failNextDisplay: () => appLovinSdk.failNextDisplay(),
+      /** The user watches the rewarded ad on screen to the end. */
+      watchToEnd: () => appLovinSdk.watchToEnd(),
+      /** The user closes the ad on screen early. */
+      closeEarly: () => appLovinSdk.closeEarly(),
+      /** What the simulations hold, for a look from the console. */
+      state: () => ({
+        appOpenLoads: adMobSdk.appOpenLoads.length,
+        appOpenAdShownCount: adMobSdk.appOpenAdShownCount,
+        appOpenAdOnScreen: adMobSdk.appOpenAdOnScreen !== null,
+        banners: adMobSdk.banners.map((banner) => ({
+          adUnitId: banner.adUnitId,
+          size: banner.size,
+          state: banner.state,
+          disposed: banner.disposed,
+        })),
+        appLovinLoads: [...appLovinSdk.loads],
+        appLovinAdOnScreen: appLovinSdk.adOnScreen,
+      }),
     },
     navigation: {
       go: (location: string, extra?: unknown) => appNavigator.go(location, extra),

@@ -12,13 +12,31 @@ function text(value: string | undefined, fallback: string): string {
 }
 
 /** Three rewarded-ad units, "check-in,distance,steps"; a missing one is "" (nothing loads there). */
-function rewardedAdUnits(value: string | undefined): {
+function rewardedAdUnits(
+  value: string | undefined,
+  fallback: string,
+): {
   checkIn: string;
   move: string;
   step: string;
 } {
-  const [checkIn = '', move = '', step = ''] = (value ?? '').split(',').map((unit) => unit.trim());
+  const [checkIn = '', move = '', step = ''] = text(value, fallback)
+    .split(',')
+    .map((unit) => unit.trim());
   return { checkIn, move, step };
+}
+
+/** Google's sample units: test ads only. */
+const ADMOB_TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/9214589741';
+const ADMOB_TEST_RECTANGLE_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+
+/** The AdMob unit of one display-ad placement for the Ponta course and for the other courses. */
+function admobUnit(
+  ponta: string | undefined,
+  other: string | undefined,
+  fallback: string,
+): { ponta: string; other: string } {
+  return { ponta: text(ponta, fallback), other: text(other, fallback) };
 }
 
 /** The web build talks to the server that served it; Android's emulator reaches the host at 10.0.2.2. */
@@ -55,6 +73,64 @@ export const settings = {
     process.env.EXPO_PUBLIC_ADMOB_APP_OPEN_AD_UNIT_ID,
     'ca-app-pub-3940256099942544/9257395921',
   ),
+  /** AdMob units of the display-ad placements (the defaults are Google's test units). */
+  admobAdUnits: {
+    exchangeConfirmMiddle: admobUnit(
+      process.env.EXPO_PUBLIC_ADMOB_EXCHANGE_CONFIRM_PONTA,
+      process.env.EXPO_PUBLIC_ADMOB_EXCHANGE_CONFIRM_OTHER,
+      ADMOB_TEST_RECTANGLE_UNIT,
+    ),
+    exchangeFinishMiddle: admobUnit(
+      process.env.EXPO_PUBLIC_ADMOB_EXCHANGE_FINISH_PONTA,
+      process.env.EXPO_PUBLIC_ADMOB_EXCHANGE_FINISH_OTHER,
+      ADMOB_TEST_RECTANGLE_UNIT,
+    ),
+    gageParchaseEnd: admobUnit(
+      process.env.EXPO_PUBLIC_ADMOB_GAGE_PARCHASE_END_PONTA,
+      process.env.EXPO_PUBLIC_ADMOB_GAGE_PARCHASE_END_OTHER,
+      ADMOB_TEST_RECTANGLE_UNIT,
+    ),
+    homeAnchor: admobUnit(
+      process.env.EXPO_PUBLIC_ADMOB_HOME_ANCHOR_PONTA,
+      process.env.EXPO_PUBLIC_ADMOB_HOME_ANCHOR_OTHER,
+      ADMOB_TEST_BANNER_UNIT,
+    ),
+    homeScoreMiddle: admobUnit(
+      process.env.EXPO_PUBLIC_ADMOB_HOME_SCORE_MIDDLE_PONTA,
+      process.env.EXPO_PUBLIC_ADMOB_HOME_SCORE_MIDDLE_OTHER,
+      ADMOB_TEST_RECTANGLE_UNIT,
+    ),
+    homeSpotInfoMiddle: admobUnit(
+      process.env.EXPO_PUBLIC_ADMOB_HOME_SPOT_INFO_PONTA,
+      process.env.EXPO_PUBLIC_ADMOB_HOME_SPOT_INFO_OTHER,
+      ADMOB_TEST_RECTANGLE_UNIT,
+    ),
+    menuScorehistoryMiddle: admobUnit(
+      process.env.EXPO_PUBLIC_ADMOB_SCORE_HISTORY_PONTA,
+      process.env.EXPO_PUBLIC_ADMOB_SCORE_HISTORY_OTHER,
+      ADMOB_TEST_RECTANGLE_UNIT,
+    ),
+    scoreCheckinEnd: admobUnit(
+      process.env.EXPO_PUBLIC_ADMOB_SCORE_CHECKIN_END_PONTA,
+      process.env.EXPO_PUBLIC_ADMOB_SCORE_CHECKIN_END_OTHER,
+      ADMOB_TEST_RECTANGLE_UNIT,
+    ),
+    scoreDistanceEnd: admobUnit(
+      process.env.EXPO_PUBLIC_ADMOB_SCORE_DISTANCE_END_PONTA,
+      process.env.EXPO_PUBLIC_ADMOB_SCORE_DISTANCE_END_OTHER,
+      ADMOB_TEST_RECTANGLE_UNIT,
+    ),
+    scoreStepEnd: admobUnit(
+      process.env.EXPO_PUBLIC_ADMOB_SCORE_STEP_END_PONTA,
+      process.env.EXPO_PUBLIC_ADMOB_SCORE_STEP_END_OTHER,
+      ADMOB_TEST_RECTANGLE_UNIT,
+    ),
+    checkInStockTabList: admobUnit(
+      process.env.EXPO_PUBLIC_ADMOB_CHECK_IN_STOCK_LIST_PONTA,
+      process.env.EXPO_PUBLIC_ADMOB_CHECK_IN_STOCK_LIST_OTHER,
+      ADMOB_TEST_BANNER_UNIT,
+    ),
+  },
   /** The app's official page on X, linked from the maintenance page. */
   officialXUrl: text(process.env.EXPO_PUBLIC_OFFICIAL_X_URL, 'https://x.com/zemora_official'),
   /** The app's store page, linked from the update page. */
@@ -68,10 +144,21 @@ export const settings = {
   privacyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://www.quorvi.co.jp/privacy/'),
   /** AppLovin MAX SDK key of the rewarded ads. */
   applovinSdkKey: text(process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY, 'development-applovin-sdk-key'),
-  /** Rewarded-ad units of the Ponta course and of the other courses. */
+  /** Rewarded-ad units of the Ponta course and of the other courses (the defaults are placeholders). */
   applovinRewardedAdUnits: {
-    ponta: rewardedAdUnits(process.env.EXPO_PUBLIC_APPLOVIN_REWARDED_UNITS_PONTA),
-    other: rewardedAdUnits(process.env.EXPO_PUBLIC_APPLOVIN_REWARDED_UNITS_OTHER),
+    ponta: rewardedAdUnits(
+      process.env.EXPO_PUBLIC_APPLOVIN_REWARDED_UNITS_PONTA,
+      '00000000000000a1,00000000000000a2,00000000000000a3',
+    ),
+    other: rewardedAdUnits(
+      process.env.EXPO_PUBLIC_APPLOVIN_REWARDED_UNITS_OTHER,
+      '00000000000000b1,00000000000000b2,00000000000000b3',
+    ),
+  },
+  /** Interstitial units of the Ponta course and of the other courses (the defaults are placeholders). */
+  applovinInterstitialAdUnits: {
+    ponta: text(process.env.EXPO_PUBLIC_APPLOVIN_INTERSTITIAL_UNIT_PONTA, '00000000000000a4'),
+    other: text(process.env.EXPO_PUBLIC_APPLOVIN_INTERSTITIAL_UNIT_OTHER, '00000000000000b4'),
   },
   /** SDK key of the adjoe Playtime offer wall. */
   adjoeSdkKey: text(process.env.EXPO_PUBLIC_ADJOE_SDK_KEY, 'development-adjoe-sdk-key'),

@@ -1,30 +1,62 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { adMobService } from '@/platform/admob';
-import { colors } from '@/ui';
+import { AdMobService } from '@/features/ads';
+import { Assets, colors, useMounted } from '@/ui';
 
 export interface AppOpenAdScreenProps {
   readonly navigator?: Navigator;
+  readonly service?: AdMobService;
 }
 
 /**
- * Between the splash and home: shows the app-open ad when one is loaded (the
- * ad covers the app on its own) and goes home under it.
+ * Loads a fresh app-open ad, shows it when the ad rules allow, and goes home
+ * once it is closed; when no ad is shown it goes home at once.
  */
-export function AppOpenAdScreen({ navigator }: AppOpenAdScreenProps) {
+export async function _initializeAndShowAppOpenAd(
+  service: AdMobService,
+  goHome: () => void,
+): Promise<void> {
+  await service.loadAppOpenAd();
+  service.completionCallback = goHome;
+  if (service.isAppOpenAdAvailable) {
+    await service.showAppOpenAdIfAvailable();
+    return;
+  }
+  goHome();
+}
+
+/** The white page between the splash and home, with the loading animation. */
+export function AppOpenAdScreen({
+  navigator,
+  service = AdMobService.instance,
+}: AppOpenAdScreenProps) {
   const nav = useNavigator(navigator);
+  const isMounted = useMounted();
+  const started = useRef(false);
 
   useEffect(() => {
-    adMobService.showAppOpenAdIfAvailable();
-    new HomeRouteData().go(nav);
-  }, [nav]);
+    if (started.current) return;
+    started.current = true;
+    void _initializeAndShowAppOpenAd(service, () => {
+      if (isMounted()) new HomeRouteData().go(nav);
+    });
+  }, [service, nav, isMounted]);
 
-  return <View style={styles.page} testID="app-open-ad-screen" />;
+  return (
+    <View style={styles.page} testID="app-open-ad-screen">
+      {Assets.animations.loading.lottie({ width: 80, height: 80, testID: 'app-open-ad-loading' })}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

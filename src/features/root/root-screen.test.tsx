@@ -9,7 +9,7 @@ import { courseKeys } from '@/features/course';
 import { eventsKeys } from '@/features/events';
 import { adjust } from '@/platform/adjust';
 import { analytics } from '@/platform/analytics';
-import { adAppLovinService } from '@/platform/applovin';
+import { AdAppLovinService } from '@/features/ads';
 import { crashReporter } from '@/platform/crashlytics';
 
 import type { AppLifecycleSource } from './app-lifecycle';
@@ -89,7 +89,7 @@ beforeEach(async () => {
   crashReporter.reset();
   adjust.reset();
   analytics.reset();
-  adAppLovinService.preloads = [];
+  AdAppLovinService.resetForTests();
 });
 
 test.each([
@@ -99,8 +99,9 @@ test.each([
   ['normal', false],
   ['vpoint', false],
 ])('after the first frame, course %s preloads the Ponta set: %s', async (course, isPonta) => {
+  const preload = jest.spyOn(AdAppLovinService.instance, 'preloadRewardedAd');
   await renderShell({ course });
-  expect(adAppLovinService.preloads).toEqual([isPonta]);
+  expect(preload.mock.calls).toEqual([[isPonta]]);
 });
 
 test('a stored user id goes to analytics, the crash reporter and the attribution SDK', async () => {

@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { locator } from '@/boot/locator';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
+import { AdAppLovinService } from '@/features/ads';
 import { appLinkDeps, initDeepLinks, openAppLink } from '@/features/app-links';
 import { CourseType, courseKeys } from '@/features/course';
 import { eventsKeys } from '@/features/events';
 import { DialogHostView, _onDisplay } from '@/features/startup-dialogs';
 import { adjust } from '@/platform/adjust';
 import { appLinks } from '@/platform/app-links';
-import { adAppLovinService } from '@/platform/applovin';
 import { crashReporter } from '@/platform/crashlytics';
 
 import { platformLifecycle, type AppLifecycleSource } from './app-lifecycle';
@@ -29,7 +29,7 @@ function record(error: unknown): void {
 export function preloadRewardedAdsOfCourse(queryClient: QueryClient): void {
   const course = queryClient.getQueryData<CourseType>(courseKeys.all);
   const isPonta = course === undefined || course === 'unspecified' || CourseType.isPonta(course);
-  adAppLovinService.preloadRewardedAd(isPonta);
+  AdAppLovinService.instance.preloadRewardedAd(isPonta);
 }
 
 /** Gives the stored user id to analytics, the crash reporter and the attribution SDK. */

@@ -1,2 +1,3 @@
 export { getMeScoreResponseSchema, ScoreState, type GetMeScoreResponse } from './models';
 export { getMeScore, scoreKeys, scoreProvider, scoreQueryOptions, useScore } from './score-service';
+export { ActivityType, activityTypes } from './activity-type';

@@ -1,5 +1,5 @@
 import { uuid } from '@/core/storage';
-import { adAppLovinService } from '@/platform/applovin';
+import { appLovinSdk } from '@/platform/applovin';
 
 let connected = false;
 
@@ -11,5 +11,5 @@ let connected = false;
 export function connectRewardedAdUserId(): void {
   if (connected) return;
   connected = true;
-  uuid.setAdUserIdSink((userId) => adAppLovinService.setUserId(userId));
+  uuid.setAdUserIdSink((userId) => appLovinSdk.setUserId(userId));
 }

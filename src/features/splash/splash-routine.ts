@@ -9,9 +9,9 @@ import {
   type Navigator,
 } from '@/core/navigation';
 import { accessToken, uuid, type AccessToken, type Uuid } from '@/core/storage';
+import { AdAppLovinService } from '@/features/ads';
 import { pushNotificationService } from '@/features/push';
 import { hasCompletedTutorial, loadStartUpData, type HasCompletedTutorial } from '@/features/title';
-import { adAppLovinService, type AdAppLovinService } from '@/platform/applovin';
 import { crashReporter } from '@/platform/crashlytics';
 
 import { heldStartUpValues, isStartUpDataValid } from './start-up-validity';
@@ -30,7 +30,9 @@ export const appSplashDeps: SplashDeps = {
   hasCompletedTutorial,
   uuid,
   accessToken,
-  ads: adAppLovinService,
+  get ads() {
+    return AdAppLovinService.instance;
+  },
   sendPushToken: () => pushNotificationService.sendToken(),
   queryClient: appQueryClient,
   loadStartUpData,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { queryClient } from '@/core/state/query-client';
@@ -8,9 +8,9 @@ import { AppOpenAdScreen } from '@/features/app-open-ad';
 import { courseQueryOptions } from '@/features/course';
 import { noticesUnreadCountQueryOptions } from '@/features/notices';
 import { renderScreen, resetForGuestStartTests } from '@/features/title/testing';
-import { adMobService } from '@/platform/admob';
+import { adMobSdk } from '@/platform/admob';
 import { analytics } from '@/platform/analytics';
-import { adAppLovinService } from '@/platform/applovin';
+import { appLovinSdk } from '@/platform/applovin';
 import { crashReporter } from '@/platform/crashlytics';
 import { messaging } from '@/platform/messaging';
 import { apiPath } from '@test/fixtures';
@@ -59,7 +59,6 @@ const invalidStartUps = [
 
 beforeEach(async () => {
   await resetForGuestStartTests();
-  adMobService.reset();
   WaitingRoomViewModel.canReload = true;
 });
 
@@ -79,19 +78,20 @@ describe('SplashScreen', () => {
     expect(messaging.tokenReads).toBe(0);
     expect(analytics.events).toEqual([{ name: 'view', parameters: { screen: 'splash' } }]);
     // Before the tutorial the rewarded-ad SDK starts without a user id.
-    expect(adAppLovinService.initializeCount).toBe(1);
-    expect(adAppLovinService.userId).toBe('');
+    expect(appLovinSdk.initializeCount).toBe(1);
+    expect(appLovinSdk.userId).toBe('');
   });
 
   test('a returning user with valid data goes through the app-open-ad page to home', async () => {
     await returningUser({ tutorialDone: true });
+    // The first display check lies more than seven days back, so the ad may show.
+    await preferences.setString('app_first_launch_date', '2020-01-01T09:00:00.000');
     const seen = recordRequests();
-    await adMobService.loadAppOpenAd();
     const navigator = new MemoryNavigator('/splash');
     renderScreen(<SplashScreen navigator={navigator} />);
 
     await waitFor(() => expect(navigator.location).toBe('/appOpenAd'));
-    expect(adAppLovinService.userId).toBe('guest-000001');
+    expect(appLovinSdk.userId).toBe('guest-000001');
     expect(seen).toEqual(
       expect.arrayContaining(['POST /push_tokens', 'GET /me', 'GET /ponta/rovev']),
     );
@@ -99,8 +99,10 @@ describe('SplashScreen', () => {
 
     screen.unmount();
     renderScreen(<AppOpenAdScreen navigator={navigator} />);
+    await waitFor(() => expect(adMobSdk.appOpenAdOnScreen).not.toBeNull());
+    expect(navigator.location).toBe('/appOpenAd');
+    act(() => adMobSdk.closeAppOpenAd());
     await waitFor(() => expect(navigator.location).toBe('/'));
-    expect(adMobService.appOpenAdShownCount).toBe(1);
     expect(navigator.pages).toHaveLength(1);
   });
 
@@ -109,7 +111,7 @@ describe('SplashScreen', () => {
     const navigator = new MemoryNavigator('/splash');
     renderScreen(<SplashScreen navigator={navigator} />);
     await waitFor(() => expect(navigator.location).toBe('/title/tutorial'));
-    expect(adAppLovinService.userId).toBe('');
+    expect(appLovinSdk.userId).toBe('');
   });
 
   test.each(invalidStartUps)('when %s it goes to the waiting room', async (_case, arrange) => {
@@ -121,26 +123,31 @@ describe('SplashScreen', () => {
   });
 
   test.each([
-    ['gives no push token', () => messaging.setFailure(), appSplashDeps.sendPushToken],
+    [
+      'gives no push token',
+      () => messaging.setFailure(),
+      appSplashDeps.sendPushToken,
+      'SERVICE_NOT_AVAILABLE',
+    ],
     [
       'fails to register it',
       () => undefined,
       () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')),
+      'SERVICE_NOT_AVAILABLE',
     ],
     [
       'cannot start the rewarded-ad SDK',
-      () => adAppLovinService.failNextStart(new Error('SERVICE_NOT_AVAILABLE')),
+      () => appLovinSdk.failNextStart(),
       appSplashDeps.sendPushToken,
+      'The rewarded-ad SDK did not start',
     ],
-  ])('a device that %s still starts', async (_case, arrange, sendPushToken) => {
+  ])('a device that %s still starts', async (_case, arrange, sendPushToken, recorded) => {
     await returningUser({ tutorialDone: true });
     arrange();
     const navigator = new MemoryNavigator('/splash');
     renderScreen(<SplashScreen navigator={navigator} deps={{ ...appSplashDeps, sendPushToken }} />);
     await waitFor(() => expect(navigator.location).toBe('/appOpenAd'));
-    expect(crashReporter.records.map((record) => record.message)).toContain(
-      'SERVICE_NOT_AVAILABLE',
-    );
+    expect(crashReporter.records.map((record) => record.message)).toContain(recorded);
   });
 
   test('with the tutorial done but no stored user id, the rewarded-ad SDK is left alone', async () => {
@@ -148,7 +155,7 @@ describe('SplashScreen', () => {
     await preferences.setBool('key_has_completed_tutorial', true);
     const navigator = new MemoryNavigator('/splash');
     await runSplashStartUp(navigator, () => true);
-    expect(adAppLovinService.initializeCount).toBe(0);
+    expect(appLovinSdk.initializeCount).toBe(0);
     expect(navigator.location).toBe('/appOpenAd');
   });
 

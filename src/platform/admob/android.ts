@@ -1,73 +1,123 @@
-import mobileAds, { AdEventType, AppOpenAd } from 'react-native-google-mobile-ads';
+import { createElement } from 'react';
+import mobileAds, {
+  AdEventType,
+  AppOpenAd,
+  BannerAd,
+  BannerAdSize,
+} from 'react-native-google-mobile-ads';
 
-import type { AdMobService } from './types';
-import { DEFAULT_DAILY_AD_FREQUENCY_CAP, normalizeDailyAdFrequencyCap } from './types';
+import type {
+  AdMobError,
+  AdMobSdk,
+  AdSize,
+  AppOpenAdHandle,
+  AppOpenAdLoadCallback,
+  BannerAdHandle,
+  BannerAdViewProps,
+  FullScreenContentCallback,
+} from './types';
 
-// A loaded app-open ad is not shown after this long; a fresh one is loaded instead.
-const APP_OPEN_AD_MAX_AGE_MS = 4 * 60 * 60 * 1000;
+function toAdMobError(error: unknown): AdMobError {
+  if (error instanceof Error) {
+    const code = (error as { code?: unknown }).code;
+    return { code: typeof code === 'string' ? code : 'unknown', message: error.message };
+  }
+  return { code: 'unknown', message: String(error) };
+}
 
-export class AndroidAdMob implements AdMobService {
-  private appOpenAd: AppOpenAd | null = null;
-  private loadedAt = 0;
-  private showing = false;
-  private screenWidth: number | null = null;
-  private dailyAdFrequencyCap = DEFAULT_DAILY_AD_FREQUENCY_CAP;
+/** A loaded app-open ad of the library, reporting its moments on screen to its callback. */
+class AndroidAppOpenAd implements AppOpenAdHandle {
+  fullScreenContentCallback: FullScreenContentCallback | null = null;
+  private readonly unsubscribe: (() => void)[];
 
-  constructor(private readonly appOpenAdUnitId: string) {}
+  constructor(private readonly ad: AppOpenAd) {
+    this.unsubscribe = [
+      ad.addAdEventListener(AdEventType.OPENED, () =>
+        this.fullScreenContentCallback?.onAdShowedFullScreenContent(),
+      ),
+      ad.addAdEventListener(AdEventType.CLOSED, () =>
+        this.fullScreenContentCallback?.onAdDismissedFullScreenContent(),
+      ),
+      // After the load, an error event is a failure to show.
+      ad.addAdEventListener(AdEventType.ERROR, (error) =>
+        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(toAdMobError(error)),
+      ),
+    ];
+  }
 
+  async show(): Promise<void> {
+    try {
+      await this.ad.show();
+    } catch (error) {
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(toAdMobError(error));
+    }
+  }
+
+  async dispose(): Promise<void> {
+    for (const off of this.unsubscribe) off();
+    this.ad.removeAllListeners();
+    this.ad.destroy();
+  }
+}
+
+/**
+ * The library loads a banner when its view mounts, so the handle only keeps
+ * what the view needs; its load starts when it is first shown.
+ */
+class AndroidBannerAd implements BannerAdHandle {
+  disposed = false;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly size: AdSize,
+  ) {}
+
+  load(): void {}
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+function librarySize({ width, height }: AdSize): string {
+  if (width === 320 && height === 50) return BannerAdSize.BANNER;
+  if (width === 300 && height === 250) return BannerAdSize.MEDIUM_RECTANGLE;
+  return `${width}x${height}`;
+}
+
+/** Google Mobile Ads over react-native-google-mobile-ads. */
+export class AndroidAdMob implements AdMobSdk {
   async initializeSdk(): Promise<void> {
     await mobileAds().initialize();
   }
 
-  async initialize(screenWidth: number): Promise<void> {
-    this.screenWidth = screenWidth;
-  }
-
-  loadAppOpenAd(): Promise<void> {
-    return new Promise((resolve) => {
-      const ad = AppOpenAd.createForAdRequest(this.appOpenAdUnitId);
-      const offLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
-        offLoaded();
-        offError();
-        this.appOpenAd = ad;
-        this.loadedAt = Date.now();
-        resolve();
-      });
-      const offError = ad.addAdEventListener(AdEventType.ERROR, (error) => {
-        offLoaded();
-        offError();
-        if (__DEV__) console.log(`app-open ad failed to load: ${error.message}`);
-        resolve();
-      });
-      ad.addAdEventListener(AdEventType.CLOSED, () => {
-        this.showing = false;
-        if (this.appOpenAd === ad) this.appOpenAd = null;
-      });
-      ad.load();
+  loadAppOpenAd(adUnitId: string, callback: AppOpenAdLoadCallback): void {
+    const ad = AppOpenAd.createForAdRequest(adUnitId);
+    const offLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
+      offLoaded();
+      offError();
+      callback.onAdLoaded(new AndroidAppOpenAd(ad));
     });
-  }
-
-  showAppOpenAdIfAvailable(): void {
-    const ad = this.appOpenAd;
-    if (!ad || !ad.loaded || this.showing) return;
-    if (Date.now() - this.loadedAt > APP_OPEN_AD_MAX_AGE_MS) {
-      this.appOpenAd = null;
-      void this.loadAppOpenAd();
-      return;
-    }
-    this.showing = true;
-    ad.show().catch((error: unknown) => {
-      this.showing = false;
-      if (__DEV__) console.log(`app-open ad failed to show: ${String(error)}`);
+    const offError = ad.addAdEventListener(AdEventType.ERROR, (error) => {
+      offLoaded();
+      offError();
+      ad.removeAllListeners();
+      callback.onAdFailedToLoad(toAdMobError(error));
     });
+    ad.load();
   }
 
-  updateDailyAdFrequencyCap(cap: number): void {
-    this.dailyAdFrequencyCap = normalizeDailyAdFrequencyCap(cap);
+  createBannerAd(adUnitId: string, size: AdSize): BannerAdHandle {
+    return new AndroidBannerAd(adUnitId, size);
   }
 
-  /** What the banner and app-open rules read. */
-  get settings(): { screenWidth: number | null; dailyAdFrequencyCap: number } {
-    return { screenWidth: this.screenWidth, dailyAdFrequencyCap: this.dailyAdFrequencyCap };
+  /** The library computes no adaptive size ahead of a load, so there is none to give. */
+  async getCurrentOrientationAnchoredAdaptiveBannerAdSize(): Promise<AdSize | null> {
+    return null;
   }
+}
+
+/** The library's banner view for a handle of this adapter. */
+export function AndroidBannerAdView({ ad }: BannerAdViewProps) {
+  return createElement(BannerAd, { unitId: ad.adUnitId, size: librarySize(ad.size) });
 }

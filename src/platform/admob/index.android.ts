@@ -1,8 +1,24 @@
-import { settings } from '@/core/config/settings';
+import { AndroidAdMob, AndroidBannerAdView } from './android';
 
-import { AndroidAdMob } from './android';
+export type {
+  AdMobError,
+  AdMobSdk,
+  AdSize,
+  AppOpenAdHandle,
+  AppOpenAdLoadCallback,
+  BannerAdHandle,
+  BannerAdViewProps,
+  FullScreenContentCallback,
+} from './types';
+export { BANNER_SIZE, MEDIUM_RECTANGLE_SIZE } from './types';
 
-export type { AdMobService } from './types';
-export { DEFAULT_DAILY_AD_FREQUENCY_CAP, normalizeDailyAdFrequencyCap } from './types';
+/** Google Mobile Ads. */
+export const adMobSdk = new AndroidAdMob();
 
-export const adMobService = new AndroidAdMob(settings.admobAppOpenAdUnitId);
+/** Shows a banner handed out by the ad service. */
+export const BannerAdView = AndroidBannerAdView;
+
+/** The SDK draws its full-screen ads itself. */
+export function AdMobFullScreenHost() {
+  return null;
+}

@@ -1,7 +1,34 @@
+import { createElement } from 'react';
+
 import { SimulatedAdMob } from './simulated';
+import { SimulatedAppOpenAdHost, SimulatedBannerAdView } from './simulated-views';
 
-export type { AdMobService } from './types';
-export { DEFAULT_DAILY_AD_FREQUENCY_CAP, normalizeDailyAdFrequencyCap } from './types';
-export { SimulatedAdMob } from './simulated';
+export type {
+  AdMobError,
+  AdMobSdk,
+  AdSize,
+  AppOpenAdHandle,
+  AppOpenAdLoadCallback,
+  BannerAdHandle,
+  BannerAdViewProps,
+  FullScreenContentCallback,
+} from './types';
+export { BANNER_SIZE, MEDIUM_RECTANGLE_SIZE } from './types';
+export {
+  SimulatedAdMob,
+  SimulatedAppOpenAd,
+  SimulatedBannerAd,
+  type SimulatedBannerState,
+  type SimulatedLoadOutcome,
+} from './simulated';
 
-export const adMobService = new SimulatedAdMob();
+/** The ad SDK of the web build and the tests. */
+export const adMobSdk = new SimulatedAdMob();
+
+/** Shows a banner handed out by the ad service. */
+export const BannerAdView = SimulatedBannerAdView;
+
+/** Where full-screen ads appear; placed once over the whole app. */
+export function AdMobFullScreenHost() {
+  return createElement(SimulatedAppOpenAdHost, { sdk: adMobSdk });
+}

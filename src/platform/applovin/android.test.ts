@@ -1,49 +1,65 @@
 import AppLovinMAX, { RewardedAd } from 'react-native-applovin-max';
 
-import { AndroidAdAppLovin } from './android';
+import { AndroidAppLovin } from './android';
 
 jest.mock('react-native-applovin-max', () => {
-  const sdk = { initialize: jest.fn(), setUserId: jest.fn() };
-  return { __esModule: true, default: sdk, RewardedAd: { loadAd: jest.fn() } };
+  const fullscreen = () => ({
+    loadAd: jest.fn(),
+    isAdReady: jest.fn(),
+    showAd: jest.fn(),
+    addAdLoadedEventListener: jest.fn(),
+    addAdLoadFailedEventListener: jest.fn(),
+    addAdDisplayedEventListener: jest.fn(),
+    addAdFailedToDisplayEventListener: jest.fn(),
+    addAdClickedEventListener: jest.fn(),
+    addAdHiddenEventListener: jest.fn(),
+    addAdReceivedRewardEventListener: jest.fn(),
+  });
+  const sdk = { initialize: jest.fn(), setUserId: jest.fn(), setMuted: jest.fn() };
+  return {
+    __esModule: true,
+    default: sdk,
+    RewardedAd: fullscreen(),
+    InterstitialAd: fullscreen(),
+  };
 });
-
-const units = {
-  ponta: { checkIn: 'p-check', move: 'p-move', step: 'p-step' },
-  other: { checkIn: 'o-check', move: '', step: 'o-step' },
-};
 
 beforeEach(() => jest.clearAllMocks());
 
-describe('AndroidAdAppLovin', () => {
-  test('the first call starts the SDK with the id set before it; later calls only set the id', async () => {
-    jest.mocked(AppLovinMAX.initialize).mockResolvedValue({} as never);
-    const service = new AndroidAdAppLovin('sdk-key', units);
-    await service.initialize('');
-    await service.initialize('user-f');
-    expect(AppLovinMAX.initialize).toHaveBeenCalledTimes(1);
-    expect(AppLovinMAX.initialize).toHaveBeenCalledWith('sdk-key');
-    expect(jest.mocked(AppLovinMAX.setUserId).mock.calls).toEqual([[''], ['user-f']]);
+describe('AndroidAppLovin', () => {
+  test('a start that the SDK rejects answers false instead of failing', async () => {
+    jest.mocked(AppLovinMAX.initialize).mockRejectedValueOnce(new Error('no network'));
+    const sdk = new AndroidAppLovin();
+    await expect(sdk.initialize('key')).resolves.toBe(false);
+    jest.mocked(AppLovinMAX.initialize).mockResolvedValueOnce({} as never);
+    await expect(sdk.initialize('key')).resolves.toBe(true);
   });
 
-  test('a start that failed is tried again by the next call', async () => {
-    jest
-      .mocked(AppLovinMAX.initialize)
-      .mockRejectedValueOnce(new Error('no network'))
-      .mockResolvedValueOnce({} as never);
-    const service = new AndroidAdAppLovin('sdk-key', units);
-    await expect(service.initialize('u')).rejects.toThrow('no network');
-    await service.initialize('u');
-    expect(AppLovinMAX.initialize).toHaveBeenCalledTimes(2);
-  });
+  test("the library's rewarded events reach the listener with their unit", () => {
+    const listener = {
+      onAdLoaded: jest.fn(),
+      onAdLoadFailed: jest.fn(),
+      onAdDisplayed: jest.fn(),
+      onAdDisplayFailed: jest.fn(),
+      onAdClicked: jest.fn(),
+      onAdHidden: jest.fn(),
+      onAdReceivedReward: jest.fn(),
+    };
+    new AndroidAppLovin().setRewardedAdListener(listener);
+    const handler = (method: keyof typeof RewardedAd) =>
+      (jest.mocked(RewardedAd[method]) as jest.Mock).mock.calls[0][0] as (event: object) => void;
 
-  test('preloading loads the set of the course once the SDK has started, skipping missing units', async () => {
-    jest.mocked(AppLovinMAX.initialize).mockResolvedValue({} as never);
-    const service = new AndroidAdAppLovin('sdk-key', units);
-    service.preloadRewardedAd(true);
-    await service.initialize('u');
-    service.preloadRewardedAd(false);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(jest.mocked(RewardedAd.loadAd).mock.calls).toEqual([['o-check'], ['o-step']]);
+    handler('addAdLoadFailedEventListener')({ adUnitId: 'u1', code: -5001, message: 'no fill' });
+    handler('addAdFailedToDisplayEventListener')({ adUnitId: 'u1', code: -23, message: null });
+    handler('addAdHiddenEventListener')({ adUnitId: 'u1' });
+    handler('addAdReceivedRewardEventListener')({ adUnitId: 'u1', rewardAmount: '1' });
+
+    expect(listener.onAdLoadFailed).toHaveBeenCalledWith('u1', { code: -5001, message: 'no fill' });
+    expect(listener.onAdDisplayFailed).toHaveBeenCalledWith(
+      { adUnitId: 'u1' },
+      { code: -23, message: '' },
+    );
+    expect(listener.onAdHidden).toHaveBeenCalledWith({ adUnitId: 'u1' });
+    expect(listener.onAdReceivedReward).toHaveBeenCalledWith({ adUnitId: 'u1' });
   });
 });

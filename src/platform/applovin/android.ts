@@ -1,41 +1,88 @@
-import AppLovinMAX, { RewardedAd } from 'react-native-applovin-max';
+import AppLovinMAX, { InterstitialAd, RewardedAd } from 'react-native-applovin-max';
+import type { AdDisplayFailedInfo, AdInfo, AdLoadFailedInfo } from 'react-native-applovin-max';
 
-import type { AdAppLovinService, RewardedAdUnits } from './types';
+import type {
+  AppLovinAdError,
+  AppLovinAdInfo,
+  AppLovinAdListener,
+  AppLovinRewardedAdListener,
+  AppLovinSdk,
+} from './types';
 
-/** The rewarded ads of AppLovin MAX. */
-export class AndroidAdAppLovin implements AdAppLovinService {
-  private starting: Promise<void> | null = null;
+const info = (ad: AdInfo): AppLovinAdInfo => ({ adUnitId: ad.adUnitId });
 
-  constructor(
-    private readonly sdkKey: string,
-    private readonly units: RewardedAdUnits,
-  ) {}
+const errorOf = (failure: AdLoadFailedInfo | AdDisplayFailedInfo): AppLovinAdError => ({
+  code: Number(failure.code),
+  message: failure.message ?? '',
+});
 
-  initialize(userId: string): Promise<void> {
-    // The id is set before the SDK starts, so that its first events carry it.
-    AppLovinMAX.setUserId(userId);
-    if (!this.starting) {
-      const starting = AppLovinMAX.initialize(this.sdkKey).then(() => undefined);
-      starting.catch(() => {
-        if (this.starting === starting) this.starting = null;
-      });
-      this.starting = starting;
+type FullscreenAd = typeof RewardedAd | typeof InterstitialAd;
+
+function install(ad: FullscreenAd, listener: AppLovinAdListener): void {
+  ad.addAdLoadedEventListener((event) => listener.onAdLoaded(info(event)));
+  ad.addAdLoadFailedEventListener((event) =>
+    listener.onAdLoadFailed(event.adUnitId, errorOf(event)),
+  );
+  ad.addAdDisplayedEventListener((event) => listener.onAdDisplayed(info(event)));
+  ad.addAdFailedToDisplayEventListener((event) =>
+    listener.onAdDisplayFailed(info(event), errorOf(event)),
+  );
+  ad.addAdClickedEventListener((event) => listener.onAdClicked(info(event)));
+  ad.addAdHiddenEventListener((event) => listener.onAdHidden(info(event)));
+}
+
+/** AppLovin MAX over react-native-applovin-max. */
+export class AndroidAppLovin implements AppLovinSdk {
+  setMuted(muted: boolean): void {
+    AppLovinMAX.setMuted(muted);
+  }
+
+  async initialize(sdkKey: string): Promise<boolean> {
+    try {
+      await AppLovinMAX.initialize(sdkKey);
+      return true;
+    } catch {
+      // The SDK logs its own start failures.
+      return false;
     }
-    return this.starting;
   }
 
   setUserId(userId: string): void {
     AppLovinMAX.setUserId(userId);
   }
 
-  preloadRewardedAd(isPonta: boolean): void {
-    const set = isPonta ? this.units.ponta : this.units.other;
-    const load = () => {
-      for (const unit of [set.checkIn, set.move, set.step]) {
-        if (unit !== '') RewardedAd.loadAd(unit);
-      }
-    };
-    // Ads load only once the SDK has started; without a start nothing loads.
-    this.starting?.then(load, () => undefined);
+  setRewardedAdListener(listener: AppLovinRewardedAdListener): void {
+    install(RewardedAd, listener);
+    RewardedAd.addAdReceivedRewardEventListener((event) =>
+      listener.onAdReceivedReward(info(event)),
+    );
+  }
+
+  setInterstitialAdListener(listener: AppLovinAdListener): void {
+    install(InterstitialAd, listener);
+  }
+
+  loadRewardedAd(adUnitId: string): void {
+    RewardedAd.loadAd(adUnitId);
+  }
+
+  isRewardedAdReady(adUnitId: string): Promise<boolean | null> {
+    return RewardedAd.isAdReady(adUnitId);
+  }
+
+  showRewardedAd(adUnitId: string): void {
+    RewardedAd.showAd(adUnitId);
+  }
+
+  loadInterstitial(adUnitId: string): void {
+    InterstitialAd.loadAd(adUnitId);
+  }
+
+  isInterstitialReady(adUnitId: string): Promise<boolean | null> {
+    return InterstitialAd.isAdReady(adUnitId);
+  }
+
+  showInterstitial(adUnitId: string): void {
+    InterstitialAd.showAd(adUnitId);
   }
 }

@@ -1,11 +1,17 @@
-import { settings } from '@/core/config/settings';
+import { AndroidAppLovin } from './android';
 
-import { AndroidAdAppLovin } from './android';
+export type {
+  AppLovinAdError,
+  AppLovinAdInfo,
+  AppLovinAdListener,
+  AppLovinRewardedAdListener,
+  AppLovinSdk,
+} from './types';
 
-export type { AdAppLovinService, RewardedAdUnitSet, RewardedAdUnits } from './types';
+/** AppLovin MAX. */
+export const appLovinSdk = new AndroidAppLovin();
 
-/** AppLovin MAX with the configured SDK key and rewarded-ad units. */
-export const adAppLovinService = new AndroidAdAppLovin(
-  settings.applovinSdkKey,
-  settings.applovinRewardedAdUnits,
-);
+/** The SDK draws its full-screen ads itself. */
+export function AppLovinFullScreenHost() {
+  return null;
+}

@@ -1,7 +1,25 @@
-import { SimulatedAdAppLovin } from './simulated';
+import { createElement } from 'react';
 
-export type { AdAppLovinService, RewardedAdUnitSet, RewardedAdUnits } from './types';
-export { SimulatedAdAppLovin } from './simulated';
+import { SimulatedAppLovin } from './simulated';
+import { SimulatedAppLovinAdHost } from './simulated-views';
 
-/** The rewarded-ad SDK of the web build and the tests. */
-export const adAppLovinService = new SimulatedAdAppLovin();
+export type {
+  AppLovinAdError,
+  AppLovinAdInfo,
+  AppLovinAdListener,
+  AppLovinRewardedAdListener,
+  AppLovinSdk,
+} from './types';
+export {
+  SimulatedAppLovin,
+  type AppLovinAdKind,
+  type SimulatedAppLovinAdOnScreen,
+} from './simulated';
+
+/** AppLovin MAX of the web build and the tests. */
+export const appLovinSdk = new SimulatedAppLovin();
+
+/** Where full-screen ads appear; placed once over the whole app. */
+export function AppLovinFullScreenHost() {
+  return createElement(SimulatedAppLovinAdHost, { sdk: appLovinSdk });
+}

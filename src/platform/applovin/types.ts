@@ -1,28 +1,45 @@
-/** The rewarded-ad units of one course: the check-in, distance and steps placements. */
-export interface RewardedAdUnitSet {
-  readonly checkIn: string;
-  readonly move: string;
-  readonly step: string;
+/** The ad an event is about. */
+export interface AppLovinAdInfo {
+  readonly adUnitId: string;
 }
 
-/** The two sets of rewarded-ad units: the Ponta course's and everyone else's. */
-export interface RewardedAdUnits {
-  readonly ponta: RewardedAdUnitSet;
-  readonly other: RewardedAdUnitSet;
+/** Why a load or a display failed. */
+export interface AppLovinAdError {
+  readonly code: number;
+  readonly message: string;
 }
 
-/** The rewarded-ad SDK, as far as start-up and the main shell use it. */
-export interface AdAppLovinService {
-  /**
-   * The first call starts the SDK with `userId` as its user id; later calls
-   * only set the id. Rejects when the SDK fails to start (a later call tries again).
-   */
-  initialize(userId: string): Promise<void>;
-  /** Sets the user id the SDK reports with its rewards. */
+/** The events of one kind of full-screen ad (all units of that kind share one listener). */
+export interface AppLovinAdListener {
+  onAdLoaded(ad: AppLovinAdInfo): void;
+  onAdLoadFailed(adUnitId: string, error: AppLovinAdError): void;
+  onAdDisplayed(ad: AppLovinAdInfo): void;
+  onAdDisplayFailed(ad: AppLovinAdInfo, error: AppLovinAdError): void;
+  onAdClicked(ad: AppLovinAdInfo): void;
+  /** The user closed the ad. */
+  onAdHidden(ad: AppLovinAdInfo): void;
+}
+
+export interface AppLovinRewardedAdListener extends AppLovinAdListener {
+  onAdReceivedReward(ad: AppLovinAdInfo): void;
+}
+
+/** AppLovin MAX, as far as the rewarded and interstitial ads use it. */
+export interface AppLovinSdk {
+  setMuted(muted: boolean): void;
+  /** Starts the SDK; true when it started, false after a failure (which the SDK logs). */
+  initialize(sdkKey: string): Promise<boolean>;
   setUserId(userId: string): void;
-  /**
-   * Starts loading the three rewarded ads of the Ponta set (`isPonta`) or of
-   * the other set, once the SDK has started; returns at once.
-   */
-  preloadRewardedAd(isPonta: boolean): void;
+  /** Installs the one listener of rewarded ads, replacing any before it. */
+  setRewardedAdListener(listener: AppLovinRewardedAdListener): void;
+  /** Installs the one listener of interstitials, replacing any before it. */
+  setInterstitialAdListener(listener: AppLovinAdListener): void;
+  loadRewardedAd(adUnitId: string): void;
+  /** Whether the unit has an ad ready; null when the SDK gave no answer. */
+  isRewardedAdReady(adUnitId: string): Promise<boolean | null>;
+  showRewardedAd(adUnitId: string): void;
+  loadInterstitial(adUnitId: string): void;
+  /** Whether the unit has an ad ready; null when the SDK gave no answer. */
+  isInterstitialReady(adUnitId: string): Promise<boolean | null>;
+  showInterstitial(adUnitId: string): void;
 }
