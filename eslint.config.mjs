@@ -17,6 +17,7 @@ const SDK_PACKAGES = [
   'expo-image-picker',
   'expo-image-manipulator',
   'expo-store-review',
+  'expo-tracking-transparency',
 ];
 
 export default tseslint.config(

@@ -6,6 +6,8 @@ import { locationPermissions } from '@/platform/background-geolocation';
 import { inAppReview } from '@/platform/in-app-review';
 import { remoteConfig } from '@/platform/remote-config';
 import { shareSheet } from '@/platform/share';
+import { linkOpener } from '@/platform/browser';
+import { simulatedWebViews } from '@/platform/webview';
 
 /**
  * Controls of the simulations for the end-to-end tests and the local demo,
@@ -76,6 +78,17 @@ export function installWebControls(): void {
       go: (location: string, extra?: unknown) => appNavigator.go(location, extra),
       push: (location: string, extra?: unknown) => void appNavigator.push(location, extra),
       back: () => appNavigator.back(),
+    },
+    links: {
+      /** The links handed to another app or the browser, oldest first. */
+      opened: () => linkOpener.opened.map((link) => ({ ...link })),
+    },
+    webView: {
+      /** Follows a link from the newest web view on screen, as a tap on the page would. */
+      followLink: (url: string) => simulatedWebViews.followLink(url),
+      finishPage: () => simulatedWebViews.finishPage(),
+      failPage: (message?: string) => simulatedWebViews.failPage(message),
+      address: () => simulatedWebViews.currentAddress(),
     },
     share: {
       /** The texts handed to the share sheet, oldest first. */

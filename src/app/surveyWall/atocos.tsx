@@ -1,12 +1,9 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { SurveyWallAtocosRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { SurveyWallAtocosScreen } from '@/features/offer-wall';
 
 export default function SurveyWallAtocosRoute() {
   return (
-    <RoutePage
-      routeClass={SurveyWallAtocosRouteData}
-      render={() => <PlaceholderScreen title="アンケート" />}
-    />
+    <RoutePage routeClass={SurveyWallAtocosRouteData} render={() => <SurveyWallAtocosScreen />} />
   );
 }

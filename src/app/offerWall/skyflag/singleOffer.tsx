@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { OfferWallSkyflagSingleOfferRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { OfferWallSkyflagSingleOfferScreen } from '@/features/offer-wall';
 
 export default function OfferWallSkyflagSingleOfferRoute() {
   return (
     <RoutePage
       routeClass={OfferWallSkyflagSingleOfferRouteData}
-      render={() => <PlaceholderScreen title="オファー詳細" />}
+      render={(route) => <OfferWallSkyflagSingleOfferScreen offer={route.offer} />}
     />
   );
 }

@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { OfferWallSmaAdRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { OfferWallSmaAdScreen } from '@/features/offer-wall';
 
 export default function OfferWallSmaAdRoute() {
   return (
     <RoutePage
       routeClass={OfferWallSmaAdRouteData}
-      render={() => <PlaceholderScreen title="オファーウォール" />}
+      render={(route) => <OfferWallSmaAdScreen url={route.url} title={route.title} />}
     />
   );
 }

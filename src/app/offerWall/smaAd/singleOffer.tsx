@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { OfferWallSmaAdSingleOfferRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { OfferWallSmaAdSingleOfferScreen } from '@/features/offer-wall';
 
 export default function OfferWallSmaAdSingleOfferRoute() {
   return (
     <RoutePage
       routeClass={OfferWallSmaAdSingleOfferRouteData}
-      render={() => <PlaceholderScreen title="オファー詳細" />}
+      render={(route) => <OfferWallSmaAdSingleOfferScreen offer={route.offer} />}
     />
   );
 }

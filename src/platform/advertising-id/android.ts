@@ -1,0 +1,9 @@
+import { getAdvertisingId } from 'expo-tracking-transparency';
+
+import type { AdvertisingId } from './types';
+
+export const advertisingId: AdvertisingId = {
+  async getAdvertisingId() {
+    return getAdvertisingId() ?? null;
+  },
+};

@@ -1,0 +1,3 @@
+export { advertisingId } from './android';
+export { SimulatedAdvertisingId } from './simulated';
+export type { AdvertisingId } from './types';

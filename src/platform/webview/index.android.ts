@@ -1,0 +1,9 @@
+export { AppWebView } from './android';
+export { simulatedWebViews, type CannedLink, type CannedPages } from './simulated';
+export { isWebAddress, WebViewControllerHandle } from './controller';
+export type {
+  AppWebViewProps,
+  NavigationDecision,
+  NavigationRule,
+  WebViewController,
+} from './types';

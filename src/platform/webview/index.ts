@@ -1,0 +1,8 @@
+export { AppWebView, simulatedWebViews, type CannedLink, type CannedPages } from './simulated';
+export { isWebAddress, WebViewControllerHandle } from './controller';
+export type {
+  AppWebViewProps,
+  NavigationDecision,
+  NavigationRule,
+  WebViewController,
+} from './types';

@@ -1,0 +1,34 @@
+import type { ColorValue } from 'react-native';
+
+import type { WebViewControllerHandle } from './controller';
+
+/** What a page's navigation may do: go on in the view, or stop there. */
+export interface NavigationDecision {
+  readonly allow: boolean;
+  /** Runs after a refusal (for example opening the address outside the app). */
+  readonly afterRefusal?: () => Promise<void> | void;
+}
+
+/** Decides a navigation at once; the platform asks synchronously. */
+export type NavigationRule = (url: string) => NavigationDecision;
+
+/** Loads another address in a mounted web view. */
+export interface WebViewController {
+  loadUrl(url: string): void;
+}
+
+export interface AppWebViewProps {
+  readonly url: string;
+  readonly backgroundColor?: ColorValue;
+  /** The view's current address changed (also for a refused non-web address of a view without a rule). */
+  readonly onAddressChange?: (url: string) => void;
+  readonly onPageFinished?: (url: string) => void;
+  readonly onLoadError?: (error: Error) => void;
+  /**
+   * Decides every navigation of the page. Without one, web addresses load and
+   * any other address is refused and reported as an address change.
+   */
+  readonly navigationRule?: NavigationRule;
+  readonly controller?: WebViewControllerHandle;
+  readonly testID?: string;
+}
