@@ -3,9 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TitleRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { FormErrorDialog, popPages, useFormViewModel } from '@/features/sign-up';
+import { popPages, useFormViewModel } from '@/features/sign-up';
 import {
   colors,
+  FormErrorDialog,
   LoadingView,
   textStyles,
   useMounted,
