@@ -1,16 +1,11 @@
-import { join } from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import { go, openShellAsGuest, pageTitle, publishRemoteConfig, push, tab } from './support/app';
+import { screenshots } from './support/screenshots';
 
 // The web build's package is build "1": a configured number of 1 or more closes the gate.
 
-/** Saves a screenshot for review when E2E_SHOTS names a folder. */
-async function shoot(page: Page, name: string): Promise<void> {
-  const folder = process.env.E2E_SHOTS;
-  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
-}
+const shoot = screenshots({ onlyWhenAsked: true });
 
 async function openShell(page: Page): Promise<void> {
   // The shell belongs to an account: its uploads and figures need a token.

@@ -43,9 +43,11 @@ export { ZemoraTag, type ZemoraTagProps } from './components/zemora-tag';
 export { ZemoraUrlText, type ZemoraUrlTextProps } from './components/zemora-url-text';
 export { CompletedDialog, type CompletedDialogProps } from './dialogs/completed-dialog';
 export { ERROR_DIALOG_TITLE, ErrorDialog, type ErrorDialogProps } from './dialogs/error-dialog';
+export { FormErrorDialog, type FormErrorDialogProps } from './dialogs/form-error-dialog';
 export { ZemoraDialog, type ZemoraDialogProps } from './dialogs/zemora-dialog';
 export { ZemoraDialogHeader, type ZemoraDialogHeaderProps } from './dialogs/zemora-dialog-header';
 export { ZemoraModal, type ZemoraModalProps } from './dialogs/zemora-modal';
+export { FormPage, type FormPageProps } from './form/form-page';
 export {
   ZemoraEmailFormField,
   type ZemoraEmailFormFieldProps,

@@ -9,7 +9,7 @@ import { courseQueryOptions } from '@/features/course';
 import { meQueryOptions } from '@/features/me';
 import { rovevFeatureQueryOptions } from '@/features/rovev';
 import { scoreQueryOptions } from '@/features/score';
-import { renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { renderScreen, resetAsGuest } from '@test/screen';
 import { analytics } from '@/platform/analytics';
 import { linkOpener } from '@/platform/browser';
 import { apiPath } from '@test/fixtures';
