@@ -89,7 +89,7 @@ function TabLabel({
       onPress={onPress}
       style={[styles.tab, selected && styles.tabSelected]}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`notice-tab-${type.name}`}
     >
       <Text style={[textStyles.bold14, selected ? styles.tabTextSelected : styles.tabText]}>
@@ -132,6 +132,8 @@ export function NoticeScreen(props: NoticeScreenProps) {
   const newsCount = unreadCountOf(useNoticeListValue(news));
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
+  // Each tab is exactly as tall as the pager, so that its own list scrolls.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [selected, setSelected] = useState(0);
   const pager = useRef<FlatList<NoticeType>>(null);
 
@@ -150,6 +152,7 @@ export function NoticeScreen(props: NoticeScreenProps) {
   };
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     if (nativeEvent.layout.width > 0) setPageWidth(nativeEvent.layout.width);
+    if (nativeEvent.layout.height > 0) setPageHeight(nativeEvent.layout.height);
   };
 
   const pages: Record<NoticeType['name'], ReactNode> = {
@@ -183,14 +186,16 @@ export function NoticeScreen(props: NoticeScreenProps) {
           showsHorizontalScrollIndicator={false}
           keyExtractor={(type) => type.name}
           renderItem={({ item }) => (
-            <View style={[styles.page, { width: pageWidth }]}>{pages[item.name]}</View>
+            <View style={[styles.page, { width: pageWidth, height: pageHeight }]}>
+              {pages[item.name]}
+            </View>
           )}
           getItemLayout={(_, index) => ({
             length: pageWidth,
             offset: pageWidth * index,
             index,
           })}
-          extraData={pageWidth}
+          extraData={`${pageWidth}x${pageHeight ?? ''}`}
           onScroll={onPagerScroll}
           scrollEventThrottle={16}
           initialNumToRender={2}
