@@ -102,7 +102,8 @@ function renderInline(tokens: readonly Token[] | undefined, context: RenderConte
       case 'html':
         return htmlText((token as Tokens.HTML).text);
       case 'checkbox':
-        return (token as Tokens.Checkbox).checked ? '☑ ' : '☐ ';
+        // A task item's box stands in place of its bullet.
+        return null;
       default:
         return 'text' in token && typeof token.text === 'string'
           ? decodeHtmlEntities(token.text)
@@ -185,7 +186,7 @@ function ListBlock({
       {list.items.map((item, index) => (
         <View key={index} style={styles.listItem}>
           <Text style={[styles.text, styles.bullet]} selectable={false}>
-            {list.ordered ? `${start + index}.` : '•'}
+            {item.task ? (item.checked ? '☑' : '☐') : list.ordered ? `${start + index}.` : '•'}
           </Text>
           <View style={styles.listBody}>{renderBlocks(item.tokens, context)}</View>
         </View>
