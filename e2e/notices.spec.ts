@@ -53,6 +53,14 @@ test('the drawer opens the notices: pages of personal notices, news read in thei
   await expect(row(page, 101)).toBeVisible();
   await shoot(page, 'personal-end');
 
+  // A swipe moves the pager to the news and back; the personal list keeps its place.
+  const pager = page.getByTestId('notice-pager');
+  await pager.evaluate((node) => (node.scrollLeft = 390));
+  await expect(newsTab(page)).toHaveAttribute('aria-selected', 'true');
+  await pager.evaluate((node) => (node.scrollLeft = 0));
+  await expect(personalTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, 101)).toBeInViewport();
+
   await newsTab(page).click();
   await expect(newsTab(page)).toHaveAttribute('aria-selected', 'true');
   const important = row(page, 2);
@@ -111,4 +119,13 @@ test('personal notices show a Markdown body with its link, and an image that can
     'URL : https://www.zemora.test/rally',
   );
   await shoot(page, 'image-failed');
+});
+
+test("home's notices button shows the unread count and opens the notices", async ({ page }) => {
+  await openShellAsGuest(page);
+  await expect(page.getByTestId('home-notices-badge')).toHaveText('4');
+  await shoot(page, 'home-button');
+  await page.getByTestId('home-notices-button').click();
+  await expect(pageTitle(page)).toHaveText('お知らせ');
+  await expect(badge(page, 'personal')).toHaveText('3');
 });
