@@ -92,7 +92,8 @@ function NoticeTab({ viewModel, isPersonal, onNearEnd, navigator, testID }: Noti
       <FlatList
         data={value.state.notices}
         renderItem={renderItem}
-        keyExtractor={(notice) => String(notice.id)}
+        // A notice published between two pages can come twice; its place keeps the keys apart.
+        keyExtractor={(notice, index) => `${index}:${notice.id}`}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={EmptyList}
         contentContainerStyle={value.state.notices.length === 0 ? styles.fill : styles.listContent}
