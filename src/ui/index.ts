@@ -65,6 +65,9 @@ export {
   type ZemoraPasswordFormFieldProps,
 } from './form/zemora-password-form-field';
 export { ZemoraTextFormField, type ZemoraTextFormFieldProps } from './form/zemora-text-form-field';
+export { decodeHtmlEntities } from './markdown/html-entities';
+export { MarkdownView, type MarkdownViewProps } from './markdown/markdown-view';
+export { withHardLineBreaks } from './markdown/prepare-markdown';
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Responsive } from './responsive';
 export { AppTheme } from './theme/app-theme';
 export { colors, yellowSwatch } from './theme/colors';

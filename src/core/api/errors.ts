@@ -80,3 +80,29 @@ export function getErrorMessage(error: unknown): string {
     return DEFAULT_ERROR_MESSAGE;
   }
 }
+
+/** The fixed text of the pages that show only a server message that arrived as JSON text. */
+export const ERROR_OCCURRED_MESSAGE =
+  'エラーが発生しました。\n通信状況をご確認頂き、再度お試し下さい。';
+
+/**
+ * The text shown by the notice pages and the single-offer walls: the server's
+ * `message` when the failed response's body is text holding a JSON object
+ * with a non-blank text `message`; in every other case (no response, a body
+ * already decoded, text that is not such JSON) the fixed text. Never throws.
+ */
+export function getJsonTextErrorMessage(error: unknown): string {
+  if (!isTransportError(error) || typeof error.response?.data !== 'string') {
+    return ERROR_OCCURRED_MESSAGE;
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(error.response.data);
+  } catch {
+    return ERROR_OCCURRED_MESSAGE;
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    return ERROR_OCCURRED_MESSAGE;
+  const { message } = json as { message?: unknown };
+  return typeof message === 'string' && message.trim() !== '' ? message : ERROR_OCCURRED_MESSAGE;
+}

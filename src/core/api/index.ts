@@ -25,8 +25,10 @@ export { apiPath, InvalidPathSegmentError, type ApiPath } from './api-path';
 export {
   DecodingError,
   DEFAULT_ERROR_MESSAGE,
+  ERROR_OCCURRED_MESSAGE,
   ErrorResponse,
   getErrorMessage,
+  getJsonTextErrorMessage,
   isJsonString,
   UserMessageError,
 } from './errors';
