@@ -1,5 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 
+import { getApi } from '@/core/api';
+import { getSpotGachas, type ZemPon } from '@/features/zem-pon';
+
 import { currentLocation } from './current-location';
 
 type Action = () => void;
@@ -55,6 +58,9 @@ export class MapViewModel {
   }
 }
 
+/** Capsule machines of a spot come 8 to a page. */
+export const SPOT_ZEM_PONS_PER_PAGE = 8;
+
 /** The spot selected on the home map, if any. */
 export class SpotService {
   readonly store = createStore<{ readonly selectedSpotCode: string | null }>(() => ({
@@ -68,6 +74,15 @@ export class SpotService {
   /** Clears the selected spot only (every tap of the home tab). */
   clearSelectedSpot(): void {
     this.store.setState({ selectedSpotCode: null });
+  }
+
+  /** Page `page` (from 1) of the capsule machines at the spot; failures reach the caller. */
+  async getZemPons(spotCode: string, page: number): Promise<readonly ZemPon[]> {
+    const answer = await getSpotGachas(getApi(), spotCode, {
+      page,
+      perPage: SPOT_ZEM_PONS_PER_PAGE,
+    });
+    return answer.gachas;
   }
 }
 
