@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { Navigator } from '@/core/navigation';
+import { useNavigator } from '@/core/navigation/router-navigator';
 import { colors, ErrorDialog, textStyles, useMounted, ZemoraAppBar } from '@/ui';
 
 import { useSpotZemPonViewModel, type SpotZemPonSource } from './spot-zem-pon-view-model';
@@ -39,6 +40,7 @@ export interface SpotZemPonScreenProps {
 /** The capsule machines at one spot, to pick the one to turn; more load near the end. */
 export function SpotZemPonScreen({ spotCode, spotService, navigator }: SpotZemPonScreenProps) {
   const { viewModel, value } = useSpotZemPonViewModel(spotCode, spotService);
+  const nav = useNavigator(navigator);
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -55,7 +57,7 @@ export function SpotZemPonScreen({ spotCode, spotService, navigator }: SpotZemPo
 
   return (
     <View style={styles.page} testID="spot-zem-pon-screen">
-      <ZemoraAppBar title="引くゼモポンを選択" />
+      <ZemoraAppBar title="引くゼモポンを選択" onLeadingPress={() => nav.back()} />
       {value.status === 'loading' ? (
         <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
           <ActivityIndicator size="large" testID="spot-zem-pon-loading" />

@@ -12,6 +12,7 @@ import {
 
 import { toStringLocalDate } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
+import { useNavigator } from '@/core/navigation/router-navigator';
 import { colors, textStyles, useMounted, ZemoraAppBar } from '@/ui';
 
 import type { ZemPon, ZemPonTicket } from './models';
@@ -150,6 +151,7 @@ function Content({
  */
 export function ZemPonDetailScreen({ code, navigator, viewModel }: ZemPonDetailScreenProps) {
   const { viewModel: model, value } = useZemPonDetailViewModel(code, viewModel);
+  const nav = useNavigator(navigator);
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -162,7 +164,10 @@ export function ZemPonDetailScreen({ code, navigator, viewModel }: ZemPonDetailS
 
   return (
     <View style={styles.page} testID="zem-pon-detail-screen">
-      <ZemoraAppBar title={value.status === 'data' ? value.state.zemPon.name : ''} />
+      <ZemoraAppBar
+        title={value.status === 'data' ? value.state.zemPon.name : ''}
+        onLeadingPress={() => nav.back()}
+      />
       {value.status === 'loading' ? (
         <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
           <ActivityIndicator size="large" testID="zem-pon-detail-loading" />

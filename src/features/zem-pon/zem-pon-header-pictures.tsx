@@ -110,12 +110,13 @@ function Carousel({ urls, autoPlay }: CarouselProps) {
         style={webSnap.list}
         contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
       />
-      <View style={styles.dots} pointerEvents="none">
+      <View style={styles.dots}>
         {urls.map((_, index) => (
           <View
             key={index}
             style={[styles.dot, index === current && styles.currentDot]}
-            testID={index === current ? 'zem-pon-carousel-dot-current' : 'zem-pon-carousel-dot'}
+            accessibilityState={{ selected: index === current }}
+            testID={`zem-pon-carousel-dot-${index}`}
           />
         ))}
       </View>
@@ -149,6 +150,7 @@ const styles = StyleSheet.create({
   page: { alignItems: 'center', height: CAROUSEL_HEIGHT, justifyContent: 'center' },
   dots: {
     bottom: 0,
+    pointerEvents: 'none',
     flexDirection: 'row',
     gap: 6,
     justifyContent: 'center',
