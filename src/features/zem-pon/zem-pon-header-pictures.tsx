@@ -115,7 +115,7 @@ function Carousel({ urls, autoPlay }: CarouselProps) {
           <View
             key={index}
             style={[styles.dot, index === current && styles.currentDot]}
-            accessibilityState={{ selected: index === current }}
+            aria-selected={index === current}
             testID={`zem-pon-carousel-dot-${index}`}
           />
         ))}
