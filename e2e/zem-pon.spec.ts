@@ -40,6 +40,10 @@ test('a member opens a machine from its device link, sees it, and draws with an 
   await expect(detail.getByRole('heading', { name: '渋谷ゼモポン 1号機' })).toBeVisible();
   await expect(detail.getByTestId('zem-pon-carousel')).toBeVisible();
   await expect(detail.getByTestId(/^zem-pon-carousel-dot-\d$/)).toHaveCount(5);
+  await expect(detail.getByTestId('zem-pon-carousel-dot-0')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   const owned = detail.getByTestId('zem-pon-ticket-card-zp-ticket-standard');
   await expect(owned.getByText('ゼモポンを引く')).toBeVisible();
   await expect(owned.getByText('（残り2枚）')).toBeVisible();

@@ -82,9 +82,7 @@ function TicketPager({
 function PrizeSection({ zemPon }: { readonly zemPon: ZemPon }) {
   return (
     <View style={styles.section} testID="zem-pon-prizes">
-      <Text style={[textStyles.bold16, styles.text]} accessibilityRole="header">
-        プライズ
-      </Text>
+      <Text style={[textStyles.bold16, styles.text]}>プライズ</Text>
       <View style={styles.prizeGrid}>
         {zemPon.zemPonPrizes.map((prize, index) => (
           <View key={`${prize.code}-${index}`} style={styles.prizeCell}>
@@ -102,9 +100,7 @@ function OverviewSection({ zemPon }: { readonly zemPon: ZemPon }) {
   const labelWidth = Math.max(...rows.map((row) => row.label.length)) * 14 + 2;
   return (
     <View style={styles.section} testID="zem-pon-overview">
-      <Text style={[textStyles.bold16, styles.text]} accessibilityRole="header">
-        ゼモポン概要
-      </Text>
+      <Text style={[textStyles.bold16, styles.text]}>ゼモポン概要</Text>
       {rows.map((row) => (
         <View key={row.label} style={styles.row} testID={`zem-pon-overview-${row.label}`}>
           <Text style={[textStyles.bold14, styles.text, { width: labelWidth }]}>{row.label}</Text>
