@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
 import { getApi } from '@/core/api';
-import { getSpotGachas, type ZemPon } from '@/features/zem-pon';
+import { getSpotGachas, SPOT_ZEM_PON_PAGE_SIZE, type ZemPon } from '@/features/zem-pon';
 
 import { currentLocation } from './current-location';
 
@@ -58,9 +58,6 @@ export class MapViewModel {
   }
 }
 
-/** Capsule machines of a spot come 8 to a page. */
-export const SPOT_ZEM_PONS_PER_PAGE = 8;
-
 /** The spot selected on the home map, if any. */
 export class SpotService {
   readonly store = createStore<{ readonly selectedSpotCode: string | null }>(() => ({
@@ -80,7 +77,7 @@ export class SpotService {
   async getZemPons(spotCode: string, page: number): Promise<readonly ZemPon[]> {
     const answer = await getSpotGachas(getApi(), spotCode, {
       page,
-      perPage: SPOT_ZEM_PONS_PER_PAGE,
+      perPage: SPOT_ZEM_PON_PAGE_SIZE,
     });
     return answer.gachas;
   }

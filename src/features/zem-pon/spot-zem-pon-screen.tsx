@@ -19,10 +19,10 @@ import { useSpotZemPonViewModel, type SpotZemPonSource } from './spot-zem-pon-vi
 import { ZemPonGridItem } from './zem-pon-grid-items';
 
 /** The list asks for the next page once the end is nearer than this. */
-export const LOAD_MORE_DISTANCE = 512;
+const LOAD_MORE_DISTANCE = 512;
 
 /** The distance from the bottom of what is shown to the end of the list. */
-export function distanceToEnd({
+function distanceToEnd({
   contentOffset,
   contentSize,
   layoutMeasurement,

@@ -6,7 +6,7 @@ import { crashReporter } from '@/platform/crashlytics';
 
 import type { ZemPon } from './models';
 
-/** A page this full means another page may follow. */
+/** Capsule machines of a spot come 8 to a page; a page this full means another may follow. */
 export const SPOT_ZEM_PON_PAGE_SIZE = 8;
 
 /** Where a spot's machines come from, a page at a time (the map's spot service). */

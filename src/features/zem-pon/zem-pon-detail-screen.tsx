@@ -23,7 +23,7 @@ import { ZemPonHeaderPictures } from './zem-pon-header-pictures';
 import { useZemPonDetailViewModel, type ZemPonDetailViewModel } from './zem-pon-detail-view-model';
 import { ZemPonTicketCard } from './zem-pon-ticket-card';
 
-export const TICKET_PAGER_HEIGHT = 204;
+const TICKET_PAGER_HEIGHT = 204;
 
 export interface ZemPonDetailScreenProps {
   /** The machine's code. */
@@ -34,7 +34,7 @@ export interface ZemPonDetailScreenProps {
 }
 
 /** The rows of the overview table: the sales period, then description and notes when given. */
-export function overviewRows(zemPon: ZemPon): readonly { label: string; value: string }[] {
+function overviewRows(zemPon: ZemPon): readonly { label: string; value: string }[] {
   const rows = [
     {
       label: '期間',

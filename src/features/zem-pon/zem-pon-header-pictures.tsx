@@ -14,10 +14,10 @@ import type { ZemPon } from './models';
 import { PAGE_WIDTH_FRACTION, pageAt, webSnap } from './snap-pager';
 
 /** The carousel shows at most this many pictures. */
-export const MAX_CAROUSEL_PAGES = 5;
-export const CAROUSEL_HEIGHT = 300;
-export const PICTURE_SIZE = 264;
-export const CAROUSEL_INTERVAL_MS = 5_000;
+const MAX_CAROUSEL_PAGES = 5;
+const CAROUSEL_HEIGHT = 300;
+const PICTURE_SIZE = 264;
+const CAROUSEL_INTERVAL_MS = 5_000;
 /** The carousel's virtual length, in rounds of its pictures, so it can wrap around both ways. */
 const ROUNDS = 100;
 
