@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 
 import { MemoryNavigator } from '@/core/navigation';
 import { spotProvider } from '@/features/map';
-import { renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { renderScreen, resetAsGuest } from '@test/screen';
 import { apiPath } from '@test/fixtures';
 import { zemPonSpotCodes } from '@test/fixtures/zem-pon-machines';
 import { server } from '@test/msw-server';

@@ -6,7 +6,7 @@ import { DEFAULT_ERROR_MESSAGE } from '@/core/api';
 import { MemoryNavigator } from '@/core/navigation';
 import { queryClient } from '@/core/state/query-client';
 import { Me, meKeys } from '@/features/me';
-import { renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { renderScreen, resetAsGuest } from '@test/screen';
 import { apiPath } from '@test/fixtures';
 import { zemPonJson, zemPonTicketCodes } from '@test/fixtures/zem-pon-machines';
 import { server } from '@test/msw-server';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { DEFAULT_ERROR_MESSAGE } from '@/core/api';
 import { queryClient } from '@/core/state/query-client';
 import { Me, meKeys } from '@/features/me';
-import { resetAsGuest } from '@/features/sign-up/testing';
+import { resetAsGuest } from '@test/screen';
 import { crashReporter } from '@/platform/crashlytics';
 import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { DEFAULT_ERROR_MESSAGE, getErrorMessage } from '@/core/api';
 import { spotService } from '@/features/map';
-import { resetAsGuest } from '@/features/sign-up/testing';
+import { resetAsGuest } from '@test/screen';
 import { apiPath } from '@test/fixtures';
 import { zemPonDevices } from '@test/fixtures/zem-pon';
 import { zemPonTicketCodes, zemPonTicketJson } from '@test/fixtures/zem-pon-machines';
