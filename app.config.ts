@@ -16,6 +16,14 @@ function setting(name: string): string | undefined {
  */
 const ADMOB_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
+/**
+ * The app ships for Android only and no iOS project is ever generated, so the
+ * iOS entry is never written anywhere. The ads plugin warns on every read of
+ * this file without one, which buries real build warnings: it gets Google's
+ * published iOS sample id.
+ */
+const ADMOB_IOS_SAMPLE_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+
 type PluginEntry = string | [string, Record<string, unknown>];
 
 // Config plugins of the Expo modules and of the outside SDKs that have an
@@ -32,7 +40,10 @@ const plugins: PluginEntry[] = [
   ['expo-image-picker', { microphonePermission: false }],
   [
     'react-native-google-mobile-ads',
-    { androidAppId: setting('ADMOB_ANDROID_APP_ID') ?? ADMOB_TEST_APP_ID },
+    {
+      androidAppId: setting('ADMOB_ANDROID_APP_ID') ?? ADMOB_TEST_APP_ID,
+      iosAppId: ADMOB_IOS_SAMPLE_APP_ID,
+    },
   ],
   ['@stripe/stripe-react-native', { enableGooglePay: false }],
   ['react-native-background-geolocation', { license: setting('EXPO_PUBLIC_BG_GEO_LICENSE_KEY') }],

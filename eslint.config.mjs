@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+import layers from './eslint/layers.mjs';
+
 // Outside SDKs are imported only by their adapters in src/platform/<sdk>/android.ts.
 const SDK_PACKAGES = [
   '@react-native-firebase/*',
@@ -39,8 +41,9 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, zemora: layers },
     rules: {
+      'zemora/layers': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': [

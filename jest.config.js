@@ -30,6 +30,7 @@ const esmPackages = [
   '@bundled-es-modules',
   'zustand',
   'standard-navigation',
+  'marked',
 ];
 
 /** @type {import('jest').Config} */

@@ -2,51 +2,101 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-function filesUnder(dir: string, suffix: string): string[] {
+import { kibibytes, megabytes, mebibytes, type RecordBudget } from './budgets';
+
+const FONT_FILE = /\.(ttf|otf|woff2?)$/;
+
+function filesUnder(dir: string, match: (path: string) => boolean): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .map((name) => join(dir, name))
-    .filter((path) => path.endsWith(suffix) && statSync(path).isFile());
+    .filter((path) => match(path) && statSync(path).isFile())
+    .sort();
 }
 
-function kib(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
+/** The scripts the web export's page loads first, from its index.html. */
+function webMainScripts(dist: string): string[] {
+  const page = join(dist, 'index.html');
+  if (!existsSync(page)) return [];
+  const sources = [...readFileSync(page, 'utf8').matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)];
+  return sources.map((match) => join(dist, match[1] ?? '')).filter((path) => existsSync(path));
 }
 
-/** Prints each bundle's size (raw and gzipped) and returns the raw total, 0 when not built. */
-function printBundles(label: string, files: string[], howToBuild: string): number {
-  if (files.length === 0) {
-    console.log(`${label}: not built (${howToBuild})`);
-    return 0;
-  }
-  let total = 0;
+function printFiles(label: string, files: string[]): void {
   for (const file of files) {
     const bytes = readFileSync(file);
-    total += bytes.length;
     console.log(
-      `${label} ${file.split('/').pop()}: ${kib(bytes.length)}, gzipped ${kib(gzipSync(bytes).length)}`,
+      `${label} ${file.split('/').pop()}: ${kibibytes(bytes.length)}, gzipped ${kibibytes(gzipSync(bytes).length)}`,
     );
   }
-  return total;
 }
 
 /**
- * Prints the web export's main bundle and the app's Android Hermes bundle
- * (raw and gzipped), side by side; run `npm run build:web` and
- * `npm run build:android` first.
+ * The font files of an export: files named as fonts, and the assets its
+ * metadata lists as fonts (an Android export names its assets by hash only).
  */
-export function printBundleSizes(): void {
-  const web = printBundles(
+function fontFiles(dist: string): string[] {
+  const named = filesUnder(dist, (path) => FONT_FILE.test(path));
+  const metadataFile = join(dist, 'metadata.json');
+  if (!existsSync(metadataFile)) return named;
+  const metadata = JSON.parse(readFileSync(metadataFile, 'utf8')) as {
+    fileMetadata?: Record<string, { assets?: { path: string; ext: string }[] }>;
+  };
+  const listed = Object.values(metadata.fileMetadata ?? {})
+    .flatMap((platform) => platform.assets ?? [])
+    .filter((asset) => FONT_FILE.test(`.${asset.ext}`))
+    .map((asset) => join(dist, asset.path));
+  return [...new Set([...named, ...listed])].filter((path) => existsSync(path));
+}
+
+const sum = (sizes: number[]): number => sizes.reduce((total, size) => total + size, 0);
+
+/**
+ * Prints and holds to their budgets the web export's main bundle (gzipped),
+ * the app's Android Hermes bundle, and the font files each build carries.
+ * A build that is missing counts as over: run `npm run build:web` and
+ * `npm run build:android` first (`npm run bench` does).
+ */
+export function checkBundleSizes(record: RecordBudget): void {
+  const dist = resolve('dist');
+  const distAndroid = resolve('dist-android');
+
+  const web = webMainScripts(dist);
+  printFiles(
     'web bundle',
-    filesUnder(resolve('dist/_expo/static/js/web'), '.js'),
-    'npm run build:web',
+    filesUnder(join(dist, '_expo/static/js/web'), (p) => p.endsWith('.js')),
   );
-  const hermes = printBundles(
-    'Android Hermes bundle',
-    filesUnder(resolve('dist-android/_expo/static/js/android'), '.hbc'),
-    'npm run build:android',
+  record({
+    name: 'web main bundle, gzipped',
+    figure: web.length ? sum(web.map((file) => gzipSync(readFileSync(file)).length)) : NaN,
+    limit: 900 * 1024,
+    format: kibibytes,
+  });
+
+  const hermes = filesUnder(join(distAndroid, '_expo/static/js/android'), (p) =>
+    p.endsWith('.hbc'),
   );
-  if (web > 0 && hermes > 0) {
-    console.log(`Android Hermes bundle / web bundle: ${(hermes / web).toFixed(2)}`);
+  printFiles('Android Hermes bundle', hermes);
+  record({
+    name: 'Android Hermes bundle',
+    figure: hermes.length ? sum(hermes.map((file) => statSync(file).size)) : NaN,
+    limit: 9 * 1024 * 1024,
+    format: mebibytes,
+  });
+
+  for (const [build, dir, built] of [
+    ['web', dist, web.length > 0],
+    ['Android', distAndroid, hermes.length > 0],
+  ] as const) {
+    const fonts = fontFiles(dir);
+    for (const font of fonts) {
+      console.log(`${build} font ${font.slice(dir.length + 1)}: ${megabytes(statSync(font).size)}`);
+    }
+    record({
+      name: `font files of the ${build} build`,
+      figure: built ? sum(fonts.map((font) => statSync(font).size)) : NaN,
+      limit: 5_000_000,
+      format: megabytes,
+    });
   }
 }

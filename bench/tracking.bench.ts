@@ -31,6 +31,8 @@ import { SimulatedCrashReporter } from '../src/platform/crashlytics/simulated';
 import { SimulatedConnectivity } from '../src/platform/network/simulated';
 import { startServer } from '../scripts/serve';
 
+import { megabytes, ratio, type RecordBudget } from './budgets';
+
 const FIXES = 10_000;
 const BASE = Date.UTC(2024, 4, 1, 0, 0, 0);
 const quiet = (): void => undefined;
@@ -108,7 +110,7 @@ function bareInsert(file: Database.Database): (n: number) => void {
  * Both sides run in alternating rounds of 500, so a slow spell of the disk
  * weighs on both alike.
  */
-async function storingFixes(dir: string): Promise<number> {
+async function storingFixes(dir: string, record: RecordBudget): Promise<void> {
   const db = new ZemoraDB(async () => openNodeDriver(join(dir, 'store.sqlite')));
   let now = new Date(BASE);
   const service = new BackgroundLocationService({
@@ -147,12 +149,12 @@ async function storingFixes(dir: string): Promise<number> {
   await db.close();
   bare.close();
 
-  const ratio = storeMs / bareMs;
+  const storeRatio = storeMs / bareMs;
   console.log(
     `processLocation × ${FIXES} (${stored} kept after pruning): ${storeMs.toFixed(0)} ms; ` +
-      `bare insert transactions: ${bareMs.toFixed(0)} ms; ratio ${ratio.toFixed(2)} (budget ≤ 3)`,
+      `bare insert transactions: ${bareMs.toFixed(0)} ms`,
   );
-  return ratio;
+  record({ name: 'processLocation / bare inserts', figure: storeRatio, limit: 3, format: ratio });
 }
 
 async function seed(db: ZemoraDB): Promise<void> {
@@ -161,7 +163,7 @@ async function seed(db: ZemoraDB): Promise<void> {
   });
 }
 
-async function uploading(dir: string): Promise<void> {
+async function uploading(dir: string, record: RecordBudget): Promise<void> {
   const gc = collectGarbage();
   const server = await startServer(0, dir);
   const { port } = server.address() as AddressInfo;
@@ -235,18 +237,31 @@ async function uploading(dir: string): Promise<void> {
   const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
   console.log(
     `upload of ${FIXES} fixes in 20 sends: ${accepted} accepted, ${left} rows left, ${totalMs.toFixed(0)} ms in all; ` +
-      `store ${storeMs.toFixed(0)} ms; bare select-and-update ${bareMs.toFixed(0)} ms; ratio ${(storeMs / bareMs).toFixed(2)} (budget ≤ 2)`,
+      `store ${storeMs.toFixed(0)} ms; bare select-and-update ${bareMs.toFixed(0)} ms`,
   );
   console.log(
-    `memory after the upload run: heap ${mb(after.heapUsed - before.heapUsed)} MB, rss ${mb(after.rss - before.rss)} MB (budget within 10 MB)`,
+    `memory after the upload run: heap ${mb(after.heapUsed - before.heapUsed)} MB, rss ${mb(after.rss - before.rss)} MB`,
   );
+  record({
+    name: 'upload: store share / bare select-and-update',
+    figure: storeMs / bareMs,
+    limit: 2,
+    format: ratio,
+  });
+  // The heap the run still holds once collected: what a leak would grow.
+  record({
+    name: 'memory held after the upload run (heap)',
+    figure: Math.abs(after.heapUsed - before.heapUsed),
+    limit: 10_000_000,
+    format: megabytes,
+  });
 }
 
-export default async function trackingBench(): Promise<void> {
+export default async function trackingBench(record: RecordBudget): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'zemora-bench-'));
   try {
-    await storingFixes(dir);
-    await uploading(dir);
+    await storingFixes(dir, record);
+    await uploading(dir, record);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -15,6 +15,8 @@ import { getTime } from '../src/core/api/time-endpoints';
 import { SimulatedCrashReporter } from '../src/platform/crashlytics/simulated';
 import { startServer } from '../scripts/serve';
 
+import { ratio, type RecordBudget } from './budgets';
+
 const REQUESTS = 1000;
 const ROUNDS = 20;
 const WARM_UP = 100;
@@ -34,7 +36,7 @@ async function timed(times: number, send: () => Promise<unknown>, into: Cost): P
   into.cpuMs += (used.user + used.system) / 1000;
 }
 
-export default async function benchTransport(): Promise<void> {
+export default async function benchTransport(record: RecordBudget): Promise<void> {
   const server = await startServer(0);
   try {
     const { port } = server.address() as AddressInfo;
@@ -79,8 +81,14 @@ export default async function benchTransport(): Promise<void> {
     console.log(`GET /time ×${REQUESTS}, bare axios: ${ms(base.wallMs)} (CPU ${ms(base.cpuMs)})`);
     console.log(
       `app client / bare axios: ${(app.wallMs / base.wallMs).toFixed(2)} wall, ` +
-        `${(app.cpuMs / base.cpuMs).toFixed(2)} CPU (budget 1.30)`,
+        `${(app.cpuMs / base.cpuMs).toFixed(2)} CPU`,
     );
+    record({
+      name: 'transport / bare axios (wall time)',
+      figure: app.wallMs / base.wallMs,
+      limit: 1.3,
+      format: ratio,
+    });
   } finally {
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -1,17 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import { go, openShellAsMember, pageTitle, registerMember } from './support/app';
+import { screenshots } from './support/screenshots';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots';
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(SHOTS, `account-settings-${name}.png`) });
-}
+const shoot = screenshots({ prefix: 'account-settings-', settleMs: 400 });
 
 /** A new member of the local API, signed in past the tutorial, on the account settings page. */
 async function openAsMember(page: Page): Promise<void> {

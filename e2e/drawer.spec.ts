@@ -1,6 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import {
@@ -10,15 +7,9 @@ import {
   publishRemoteConfig,
   registerMember,
 } from './support/app';
+import { screenshots } from './support/screenshots';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots';
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  // The drawer slides in and dialogs fade in; let them settle first.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(SHOTS, `drawer-${name}.png`) });
-}
+const shoot = screenshots({ prefix: 'drawer-', settleMs: 400 });
 
 const drawer = (page: Page) => page.getByTestId('drawer-menu');
 

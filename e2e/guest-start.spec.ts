@@ -1,14 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots';
+import { screenshots } from './support/screenshots';
 
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `guest-start-${name}.png`) });
-}
+const shoot = screenshots({ prefix: 'guest-start-' });
 
 interface SeenRequest {
   readonly line: string;

@@ -29,8 +29,8 @@ const PAGES: readonly (readonly [location: string, shown: Shown, extra?: unknown
   ['/reward/receipt?serial-code=SC1', '報酬の受け取り'],
   ['/event/rewards', '獲得した報酬'],
   ['/', 'ホーム'],
-  ['/spotZemPon/S1', 'スポットのゼムポン'],
-  ['/zemPonDetail?code=Z1', 'ゼムポン詳細'],
+  ['/spotZemPon/S1', '引くゼモポンを選択'],
+  ['/zemPonDetail?code=zempon-shibuya-01', '渋谷ゼモポン 1号機'],
   ['/offerWall?tab=maf', 'おとく', 1],
   ['/myBox', 'マイボックス'],
   ['/event', 'イベント'],
@@ -94,7 +94,13 @@ const PAGES: readonly (readonly [location: string, shown: Shown, extra?: unknown
   ['/vpointAuthentication/resultFail?change-course=false', 'Vポイント連携失敗'],
 ];
 
-const TAB_PAGES = new Set(['/', '/spotZemPon/S1', '/zemPonDetail?code=Z1', '/myBox', '/event']);
+const TAB_PAGES = new Set([
+  '/',
+  '/spotZemPon/S1',
+  '/zemPonDetail?code=zempon-shibuya-01',
+  '/myBox',
+  '/event',
+]);
 
 test('every page of the app opens, inside its tab or above the shell', async ({ page }) => {
   test.setTimeout(180_000);

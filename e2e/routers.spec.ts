@@ -1,16 +1,11 @@
-import { join } from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import { go, openShellAsGuest, pageTitle, publishRemoteConfig, push, tab } from './support/app';
+import { screenshots } from './support/screenshots';
 
 // The web build's package is build "1": a configured number of 1 or more closes the gate.
 
-/** Saves a screenshot for review when E2E_SHOTS names a folder. */
-async function shoot(page: Page, name: string): Promise<void> {
-  const folder = process.env.E2E_SHOTS;
-  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
-}
+const shoot = screenshots({ onlyWhenAsked: true });
 
 async function openShell(page: Page): Promise<void> {
   // The shell belongs to an account: its uploads and figures need a token.
@@ -21,8 +16,8 @@ async function openShell(page: Page): Promise<void> {
 test.describe('build gates', () => {
   test('maintenance replaces the page at once and gives it back when it ends', async ({ page }) => {
     await openShell(page);
-    await push(page, '/zemPonDetail?code=A1');
-    await expect(pageTitle(page)).toHaveText('ゼムポン詳細');
+    await push(page, '/zemPonDetail?code=zempon-shibuya-01');
+    await expect(pageTitle(page)).toHaveText('渋谷ゼモポン 1号機');
 
     await publishRemoteConfig(page, { kill_build_number: 1 });
     await expect(page.getByTestId('maintenance-screen')).toBeVisible();
@@ -34,8 +29,8 @@ test.describe('build gates', () => {
 
     await publishRemoteConfig(page, { kill_build_number: 0 });
     await expect(page.getByTestId('maintenance-screen')).toHaveCount(0);
-    await expect(pageTitle(page)).toHaveText('ゼムポン詳細');
-    await expect(page).toHaveURL(/\/zemPonDetail\?code=A1$/);
+    await expect(pageTitle(page)).toHaveText('渋谷ゼモポン 1号機');
+    await expect(page).toHaveURL(/\/zemPonDetail\?code=zempon-shibuya-01$/);
   });
 
   test('a required update wins over maintenance, on a page above the shell too', async ({
@@ -82,8 +77,8 @@ test.describe('main shell', () => {
     page,
   }) => {
     await openShell(page);
-    await push(page, '/zemPonDetail?code=A1');
-    await expect(pageTitle(page)).toHaveText('ゼムポン詳細');
+    await push(page, '/zemPonDetail?code=zempon-shibuya-01');
+    await expect(pageTitle(page)).toHaveText('渋谷ゼモポン 1号機');
 
     await tab(page, 'イベント').click();
     await expect(pageTitle(page)).toHaveText('イベント');
@@ -91,7 +86,7 @@ test.describe('main shell', () => {
     await expect(pageTitle(page)).toHaveText('イベント詳細');
 
     await tab(page, 'ホーム').click();
-    await expect(pageTitle(page)).toHaveText('ゼムポン詳細');
+    await expect(pageTitle(page)).toHaveText('渋谷ゼモポン 1号機');
     await tab(page, 'イベント').click();
     await expect(pageTitle(page)).toHaveText('イベント詳細');
 
@@ -100,7 +95,7 @@ test.describe('main shell', () => {
     await expect(page).toHaveURL(/\/event$/);
 
     await tab(page, 'ホーム').click();
-    await expect(pageTitle(page)).toHaveText('ゼムポン詳細');
+    await expect(pageTitle(page)).toHaveText('渋谷ゼモポン 1号機');
     await tab(page, 'ホーム').click();
     await expect(pageTitle(page)).toHaveText('ホーム');
   });
@@ -109,14 +104,14 @@ test.describe('main shell', () => {
     page,
   }) => {
     await openShell(page);
-    await push(page, '/zemPonDetail?code=A1');
-    await expect(pageTitle(page)).toHaveText('ゼムポン詳細');
+    await push(page, '/zemPonDetail?code=zempon-shibuya-01');
+    await expect(pageTitle(page)).toHaveText('渋谷ゼモポン 1号機');
 
     await go(page, '/event/detail/a%20b');
     await expect(pageTitle(page)).toHaveText('イベント詳細');
     await expect(page).toHaveURL(/\/event\/detail\/a%20b$/);
     await tab(page, 'ホーム').click();
-    await expect(pageTitle(page)).toHaveText('ゼムポン詳細');
+    await expect(pageTitle(page)).toHaveText('渋谷ゼモポン 1号機');
     await tab(page, 'イベント').click();
     await expect(pageTitle(page)).toHaveText('イベント詳細');
     await tab(page, 'イベント').click();

@@ -1,18 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import { openShellAsMember, pageTitle, push, signInExistingMember } from './support/app';
+import { screenshots } from './support/screenshots';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots';
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  // Dialogs fade in; let the fade end so the picture shows what the user reads.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(SHOTS, `settings-${name}.png`) });
-}
+const shoot = screenshots({ prefix: 'settings-', settleMs: 400 });
 
 /**
  * The local API's existing member (on the Ponta course), signed in on this

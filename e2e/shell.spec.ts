@@ -1,14 +1,9 @@
-import { join } from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import { openShellAsGuest, pageTitle, tab } from './support/app';
+import { screenshots } from './support/screenshots';
 
-/** Saves a screenshot for review when E2E_SHOTS names a folder. */
-async function shoot(page: Page, name: string): Promise<void> {
-  const folder = process.env.E2E_SHOTS;
-  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
-}
+const shoot = screenshots({ onlyWhenAsked: true });
 
 /** Opens the shell as a guest; with `refuseLocation` the user refuses location access. */
 async function openShell(page: Page, options: { refuseLocation?: boolean } = {}): Promise<void> {

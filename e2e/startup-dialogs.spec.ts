@@ -1,14 +1,9 @@
-import { join } from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import { seedGuestAccount } from './support/app';
+import { screenshots } from './support/screenshots';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots';
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const shoot = screenshots();
 
 /**
  * The local API lists one revised terms of use for this guest until it is

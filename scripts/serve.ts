@@ -6,6 +6,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 import { getResponse } from 'msw';
 
@@ -20,10 +21,25 @@ const MIME: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
   '.map': 'application/json; charset=utf-8',
 };
+
+// Files worth compressing on the way: text. Fonts in WOFF2, images and the
+// SQLite wasm are already compressed or gain little.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
+
+/** Whether the request's Accept-Encoding allows gzip (and does not refuse it with q=0). */
+export function acceptsGzip(acceptEncoding: string | undefined): boolean {
+  return (acceptEncoding ?? '').split(',').some((entry) => {
+    const [coding = '', ...params] = entry.trim().toLowerCase().split(';');
+    if (coding.trim() !== 'gzip' && coding.trim() !== '*') return false;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
 
 const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
@@ -72,12 +88,17 @@ function answerFile(req: IncomingMessage, res: ServerResponse, root: string): vo
     inside && existsSync(candidate) && statSync(candidate).isFile()
       ? candidate
       : join(root, 'index.html');
+  const compress = COMPRESSIBLE.has(extname(file)) && acceptsGzip(req.headers['accept-encoding']);
   res.writeHead(200, {
     'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': 'no-cache',
+    Vary: 'Accept-Encoding',
+    ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
     ...ISOLATION_HEADERS,
   });
-  createReadStream(file).pipe(res);
+  const stream = createReadStream(file);
+  if (compress) stream.pipe(createGzip()).pipe(res);
+  else stream.pipe(res);
 }
 
 /** Starts the server; resolves once it listens. */

@@ -1,5 +1,6 @@
 import { settings } from '@/core/config/settings';
 import { startAccountStateReset } from '@/core/state';
+import { locator, setUpInjector } from '@/core/state/locator';
 import { packageInfo } from '@/core/storage';
 import { adjust } from '@/platform/adjust';
 import { AdMobService } from '@/features/ads';
@@ -11,7 +12,6 @@ import { stripe } from '@/platform/stripe';
 
 import { installCrashHandlers, type CrashHandlerHooks } from './crash-handlers';
 import { registerHeadlessGeolocation } from './headless';
-import { locator, setUpInjector } from './locator';
 import { preloadMarkerImages } from './marker-images';
 import { queryClient } from '@/core/state/query-client';
 import { markUiStarted } from './start-up';

@@ -43,9 +43,11 @@ export { ZemoraTag, type ZemoraTagProps } from './components/zemora-tag';
 export { ZemoraUrlText, type ZemoraUrlTextProps } from './components/zemora-url-text';
 export { CompletedDialog, type CompletedDialogProps } from './dialogs/completed-dialog';
 export { ERROR_DIALOG_TITLE, ErrorDialog, type ErrorDialogProps } from './dialogs/error-dialog';
+export { FormErrorDialog, type FormErrorDialogProps } from './dialogs/form-error-dialog';
 export { ZemoraDialog, type ZemoraDialogProps } from './dialogs/zemora-dialog';
 export { ZemoraDialogHeader, type ZemoraDialogHeaderProps } from './dialogs/zemora-dialog-header';
 export { ZemoraModal, type ZemoraModalProps } from './dialogs/zemora-modal';
+export { FormPage, type FormPageProps } from './form/form-page';
 export {
   ZemoraEmailFormField,
   type ZemoraEmailFormFieldProps,
@@ -63,6 +65,9 @@ export {
   type ZemoraPasswordFormFieldProps,
 } from './form/zemora-password-form-field';
 export { ZemoraTextFormField, type ZemoraTextFormFieldProps } from './form/zemora-text-form-field';
+export { decodeHtmlEntities } from './markdown/html-entities';
+export { MarkdownView, type MarkdownViewProps } from './markdown/markdown-view';
+export { withHardLineBreaks } from './markdown/prepare-markdown';
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Responsive } from './responsive';
 export { AppTheme } from './theme/app-theme';
 export { colors, yellowSwatch } from './theme/colors';

@@ -1,12 +1,18 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { NoticeDetailRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { NoticeDetailScreen, NoticeType } from '@/features/notices';
 
 export default function NoticeDetailRoute() {
   return (
     <RoutePage
       routeClass={NoticeDetailRouteData}
-      render={() => <PlaceholderScreen title="お知らせ詳細" />}
+      render={(route) => (
+        <NoticeDetailScreen
+          key={`${route.noticeType}-${route.id}`}
+          noticeType={NoticeType.fromName(route.noticeType)}
+          id={route.id}
+        />
+      )}
     />
   );
 }

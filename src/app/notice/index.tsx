@@ -1,9 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { NoticeRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { NoticeScreen } from '@/features/notices';
 
 export default function NoticeRoute() {
-  return (
-    <RoutePage routeClass={NoticeRouteData} render={() => <PlaceholderScreen title="お知らせ" />} />
-  );
+  return <RoutePage routeClass={NoticeRouteData} render={() => <NoticeScreen />} />;
 }

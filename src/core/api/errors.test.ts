@@ -4,8 +4,10 @@ import { combineBaseUrls } from './api';
 import {
   DecodingError,
   DEFAULT_ERROR_MESSAGE,
+  ERROR_OCCURRED_MESSAGE,
   ErrorResponse,
   getErrorMessage,
+  getJsonTextErrorMessage,
   isJsonString,
   UserMessageError,
 } from './errors';
@@ -116,4 +118,27 @@ test.each([
   ['/app', '', '/app'],
 ])('combineBaseUrls(%p, %p) is %p', (configured, client, expected) => {
   expect(combineBaseUrls(configured, client)).toBe(expected);
+});
+
+describe('getJsonTextErrorMessage', () => {
+  test.each<[string, unknown, string]>([
+    [
+      'no connection',
+      new TransportError('connectionError', 'Network Error'),
+      ERROR_OCCURRED_MESSAGE,
+    ],
+    ['a message sent as JSON text', failed(404, '{"message":"見つかりません"}'), '見つかりません'],
+    [
+      'a message already decoded',
+      failed(404, { message: '見つかりません' }),
+      ERROR_OCCURRED_MESSAGE,
+    ],
+    ['a body that is not JSON', failed(502, '<html>Bad Gateway</html>'), ERROR_OCCURRED_MESSAGE],
+    ['JSON text that is not an object', failed(400, '"見つかりません"'), ERROR_OCCURRED_MESSAGE],
+    ['a message that is not text', failed(400, '{"message":12}'), ERROR_OCCURRED_MESSAGE],
+    ['a blank message', failed(400, '{"message":" "}'), ERROR_OCCURRED_MESSAGE],
+    ['a failure without a response', new DecodingError('bad body'), ERROR_OCCURRED_MESSAGE],
+  ])('%s', (_, error, message) => {
+    expect(getJsonTextErrorMessage(error)).toBe(message);
+  });
 });

@@ -1,5 +1,5 @@
 import { AdMobAdUnit } from './ad-mob-ad-unit';
-import { adMobServiceForTests, memoryPreferences } from './testing';
+import { adMobServiceForTests, memoryPreferences } from '@test/ads';
 
 /** An instant given as Japan wall-clock time. */
 const jst = (text: string) => new Date(`${text}+09:00`);

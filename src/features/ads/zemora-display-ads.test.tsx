@@ -8,7 +8,7 @@ import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';
 
 import { AdMobAdUnit } from './ad-mob-ad-unit';
-import { adMobServiceForTests } from './testing';
+import { adMobServiceForTests } from '@test/ads';
 import { ZemoraBannerAd, ZemoraRectangleAd } from './zemora-display-ads';
 
 let queryClient: QueryClient;

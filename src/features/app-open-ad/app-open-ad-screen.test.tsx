@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryNavigator } from '@/core/navigation';
-import { adMobServiceForTests, memoryPreferences } from '@/features/ads/testing';
+import { adMobServiceForTests, memoryPreferences } from '@test/ads';
 import type { SimulatedAdMob } from '@/platform/admob';
 
 import { AppOpenAdScreen } from './app-open-ad-screen';

@@ -4,7 +4,7 @@ import { MemoryNavigator } from '@/core/navigation';
 import { analytics } from '@/platform/analytics';
 import { accountMessages, MEMBER_EMAIL, SIGNUP_OTP } from '@test/fixtures/accounts';
 import { server } from '@test/msw-server';
-import { recordRequests, renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
 import { AuthenticationScreen } from '.';
 

@@ -9,15 +9,10 @@ import {
 } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
-import {
-  FormErrorDialog,
-  OneTimePasswordInputDialog,
-  popPages,
-  track,
-  useFormViewModel,
-} from '@/features/sign-up';
+import { OneTimePasswordInputDialog, popPages, track, useFormViewModel } from '@/features/sign-up';
 import {
   colors,
+  FormErrorDialog,
   LoadingView,
   textStyles,
   useMounted,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { MemoryNavigator } from '@/core/navigation';
-import { renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { renderScreen, resetAsGuest } from '@test/screen';
 import { crashReporter } from '@/platform/crashlytics';
 import { apiPath } from '@test/fixtures';
 import { KNOWN_CAMPAIGN_CODE } from '@test/fixtures/campaign-codes';

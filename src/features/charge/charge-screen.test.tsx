@@ -7,9 +7,10 @@ import { MemoryNavigator } from '@/core/navigation';
 import { Tracker } from '@/core/tracking';
 import { courseQueryOptions } from '@/features/course';
 import { meQueryOptions } from '@/features/me';
+import { noticesKeys } from '@/features/notices';
 import { rovevFeatureQueryOptions } from '@/features/rovev';
 import { scoreQueryOptions } from '@/features/score';
-import { renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { renderScreen, resetAsGuest } from '@test/screen';
 import { analytics } from '@/platform/analytics';
 import { linkOpener } from '@/platform/browser';
 import { apiPath } from '@test/fixtures';
@@ -130,6 +131,22 @@ describe('ChargeScreen', () => {
     await waitFor(() => expect(navigator.location).toBe('/notice'));
     expect(screen.queryByTestId('drawer-menu')).toBeNull();
   });
+
+  test.each([
+    [4, '4'],
+    [0, null],
+    [-1, null],
+  ])(
+    'an unread-notices count of %i shows the badge %p; the button opens the notices',
+    async (count, shown) => {
+      queryClient.setQueryData(noticesKeys.unreadCount, count);
+      const navigator = openHome();
+      if (shown === null) expect(screen.queryByTestId('home-notices-badge')).toBeNull();
+      else expect(screen.getByTestId('home-notices-badge')).toHaveTextContent(shown);
+      fireEvent.press(screen.getByTestId('home-notices-button'));
+      await waitFor(() => expect(navigator.location).toBe('/notice'));
+    },
+  );
 
   test.each([
     ['a slow drag past half the panel closes it', -200, 1000, false],

@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Navigator } from '@/core/navigation';
+import { NoticeRouteData, type Navigator } from '@/core/navigation';
+import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
 import { DrawerMenuView } from '@/features/drawer-menu';
+import { useNoticesUnreadCount } from '@/features/notices';
 import { rovevKeys } from '@/features/rovev';
 import { track } from '@/features/sign-up';
 import { Assets, colors, textStyles } from '@/ui';
@@ -16,7 +18,32 @@ export interface ChargeScreenProps {
   readonly navigator?: Navigator;
 }
 
-/** The home tab's page: its header with the menu button, which opens the side drawer. */
+/**
+ * The notices button: the unread-notices count as a badge from 1 up, and a
+ * tap opens the notices page. Every way home has loaded the count already.
+ */
+function NoticesButton({ navigator }: { readonly navigator?: Navigator }) {
+  const nav = useNavigator(navigator);
+  const count = useNoticesUnreadCount().data ?? -1;
+  return (
+    <Pressable
+      onPress={() => void new NoticeRouteData().push(nav)}
+      style={styles.menuButton}
+      accessibilityRole="button"
+      accessibilityLabel="お知らせ"
+      testID="home-notices-button"
+    >
+      {Assets.images.notification.svg({ width: 32, height: 32 })}
+      {count >= 1 ? (
+        <View style={styles.badge} testID="home-notices-badge">
+          <Text style={[textStyles.bold10, styles.badgeText]}>{count}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The home tab's page: its header with the menu button, which opens the side drawer, and the notices button. */
 export function ChargeScreen({ navigator }: ChargeScreenProps) {
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
@@ -45,6 +72,7 @@ export function ChargeScreen({ navigator }: ChargeScreenProps) {
         <Text style={[textStyles.bold14, styles.title]} accessibilityRole="header">
           ホーム
         </Text>
+        <NoticesButton navigator={navigator} />
       </View>
       <View style={styles.body}>
         <Text style={[textStyles.regular14, styles.note]}>準備中です</Text>
@@ -64,7 +92,20 @@ const styles = StyleSheet.create({
   page: { backgroundColor: colors.white, flex: 1 },
   header: { alignItems: 'center', flexDirection: 'row', height: 56, paddingHorizontal: 4 },
   menuButton: { alignItems: 'center', height: 48, justifyContent: 'center', width: 48 },
-  title: { color: colors.darkText, marginLeft: 4 },
+  title: { color: colors.darkText, flex: 1, marginLeft: 4 },
+  badge: {
+    alignItems: 'center',
+    backgroundColor: colors.red,
+    borderRadius: 9,
+    height: 18,
+    justifyContent: 'center',
+    minWidth: 18,
+    paddingHorizontal: 4,
+    position: 'absolute',
+    right: 2,
+    top: 4,
+  },
+  badgeText: { color: colors.white, lineHeight: 14 },
   body: { alignItems: 'center', flex: 1, justifyContent: 'center' },
   note: { color: colors.midGrey },
   drawerContent: { flex: 1 },

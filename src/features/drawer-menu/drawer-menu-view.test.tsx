@@ -7,7 +7,7 @@ import { courseQueryOptions } from '@/features/course';
 import { meQueryOptions } from '@/features/me';
 import { rovevFeatureQueryOptions } from '@/features/rovev';
 import { scoreQueryOptions } from '@/features/score';
-import { renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { renderScreen, resetAsGuest } from '@test/screen';
 import { linkOpener } from '@/platform/browser';
 import { remoteConfig } from '@/platform/remote-config';
 import { apiPath } from '@test/fixtures';

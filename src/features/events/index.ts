@@ -20,7 +20,6 @@ export {
   eventTypes,
   getEventsResponseSchema,
   getEventsUnreadCodesResponseSchema,
-  zemPonTicketSchema,
   type Event,
   type GetEventsResponse,
   type GetEventsUnreadCodesResponse,

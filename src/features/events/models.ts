@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { jsonInt } from '@/core/api';
 import { jsonDateTime } from '@/core/state';
+import { zemPonTicketSchema } from '@/features/zem-pon';
 
 /** An optional field: absent or null gives undefined. */
 function optional<T extends z.ZodType>(schema: T) {
@@ -45,25 +46,6 @@ export const digitalContentSchema = z.object({
   incentiveImageUrl: optional(z.string()),
   headerImageUrl: optional(z.string()),
   expiredAt: jsonDateTime,
-});
-
-/**
- * The capsule-lottery ticket type of a ticket reward. The events only carry
- * it; its machine and purchase-pattern lists are read by the lottery screens.
- */
-export const zemPonTicketSchema = z.object({
-  id: jsonInt,
-  code: z.string(),
-  name: z.string(),
-  price: optional(jsonInt),
-  buyable: z.boolean(),
-  scorePerPrice: jsonInt,
-  imageUrl: optional(z.string()),
-  bgGradationStartColor: optional(z.string()),
-  bgGradationEndColor: optional(z.string()),
-  hasOwnQuantity: optional(jsonInt),
-  gachas: optional(z.array(z.unknown())),
-  purchasePatterns: optional(z.array(z.unknown())),
 });
 
 export const eventRewardSchema = z.object({

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { queryClient } from '@/core/state/query-client';
 import { MemoryNavigator } from '@/core/navigation';
 import { meQueryOptions } from '@/features/me';
-import { recordRequests, renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 import { crashReporter } from '@/platform/crashlytics';
 import { runtimePermissions } from '@/platform/permissions';
 import { apiPath } from '@test/fixtures';

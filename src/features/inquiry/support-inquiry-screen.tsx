@@ -4,9 +4,10 @@ import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { useMe } from '@/features/me';
-import { FormErrorDialog, popPages } from '@/features/sign-up';
+import { popPages } from '@/features/sign-up';
 import {
   colors,
+  FormErrorDialog,
   LoadingView,
   textStyles,
   useMounted,

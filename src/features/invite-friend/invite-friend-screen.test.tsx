@@ -5,7 +5,7 @@ import { queryClient } from '@/core/state/query-client';
 import { MemoryNavigator } from '@/core/navigation';
 import { meQueryOptions } from '@/features/me';
 import { scoreQueryOptions } from '@/features/score';
-import { renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { renderScreen, resetAsGuest } from '@test/screen';
 import { linkOpener } from '@/platform/browser';
 import { shareSheet } from '@/platform/share';
 import { apiPath } from '@test/fixtures';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MemoryNavigator } from '@/core/navigation';
 import { linkOpener } from '@/platform/browser';
-import { renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { renderScreen, resetAsGuest } from '@test/screen';
 
 import { loginBonusService } from './login-bonus-service';
 import { LoginBonusView } from './login-bonus-view';

@@ -1,5 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 
+import { getApi } from '@/core/api';
+import { getSpotGachas, SPOT_ZEM_PON_PAGE_SIZE, type ZemPon } from '@/features/zem-pon';
+
 import { currentLocation } from './current-location';
 
 type Action = () => void;
@@ -68,6 +71,15 @@ export class SpotService {
   /** Clears the selected spot only (every tap of the home tab). */
   clearSelectedSpot(): void {
     this.store.setState({ selectedSpotCode: null });
+  }
+
+  /** Page `page` (from 1) of the capsule machines at the spot; failures reach the caller. */
+  async getZemPons(spotCode: string, page: number): Promise<readonly ZemPon[]> {
+    const answer = await getSpotGachas(getApi(), spotCode, {
+      page,
+      perPage: SPOT_ZEM_PON_PAGE_SIZE,
+    });
+    return answer.gachas;
   }
 }
 

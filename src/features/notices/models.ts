@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { jsonInt } from '@/core/api';
+import type { NoticeTypeName } from '@/core/navigation';
 import { jsonDateTime } from '@/core/state';
 
 const optionalText = z
@@ -24,6 +25,33 @@ export const noticeSchema = z.object({
 
 export type Notice = Readonly<z.output<typeof noticeSchema>>;
 
+/** The two kinds of notices: addressed to this user, or news for every user. */
+export interface NoticeType {
+  readonly name: NoticeTypeName;
+  readonly index: 0 | 1;
+  /** The tab label. */
+  readonly label: string;
+}
+
+const personal: NoticeType = { name: 'personal', index: 0, label: 'あなた宛' };
+const news: NoticeType = { name: 'news', index: 1, label: 'ニュース' };
+
+export const NoticeType = {
+  personal,
+  news,
+  values: [personal, news] as const,
+  /** Any index above 0 is news, anything else personal. */
+  fromIndex(index: number): NoticeType {
+    return index > 0 ? news : personal;
+  },
+  fromName(name: NoticeTypeName): NoticeType {
+    return name === 'news' ? news : personal;
+  },
+  isNews(type: NoticeType): boolean {
+    return type.index > 0;
+  },
+} as const;
+
 /** Answer of GET /notices: every news notice; an absent or null list is empty. */
 export const getNoticesResponseSchema = z.object({
   notices: z
@@ -34,6 +62,24 @@ export const getNoticesResponseSchema = z.object({
 });
 
 export type GetNoticesResponse = Readonly<z.output<typeof getNoticesResponseSchema>>;
+
+/** Answer of GET /me/notices: one page of personal notices. */
+export const getMeNoticesResponseSchema = z.object({
+  notices: z.array(noticeSchema).readonly(),
+  hasNextPage: z.boolean(),
+});
+
+export type GetMeNoticesResponse = Readonly<z.output<typeof getMeNoticesResponseSchema>>;
+
+/** Answer of GET /notices/{id}. */
+export const getNoticeResponseSchema = z.object({ notice: noticeSchema });
+
+export type GetNoticeResponse = Readonly<z.output<typeof getNoticeResponseSchema>>;
+
+/** Answer of GET /me/notices/{id}. */
+export const getMeNoticeResponseSchema = z.object({ notice: noticeSchema });
+
+export type GetMeNoticeResponse = Readonly<z.output<typeof getMeNoticeResponseSchema>>;
 
 /** Answer of GET /me/notices/unread_count. */
 export const getMeNoticesUnreadCountResponseSchema = z.object({ count: jsonInt });

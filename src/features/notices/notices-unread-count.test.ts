@@ -23,8 +23,8 @@ function answer(personal: number, news: object) {
   );
 }
 
-test('the local API has one unread notice of each kind', async () => {
-  await expect(queryClient.fetchQuery(noticesUnreadCountQueryOptions())).resolves.toBe(2);
+test('the local API has three unread personal notices and one unread news notice', async () => {
+  await expect(queryClient.fetchQuery(noticesUnreadCountQueryOptions())).resolves.toBe(4);
 });
 
 test.each([

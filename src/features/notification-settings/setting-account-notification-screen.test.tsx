@@ -6,7 +6,7 @@ import { DEFAULT_ERROR_MESSAGE } from '@/core/api';
 import { MemoryNavigator } from '@/core/navigation';
 import { preferences } from '@/core/storage';
 import { systemPermissionNotifier } from '@/features/root';
-import { renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { renderScreen, resetAsGuest } from '@test/screen';
 import { linkOpener } from '@/platform/browser';
 import { crashReporter } from '@/platform/crashlytics';
 import { runtimePermissions } from '@/platform/permissions';

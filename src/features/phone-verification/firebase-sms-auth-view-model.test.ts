@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { recordRequests, resetAsGuest } from '@/features/sign-up/testing';
+import { recordRequests, resetAsGuest } from '@test/screen';
 import { crashReporter } from '@/platform/crashlytics';
 import { PhoneAuthError, phoneAuth, SIMULATED_SMS_CODE } from '@/platform/phone-auth';
 import { apiPath } from '@test/fixtures';

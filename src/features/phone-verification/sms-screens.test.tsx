@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { settings } from '@/core/config/settings';
 import { MemoryNavigator } from '@/core/navigation';
-import { renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { renderScreen, resetAsGuest } from '@test/screen';
 import { linkOpener } from '@/platform/browser';
 import { phoneAuth, SIMULATED_SMS_CODE } from '@/platform/phone-auth';
 

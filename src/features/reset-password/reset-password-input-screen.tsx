@@ -1,18 +1,17 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { TitleRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { FormErrorDialog, popPages, useFormViewModel } from '@/features/sign-up';
+import { popPages, useFormViewModel } from '@/features/sign-up';
 import { crashReporter } from '@/platform/crashlytics';
 import {
   colors,
   CompletedDialog,
-  LoadingView,
+  FormPage,
   textStyles,
   useMounted,
   useZemoraForm,
-  ZemoraAppBar,
   ZemoraButton,
   ZemoraForm,
   ZemoraPasswordFormField,
@@ -57,69 +56,73 @@ export function ResetPasswordInputScreen({
   };
 
   return (
-    <View style={styles.page} testID="reset-password-input-screen">
-      <ZemoraAppBar title="パスワード再設定" onLeadingPress={() => void popPages(nav, 1)} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <ZemoraForm form={form}>
-            <Text style={[textStyles.bold14, styles.text]}>新しいパスワード</Text>
-            <ZemoraPasswordFormField
-              value={newPassword}
-              onChangeText={setNewPassword}
-              returnKeyType="next"
-              validator={(value) => viewModel.newPasswordValidator(value)}
-              testID="reset-password-new"
-            />
-            <Text style={[textStyles.regular12, styles.note]}>
-              ※ 8文字以上32文字以内でご入力ください。
-            </Text>
-            <Text style={[textStyles.regular12, styles.note]}>
-              ※ 英大文字・英小文字・数字それぞれを最低1文字ずつ含めてください。
-            </Text>
-            <Text style={[textStyles.regular12, styles.note]}>
-              ※ パスワードの使い回しによる不正利用被害にご注意ください。
-            </Text>
-            <Text style={[textStyles.bold14, styles.text]}>新しいパスワード（再入力）</Text>
-            <ZemoraPasswordFormField
-              value={confirmation}
-              onChangeText={setConfirmation}
-              returnKeyType="done"
-              validator={(value) => viewModel.confirmPasswordValidator(value, newPassword)}
-              testID="reset-password-confirmation"
-            />
-            <Text style={[textStyles.regular12, styles.note]}>
-              ※ 確認のために、再度パスワードをご入力ください。
-            </Text>
-          </ZemoraForm>
-          <ZemoraButton
-            type="outlined"
-            onPress={() => void submit()}
-            style={styles.button}
-            testID="reset-password-submit"
-          >
-            設定する
-          </ZemoraButton>
-        </View>
-      </ScrollView>
-      {state.showLoadingMask ? <LoadingView /> : null}
-      {completed ? (
-        <CompletedDialog
-          title="パスワード再設定完了"
-          message="パスワードの再設定が完了しました"
-          buttonText="OK"
-          onClose={() => void finish()}
-          testID="reset-password-completed"
+    <FormPage
+      title="パスワード再設定"
+      onBack={() => void popPages(nav, 1)}
+      testID="reset-password-input-screen"
+      ground="grey"
+      panel
+      gap={12}
+      keepTapsWithKeyboard
+      state={state}
+      viewModel={viewModel}
+      button={
+        <ZemoraButton
+          type="outlined"
+          onPress={() => void submit()}
+          style={styles.button}
+          testID="reset-password-submit"
+        >
+          設定する
+        </ZemoraButton>
+      }
+      dialogs={
+        completed ? (
+          <CompletedDialog
+            title="パスワード再設定完了"
+            message="パスワードの再設定が完了しました"
+            buttonText="OK"
+            onClose={() => void finish()}
+            testID="reset-password-completed"
+          />
+        ) : null
+      }
+    >
+      <ZemoraForm form={form}>
+        <Text style={[textStyles.bold14, styles.text]}>新しいパスワード</Text>
+        <ZemoraPasswordFormField
+          value={newPassword}
+          onChangeText={setNewPassword}
+          returnKeyType="next"
+          validator={(value) => viewModel.newPasswordValidator(value)}
+          testID="reset-password-new"
         />
-      ) : null}
-      <FormErrorDialog state={state} viewModel={viewModel} />
-    </View>
+        <Text style={[textStyles.regular12, styles.note]}>
+          ※ 8文字以上32文字以内でご入力ください。
+        </Text>
+        <Text style={[textStyles.regular12, styles.note]}>
+          ※ 英大文字・英小文字・数字それぞれを最低1文字ずつ含めてください。
+        </Text>
+        <Text style={[textStyles.regular12, styles.note]}>
+          ※ パスワードの使い回しによる不正利用被害にご注意ください。
+        </Text>
+        <Text style={[textStyles.bold14, styles.text]}>新しいパスワード（再入力）</Text>
+        <ZemoraPasswordFormField
+          value={confirmation}
+          onChangeText={setConfirmation}
+          returnKeyType="done"
+          validator={(value) => viewModel.confirmPasswordValidator(value, newPassword)}
+          testID="reset-password-confirmation"
+        />
+        <Text style={[textStyles.regular12, styles.note]}>
+          ※ 確認のために、再度パスワードをご入力ください。
+        </Text>
+      </ZemoraForm>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#EEF2F6', flex: 1 },
-  content: { padding: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 8, gap: 12, padding: 16 },
   text: { color: colors.darkText },
   note: { color: colors.midGrey },
   button: { height: 48 },

@@ -1,21 +1,15 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ResetPasswordInputRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import {
-  FormErrorDialog,
-  OneTimePasswordInputDialog,
-  popPages,
-  useFormViewModel,
-} from '@/features/sign-up';
+import { OneTimePasswordInputDialog, popPages, useFormViewModel } from '@/features/sign-up';
 import {
   colors,
-  LoadingView,
+  FormPage,
   textStyles,
   useMounted,
   useZemoraForm,
-  ZemoraAppBar,
   ZemoraButton,
   ZemoraEmailFormField,
   ZemoraForm,
@@ -61,63 +55,68 @@ export function ResetPasswordScreen({
   };
 
   return (
-    <View style={styles.page} testID="reset-password-screen">
-      <ZemoraAppBar
-        title="パスワード再設定"
-        fullscreenDialog
-        onLeadingPress={() => void popPages(nav, 1)}
-      />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <ZemoraForm form={form}>
-            <Text style={[textStyles.regular14, styles.text]}>
-              本人確認のため、認証コードをご登録のメールアドレスに送信します。
-            </Text>
-            <Text style={[textStyles.regular14, styles.text]}>
-              次の画面でメールに記載された6桁の認証コードを入力してください。
-            </Text>
-            <Text style={[textStyles.bold14, styles.label]}>メールアドレス</Text>
-            <ZemoraEmailFormField
-              value={email}
-              onChangeText={setEmail}
-              returnKeyType="done"
-              validator={(value) => viewModel.emailValidator(value)}
-              testID="reset-password-email"
-            />
-          </ZemoraForm>
-          <ZemoraButton
-            type="outlined"
-            onPress={() => void sendMail()}
-            style={styles.button}
-            testID="reset-password-send-mail"
-          >
-            メールを送信する
-          </ZemoraButton>
+    <FormPage
+      title="パスワード再設定"
+      fullscreenDialog
+      onBack={() => void popPages(nav, 1)}
+      testID="reset-password-screen"
+      ground="grey"
+      panel
+      gap={12}
+      keepTapsWithKeyboard
+      state={state}
+      viewModel={viewModel}
+      button={
+        <ZemoraButton
+          type="outlined"
+          onPress={() => void sendMail()}
+          style={styles.button}
+          testID="reset-password-send-mail"
+        >
+          メールを送信する
+        </ZemoraButton>
+      }
+      footer={
+        <>
           <Text style={[textStyles.regular12, styles.note]}>
             ※ 有効期限は送信から5分間となります。
           </Text>
           <Text style={[textStyles.regular12, styles.note]}>
             ※ 5分以上経過した場合は、再度メールを送信してください。
           </Text>
-        </View>
-      </ScrollView>
-      {state.showLoadingMask ? <LoadingView /> : null}
-      {codeOpen ? (
-        <OneTimePasswordInputDialog
-          onSubmit={checkCode}
-          onResend={() => void viewModel.submit(email)}
-          onClose={codeClosed}
+        </>
+      }
+      dialogs={
+        codeOpen ? (
+          <OneTimePasswordInputDialog
+            onSubmit={checkCode}
+            onResend={() => void viewModel.submit(email)}
+            onClose={codeClosed}
+          />
+        ) : null
+      }
+    >
+      <ZemoraForm form={form}>
+        <Text style={[textStyles.regular14, styles.text]}>
+          本人確認のため、認証コードをご登録のメールアドレスに送信します。
+        </Text>
+        <Text style={[textStyles.regular14, styles.text]}>
+          次の画面でメールに記載された6桁の認証コードを入力してください。
+        </Text>
+        <Text style={[textStyles.bold14, styles.label]}>メールアドレス</Text>
+        <ZemoraEmailFormField
+          value={email}
+          onChangeText={setEmail}
+          returnKeyType="done"
+          validator={(value) => viewModel.emailValidator(value)}
+          testID="reset-password-email"
         />
-      ) : null}
-      <FormErrorDialog state={state} viewModel={viewModel} />
-    </View>
+      </ZemoraForm>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#EEF2F6', flex: 1 },
-  content: { padding: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 8, gap: 12, padding: 16 },
   text: { color: colors.darkText },
   label: { color: colors.darkText, marginTop: 8 },
   note: { color: colors.midGrey },

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryNavigator } from '@/core/navigation';
 import { accessToken, preferences, uuid } from '@/core/storage';
-import { recordRequests, renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 import { accountMessages, MEMBER_EMAIL, RESET_OTP } from '@test/fixtures/accounts';
 import { server } from '@test/msw-server';
 

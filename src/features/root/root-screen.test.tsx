@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setUpInjector } from '@/boot/locator';
+import { setUpInjector } from '@/core/state/locator';
 import { preferences } from '@/core/storage';
 import { resetDeviceStorageForTests } from '@/core/storage/testing';
 import { courseKeys } from '@/features/course';

@@ -12,9 +12,16 @@ import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker, type CourseTopTapType } from '@/core/tracking';
 import { useCourse, type CourseType } from '@/features/course';
 import { Me, useMe } from '@/features/me';
-import { FormErrorDialog, popPages, track, useFormViewModel } from '@/features/sign-up';
+import { popPages, track, useFormViewModel } from '@/features/sign-up';
 import { AuthGuidanceDialog } from '@/features/sign-up-guidance';
-import { colors, textStyles, useMounted, ZemoraAppBar, ZemoraNetworkImage } from '@/ui';
+import {
+  colors,
+  FormErrorDialog,
+  textStyles,
+  useMounted,
+  ZemoraAppBar,
+  ZemoraNetworkImage,
+} from '@/ui';
 
 import type { SelectableCourse } from './course-change-texts';
 import { CourseChangeConfirmDialog, CourseChangeRefusedDialog } from './course-dialogs';

@@ -7,7 +7,7 @@ import { Tracker } from '@/core/tracking';
 import { authentication } from '@/features/auth';
 import { courseQueryOptions, type CourseType } from '@/features/course';
 import { meQueryOptions } from '@/features/me';
-import { renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { renderScreen, resetAsGuest } from '@test/screen';
 import { analytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crashlytics';
 import { apiPath } from '@test/fixtures';

@@ -1,23 +1,17 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ResetPasswordRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Me, useMe } from '@/features/me';
-import {
-  FormErrorDialog,
-  OneTimePasswordInputDialog,
-  popPages,
-  useFormViewModel,
-} from '@/features/sign-up';
+import { OneTimePasswordInputDialog, popPages, useFormViewModel } from '@/features/sign-up';
 import {
   colors,
   CompletedDialog,
-  LoadingView,
+  FormPage,
   textStyles,
   useMounted,
   useZemoraForm,
-  ZemoraAppBar,
   ZemoraButton,
   ZemoraDialog,
   ZemoraForm,
@@ -30,8 +24,6 @@ import {
   SettingAccountNicknameViewModel,
   SettingAccountPasswordViewModel,
 } from './view-models';
-
-const PAGE_BACKGROUND = '#EEF2F6';
 
 interface EditScreenProps<V> {
   readonly navigator?: Navigator;
@@ -55,23 +47,14 @@ export function SettingAccountNicknameScreen({
   };
 
   return (
-    <View style={styles.page} testID="nickname-screen">
-      <ZemoraAppBar title="ニックネーム変更" onLeadingPress={() => void popPages(nav, 1)} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[textStyles.bold14, styles.label]}>ニックネーム</Text>
-        <ZemoraTextFormField
-          value={nickname}
-          onChangeText={setNickname}
-          keyboardType="default"
-          returnKeyType="done"
-          maxLines={1}
-          maxLength={20}
-          enabled
-          testID="nickname-field"
-        />
-        <Text style={[textStyles.regular12, styles.note]}>
-          {'※20文字以内でご入力ください。\n※ニックネームは、招待画面に表示されます。'}
-        </Text>
+    <FormPage
+      title="ニックネーム変更"
+      onBack={() => void popPages(nav, 1)}
+      testID="nickname-screen"
+      ground="grey"
+      state={state}
+      viewModel={viewModel}
+      button={
         <ZemoraButton
           type="outlined"
           onPress={nickname !== '' && !state.showLoadingMask ? () => void submit() : undefined}
@@ -80,33 +63,48 @@ export function SettingAccountNicknameScreen({
         >
           変更
         </ZemoraButton>
-      </ScrollView>
-      {state.showLoadingMask ? <LoadingView /> : null}
-      {done ? (
-        <ZemoraDialog
-          onClose={() => undefined}
-          barrierDismissible={false}
-          showClose={false}
-          testID="nickname-done-dialog"
-          primaryAction={
-            <ZemoraButton
-              type="text"
-              // The dialog is not a page here: closing the nickname page leaves both.
-              onPress={() => void popPages(nav, 1)}
-              style={styles.closeButton}
-              testID="nickname-done-close"
-            >
-              閉じる
-            </ZemoraButton>
-          }
-        >
-          <View style={styles.dialogBody}>
-            <Text style={[textStyles.bold16, styles.text]}>ニックネームが変更されました</Text>
-          </View>
-        </ZemoraDialog>
-      ) : null}
-      <FormErrorDialog state={state} viewModel={viewModel} />
-    </View>
+      }
+      dialogs={
+        done ? (
+          <ZemoraDialog
+            onClose={() => undefined}
+            barrierDismissible={false}
+            showClose={false}
+            testID="nickname-done-dialog"
+            primaryAction={
+              <ZemoraButton
+                type="text"
+                // The dialog is not a page here: closing the nickname page leaves both.
+                onPress={() => void popPages(nav, 1)}
+                style={styles.closeButton}
+                testID="nickname-done-close"
+              >
+                閉じる
+              </ZemoraButton>
+            }
+          >
+            <View style={styles.dialogBody}>
+              <Text style={[textStyles.bold16, styles.text]}>ニックネームが変更されました</Text>
+            </View>
+          </ZemoraDialog>
+        ) : null
+      }
+    >
+      <Text style={[textStyles.bold14, styles.label]}>ニックネーム</Text>
+      <ZemoraTextFormField
+        value={nickname}
+        onChangeText={setNickname}
+        keyboardType="default"
+        returnKeyType="done"
+        maxLines={1}
+        maxLength={20}
+        enabled
+        testID="nickname-field"
+      />
+      <Text style={[textStyles.regular12, styles.note]}>
+        {'※20文字以内でご入力ください。\n※ニックネームは、招待画面に表示されます。'}
+      </Text>
+    </FormPage>
   );
 }
 
@@ -127,31 +125,14 @@ export function SettingAccountEmailScreen({
   };
 
   return (
-    <View style={styles.page} testID="email-screen">
-      <ZemoraAppBar title="メールアドレス変更" onLeadingPress={() => void popPages(nav, 1)} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[textStyles.regular14, styles.text]}>
-          {
-            '本人確認のため、パスワードを入力してください。\n認証コードを変更後のメールアドレスに送信します。\n次の画面でメールに記載された6桁の認証コードを入力してください。'
-          }
-        </Text>
-        <Text style={[textStyles.bold14, styles.label]}>新しいメールアドレス</Text>
-        <ZemoraTextFormField
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          returnKeyType="next"
-          maxLines={1}
-          enabled
-          testID="email-field"
-        />
-        <Text style={[textStyles.bold14, styles.label]}>パスワード</Text>
-        <ZemoraPasswordFormField
-          value={password}
-          onChangeText={setPassword}
-          returnKeyType="done"
-          testID="email-password"
-        />
+    <FormPage
+      title="メールアドレス変更"
+      onBack={() => void popPages(nav, 1)}
+      testID="email-screen"
+      ground="grey"
+      state={state}
+      viewModel={viewModel}
+      button={
         <ZemoraButton
           type="outlined"
           onPress={email !== '' && password !== '' ? () => void send() : undefined}
@@ -160,32 +141,59 @@ export function SettingAccountEmailScreen({
         >
           メールを送信する
         </ZemoraButton>
+      }
+      footer={
         <Text style={[textStyles.regular12, styles.note]}>
           {
             '※有効期限は送信から5分間となります。\n※5分以上経過した場合は、再度メールを送信してください。'
           }
         </Text>
-      </ScrollView>
-      {stage === 'code' ? (
-        <OneTimePasswordInputDialog
-          onSubmit={(code) => viewModel.confirm(code)}
-          onResend={() => void viewModel.submit(email, password)}
-          onClose={(result) => {
-            if (isMounted()) setStage(result === true ? 'done' : 'form');
-          }}
-        />
-      ) : null}
-      {stage === 'done' ? (
-        <CompletedDialog
-          title="メールアドレス変更完了"
-          message="メールアドレスの変更が完了しました。引き続きゼモラをお楽しみ下さい！"
-          buttonText="OK"
-          onClose={() => void popPages(nav, 1)}
-        />
-      ) : null}
-      {state.showLoadingMask ? <LoadingView /> : null}
-      <FormErrorDialog state={state} viewModel={viewModel} />
-    </View>
+      }
+      dialogs={
+        <>
+          {stage === 'code' ? (
+            <OneTimePasswordInputDialog
+              onSubmit={(code) => viewModel.confirm(code)}
+              onResend={() => void viewModel.submit(email, password)}
+              onClose={(result) => {
+                if (isMounted()) setStage(result === true ? 'done' : 'form');
+              }}
+            />
+          ) : null}
+          {stage === 'done' ? (
+            <CompletedDialog
+              title="メールアドレス変更完了"
+              message="メールアドレスの変更が完了しました。引き続きゼモラをお楽しみ下さい！"
+              buttonText="OK"
+              onClose={() => void popPages(nav, 1)}
+            />
+          ) : null}
+        </>
+      }
+    >
+      <Text style={[textStyles.regular14, styles.text]}>
+        {
+          '本人確認のため、パスワードを入力してください。\n認証コードを変更後のメールアドレスに送信します。\n次の画面でメールに記載された6桁の認証コードを入力してください。'
+        }
+      </Text>
+      <Text style={[textStyles.bold14, styles.label]}>新しいメールアドレス</Text>
+      <ZemoraTextFormField
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        returnKeyType="next"
+        maxLines={1}
+        enabled
+        testID="email-field"
+      />
+      <Text style={[textStyles.bold14, styles.label]}>パスワード</Text>
+      <ZemoraPasswordFormField
+        value={password}
+        onChangeText={setPassword}
+        returnKeyType="done"
+        testID="email-password"
+      />
+    </FormPage>
   );
 }
 
@@ -209,56 +217,25 @@ export function SettingAccountPasswordScreen({
   };
 
   return (
-    <View style={styles.page} testID="password-screen">
-      <ZemoraAppBar title="パスワード変更" onLeadingPress={() => void popPages(nav, 1)} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.panel}>
-          <ZemoraForm form={form}>
-            <Text style={[textStyles.bold14, styles.label]}>現在のパスワード</Text>
-            <ZemoraPasswordFormField
-              value={current}
-              onChangeText={setCurrent}
-              returnKeyType="next"
-              validator={viewModel.currentPasswordValidator}
-              testID="password-current"
-            />
-            <Text style={[textStyles.bold14, styles.label]}>新しいパスワード</Text>
-            <ZemoraPasswordFormField
-              value={next}
-              onChangeText={(text) => {
-                setNext(text);
-                viewModel.updateNewPassword(text);
-              }}
-              returnKeyType="next"
-              validator={viewModel.newPasswordValidator}
-              testID="password-new"
-            />
-            <Text style={[textStyles.regular12, styles.note]}>
-              {
-                '※ 8文字以上32文字以内で入力してください。\n※ 英大文字・英小文字・数字それぞれを最低1文字ずつ含めてください。'
-              }
-            </Text>
-            <Text style={[textStyles.bold14, styles.label]}>新しいパスワード（再入力）</Text>
-            <ZemoraPasswordFormField
-              value={again}
-              onChangeText={setAgain}
-              returnKeyType="done"
-              validator={viewModel.confirmPasswordValidator}
-              testID="password-again"
-            />
-            <Text style={[textStyles.regular12, styles.note]}>
-              ※ 確認のために、再度パスワードを入力してください。
-            </Text>
-          </ZemoraForm>
-          <ZemoraButton
-            type="outlined"
-            onPress={() => void submit()}
-            style={styles.button}
-            testID="password-submit"
-          >
-            変更する
-          </ZemoraButton>
-        </View>
+    <FormPage
+      title="パスワード変更"
+      onBack={() => void popPages(nav, 1)}
+      testID="password-screen"
+      ground="grey"
+      panel
+      state={state}
+      viewModel={viewModel}
+      button={
+        <ZemoraButton
+          type="outlined"
+          onPress={() => void submit()}
+          style={styles.button}
+          testID="password-submit"
+        >
+          変更する
+        </ZemoraButton>
+      }
+      below={
         <ZemoraButton
           type="text"
           onPress={() => void new ResetPasswordRouteData().push(nav)}
@@ -267,25 +244,60 @@ export function SettingAccountPasswordScreen({
         >
           <Text style={[textStyles.regular14, styles.link]}>パスワードをお忘れの方はこちら</Text>
         </ZemoraButton>
-      </ScrollView>
-      {state.showLoadingMask ? <LoadingView /> : null}
-      {done ? (
-        <CompletedDialog
-          title="パスワード変更完了"
-          message="パスワードの変更が完了しました"
-          buttonText="OK"
-          onClose={() => void popPages(nav, 1)}
+      }
+      dialogs={
+        done ? (
+          <CompletedDialog
+            title="パスワード変更完了"
+            message="パスワードの変更が完了しました"
+            buttonText="OK"
+            onClose={() => void popPages(nav, 1)}
+          />
+        ) : null
+      }
+    >
+      <ZemoraForm form={form}>
+        <Text style={[textStyles.bold14, styles.label]}>現在のパスワード</Text>
+        <ZemoraPasswordFormField
+          value={current}
+          onChangeText={setCurrent}
+          returnKeyType="next"
+          validator={viewModel.currentPasswordValidator}
+          testID="password-current"
         />
-      ) : null}
-      <FormErrorDialog state={state} viewModel={viewModel} />
-    </View>
+        <Text style={[textStyles.bold14, styles.label]}>新しいパスワード</Text>
+        <ZemoraPasswordFormField
+          value={next}
+          onChangeText={(text) => {
+            setNext(text);
+            viewModel.updateNewPassword(text);
+          }}
+          returnKeyType="next"
+          validator={viewModel.newPasswordValidator}
+          testID="password-new"
+        />
+        <Text style={[textStyles.regular12, styles.note]}>
+          {
+            '※ 8文字以上32文字以内で入力してください。\n※ 英大文字・英小文字・数字それぞれを最低1文字ずつ含めてください。'
+          }
+        </Text>
+        <Text style={[textStyles.bold14, styles.label]}>新しいパスワード（再入力）</Text>
+        <ZemoraPasswordFormField
+          value={again}
+          onChangeText={setAgain}
+          returnKeyType="done"
+          validator={viewModel.confirmPasswordValidator}
+          testID="password-again"
+        />
+        <Text style={[textStyles.regular12, styles.note]}>
+          ※ 確認のために、再度パスワードを入力してください。
+        </Text>
+      </ZemoraForm>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: PAGE_BACKGROUND, flex: 1 },
-  content: { gap: 8, padding: 16, paddingBottom: 40 },
-  panel: { backgroundColor: colors.white, borderRadius: 8, gap: 8, padding: 16 },
   label: { color: colors.darkText, marginTop: 8 },
   text: { color: colors.darkText },
   note: { color: colors.grey },

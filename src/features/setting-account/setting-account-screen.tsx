@@ -15,10 +15,10 @@ import { useNavigator } from '@/core/navigation/router-navigator';
 import { packageInfo } from '@/core/storage';
 import { CourseType, useCourse } from '@/features/course';
 import { Me, useMe } from '@/features/me';
-import { FormErrorDialog, useFormViewModel } from '@/features/sign-up';
+import { useFormViewModel } from '@/features/sign-up';
 import { clipboard } from '@/platform/clipboard';
 import { crashReporter } from '@/platform/crashlytics';
-import { colors, LoadingView, textStyles, ZemoraAppBar, ZemoraButton } from '@/ui';
+import { colors, FormErrorDialog, LoadingView, textStyles, ZemoraAppBar, ZemoraButton } from '@/ui';
 
 import { SettingAccountViewModel } from './view-models';
 

@@ -5,7 +5,7 @@ import { queryClient } from '@/core/state/query-client';
 import { MemoryNavigator } from '@/core/navigation';
 import { courseQueryOptions } from '@/features/course';
 import { meQueryOptions } from '@/features/me';
-import { recordRequests, renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 import { clipboard } from '@/platform/clipboard';
 import { apiPath } from '@test/fixtures';
 import { meJson } from '@test/fixtures/me';

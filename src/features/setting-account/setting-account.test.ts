@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { queryClient } from '@/core/state/query-client';
 import { meQueryOptions } from '@/features/me';
-import { resetAsGuest } from '@/features/sign-up/testing';
+import { resetAsGuest } from '@test/screen';
 import { crashReporter } from '@/platform/crashlytics';
 import { photoPicker } from '@/platform/photo-picker';
 import { apiPath } from '@test/fixtures';

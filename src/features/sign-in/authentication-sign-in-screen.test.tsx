@@ -4,7 +4,7 @@ import { queryClient } from '@/core/state/query-client';
 import { MemoryNavigator } from '@/core/navigation';
 import { accessToken, uuid } from '@/core/storage';
 import { meQueryOptions } from '@/features/me';
-import { recordRequests, renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 import {
   accountMessages,
   MEMBER_EMAIL,

@@ -1,20 +1,14 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ResetPasswordRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import {
-  FormErrorDialog,
-  MemberCompletedDialog,
-  popPages,
-  useFormViewModel,
-} from '@/features/sign-up';
+import { MemberCompletedDialog, popPages, useFormViewModel } from '@/features/sign-up';
 import {
   colors,
-  LoadingView,
+  FormPage,
   textStyles,
   useMounted,
-  ZemoraAppBar,
   ZemoraButton,
   ZemoraPasswordFormField,
   ZemoraTextFormField,
@@ -47,30 +41,16 @@ export function AuthenticationSignInScreen({
   const backToHub = () => void popPages(nav, 1);
 
   return (
-    <View style={styles.page} testID="sign-in-screen">
-      <ZemoraAppBar title="ログイン" onLeadingPress={backToHub} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        persistentScrollbar
-      >
-        <Text style={[textStyles.bold14, styles.text]}>メールアドレス</Text>
-        <ZemoraTextFormField
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          returnKeyType="next"
-          maxLines={1}
-          enabled
-          testID="sign-in-email"
-        />
-        <Text style={[textStyles.bold14, styles.text]}>パスワード</Text>
-        <ZemoraPasswordFormField
-          value={password}
-          onChangeText={setPassword}
-          returnKeyType="done"
-          testID="sign-in-password"
-        />
+    <FormPage
+      title="ログイン"
+      onBack={backToHub}
+      testID="sign-in-screen"
+      gap={12}
+      keepTapsWithKeyboard
+      persistentScrollbar
+      state={state}
+      viewModel={viewModel}
+      button={
         <ZemoraButton
           type="primary"
           onPress={email !== '' && password !== '' ? () => void signIn() : undefined}
@@ -79,43 +59,65 @@ export function AuthenticationSignInScreen({
         >
           ログイン
         </ZemoraButton>
-        <ZemoraButton
-          type="text"
-          onPress={() => void new ResetPasswordRouteData().push(nav)}
-          style={styles.link}
-          testID="sign-in-reset-password"
-        >
-          <Text style={[textStyles.regular12, styles.linkText]}>
-            パスワードをお忘れの方はこちら
-          </Text>
-        </ZemoraButton>
-        <ZemoraButton
-          type="text"
-          onPress={backToHub}
-          style={styles.link}
-          testID="sign-in-to-sign-up"
-        >
-          <Text style={[textStyles.regular12, styles.linkText]}>本会員登録の方はこちら</Text>
-        </ZemoraButton>
-      </ScrollView>
-      {state.showLoadingMask ? <LoadingView /> : null}
-      {completed ? (
-        <MemberCompletedDialog
-          title="ログイン完了"
-          message={'ログインが完了しました。\n早速、移動やチェックインで楽しくスコアを獲得しよう！'}
-          navigator={nav}
-          isMounted={isMounted}
-          onClosed={() => setCompleted(false)}
-        />
-      ) : null}
-      <FormErrorDialog state={state} viewModel={viewModel} />
-    </View>
+      }
+      footer={
+        <>
+          <ZemoraButton
+            type="text"
+            onPress={() => void new ResetPasswordRouteData().push(nav)}
+            style={styles.link}
+            testID="sign-in-reset-password"
+          >
+            <Text style={[textStyles.regular12, styles.linkText]}>
+              パスワードをお忘れの方はこちら
+            </Text>
+          </ZemoraButton>
+          <ZemoraButton
+            type="text"
+            onPress={backToHub}
+            style={styles.link}
+            testID="sign-in-to-sign-up"
+          >
+            <Text style={[textStyles.regular12, styles.linkText]}>本会員登録の方はこちら</Text>
+          </ZemoraButton>
+        </>
+      }
+      dialogs={
+        completed ? (
+          <MemberCompletedDialog
+            title="ログイン完了"
+            message={
+              'ログインが完了しました。\n早速、移動やチェックインで楽しくスコアを獲得しよう！'
+            }
+            navigator={nav}
+            isMounted={isMounted}
+            onClosed={() => setCompleted(false)}
+          />
+        ) : null
+      }
+    >
+      <Text style={[textStyles.bold14, styles.text]}>メールアドレス</Text>
+      <ZemoraTextFormField
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        returnKeyType="next"
+        maxLines={1}
+        enabled
+        testID="sign-in-email"
+      />
+      <Text style={[textStyles.bold14, styles.text]}>パスワード</Text>
+      <ZemoraPasswordFormField
+        value={password}
+        onChangeText={setPassword}
+        returnKeyType="done"
+        testID="sign-in-password"
+      />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white, flex: 1 },
-  content: { gap: 12, padding: 16, paddingBottom: 40 },
   text: { color: colors.darkText },
   button: { height: 48, marginTop: 12 },
   link: { alignSelf: 'center', paddingVertical: 4 },

@@ -13,7 +13,7 @@ import { accountMessages, SIGNUP_OTP } from '@test/fixtures/accounts';
 import { server } from '@test/msw-server';
 
 import { AuthenticationSignUpScreen } from '.';
-import { recordRequests, renderScreen, resetAsGuest } from './testing';
+import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
 /** The hub opened from home, the member details above it, as after an accepted code. */
 function renderForm() {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clock } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
@@ -15,11 +15,10 @@ import {
 } from '@/platform/date-picker';
 import {
   colors,
-  LoadingView,
+  FormPage,
   textStyles,
   useMounted,
   useZemoraForm,
-  ZemoraAppBar,
   ZemoraButton,
   ZemoraDialog,
   ZemoraForm,
@@ -28,7 +27,6 @@ import {
 } from '@/ui';
 
 import { AuthenticationSignUpViewModel } from './authentication-sign-up-view-model';
-import { FormErrorDialog } from './form-error-dialog';
 import { useFormViewModel } from './form-view-model';
 import { Gender, genders } from './gender';
 import { MemberCompletedDialog, popPages } from './member-completed-dialog';
@@ -99,85 +97,15 @@ export function AuthenticationSignUpScreen({
   };
 
   return (
-    <View style={styles.page} testID="sign-up-screen">
-      <ZemoraAppBar title="会員情報登録" onLeadingPress={() => void popPages(nav, 1)} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        persistentScrollbar
-      >
-        <ZemoraForm form={form}>
-          <Text style={[textStyles.bold14, styles.text]}>会員情報を入力してください。</Text>
-          <Text style={[textStyles.bold14, styles.label]}>ニックネーム</Text>
-          <ZemoraTextFormField
-            value={nickname}
-            onChangeText={setNickname}
-            keyboardType="default"
-            returnKeyType="next"
-            maxLines={1}
-            maxLength={NICKNAME_MAX_LENGTH}
-            enabled
-            testID="sign-up-nickname"
-          />
-          <Text style={[textStyles.regular12, styles.note]}>
-            {
-              '※ 20文字以内でご入力ください。\n※登録後もアカウント設定から変更が可能です。\n※ニックネームは、招待画面に表示されます。'
-            }
-          </Text>
-          <Text style={[textStyles.bold14, styles.label]}>パスワード</Text>
-          <ZemoraPasswordFormField
-            value={password}
-            onChangeText={setPassword}
-            returnKeyType="next"
-            testID="sign-up-password"
-          />
-          <Text style={[textStyles.regular12, styles.note]}>
-            {
-              '※ 8文字以上32文字以内でご入力ください。\n※ 英大文字・英小文字・数字それぞれを最低1文字ずつ含めてください。\n※ パスワードの使い回しによる不正利用被害にご注意ください。'
-            }
-          </Text>
-          <Text style={[textStyles.bold14, styles.label]}>パスワード（再入力）</Text>
-          <ZemoraPasswordFormField
-            value={confirmation}
-            onChangeText={setConfirmation}
-            returnKeyType="done"
-            validator={(value) => confirmPasswordMismatch(value, password)}
-            testID="sign-up-confirmation"
-          />
-          <Text style={[textStyles.regular12, styles.note]}>
-            確認のために、再度パスワードを入力してください。
-          </Text>
-        </ZemoraForm>
-        <Text style={[textStyles.bold14, styles.label]}>性別</Text>
-        <View style={styles.radios} accessibilityRole="radiogroup">
-          {genders.map((choice) => (
-            <Pressable
-              key={choice}
-              onPress={() => setGender(choice)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: gender === choice }}
-              style={styles.radio}
-              testID={`sign-up-gender-${choice}`}
-            >
-              <View style={styles.radioOuter}>
-                {gender === choice ? <View style={styles.radioInner} /> : null}
-              </View>
-              <Text style={[textStyles.regular14, styles.text]}>{Gender[choice].label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Text style={[textStyles.bold14, styles.label]}>生年月日</Text>
-        <Pressable
-          onPress={() => void pickBirthday()}
-          accessibilityRole="button"
-          accessibilityLabel="生年月日"
-          style={styles.dateBox}
-          testID="sign-up-birthday"
-        >
-          <Text style={[textStyles.regular16, styles.text]}>
-            {birthday ? formatSlashDate(birthday) : ''}
-          </Text>
-        </Pressable>
+    <FormPage
+      title="会員情報登録"
+      onBack={() => void popPages(nav, 1)}
+      testID="sign-up-screen"
+      keepTapsWithKeyboard
+      persistentScrollbar
+      state={state}
+      viewModel={viewModel}
+      button={
         <ZemoraButton
           type="primary"
           onPress={canRegister ? register : undefined}
@@ -186,68 +114,141 @@ export function AuthenticationSignUpScreen({
         >
           登録する
         </ZemoraButton>
-      </ScrollView>
-      {state.showLoadingMask ? <LoadingView /> : null}
-      {confirming && gender !== null && birthday !== null ? (
-        <ZemoraDialog
-          title="登録内容の確認"
-          showClose={false}
-          onClose={() => setConfirming(false)}
-          testID="sign-up-confirm-dialog"
-          primaryAction={
-            <ZemoraButton
-              type="primary"
-              onPress={() => void confirmed()}
-              style={styles.dialogButton}
-              testID="sign-up-confirm-ok"
+      }
+      dialogs={
+        <>
+          {confirming && gender !== null && birthday !== null ? (
+            <ZemoraDialog
+              title="登録内容の確認"
+              showClose={false}
+              onClose={() => setConfirming(false)}
+              testID="sign-up-confirm-dialog"
+              primaryAction={
+                <ZemoraButton
+                  type="primary"
+                  onPress={() => void confirmed()}
+                  style={styles.dialogButton}
+                  testID="sign-up-confirm-ok"
+                >
+                  OK
+                </ZemoraButton>
+              }
+              secondaryAction={
+                <ZemoraButton
+                  type="text"
+                  onPress={() => setConfirming(false)}
+                  style={styles.textButton}
+                  testID="sign-up-confirm-back"
+                >
+                  <Text style={[textStyles.regular14, styles.grey]}>戻る</Text>
+                </ZemoraButton>
+              }
             >
-              OK
-            </ZemoraButton>
-          }
-          secondaryAction={
-            <ZemoraButton
-              type="text"
-              onPress={() => setConfirming(false)}
-              style={styles.textButton}
-              testID="sign-up-confirm-back"
-            >
-              <Text style={[textStyles.regular14, styles.grey]}>戻る</Text>
-            </ZemoraButton>
-          }
-        >
-          <View style={styles.confirmBox}>
-            <Text style={[textStyles.bold14, styles.red]}>
-              性別、生年月日は登録後、変更できません
-            </Text>
-            <Text
-              style={[textStyles.regular14, styles.text]}
-            >{`性別：${Gender[gender].label}`}</Text>
-            <Text style={[textStyles.regular14, styles.text]}>
-              {`生年月日：${formatSlashDate(birthday)}`}
-            </Text>
-          </View>
-        </ZemoraDialog>
-      ) : null}
-      {completed ? (
-        <MemberCompletedDialog
-          title="本会員登録完了"
-          message={
-            '本会員登録が完了しました。\n早速、移動やチェックインで楽しくスコアを獲得しよう！'
-          }
-          navigator={nav}
-          isMounted={isMounted}
-          onClosed={() => setCompleted(false)}
+              <View style={styles.confirmBox}>
+                <Text style={[textStyles.bold14, styles.red]}>
+                  性別、生年月日は登録後、変更できません
+                </Text>
+                <Text
+                  style={[textStyles.regular14, styles.text]}
+                >{`性別：${Gender[gender].label}`}</Text>
+                <Text style={[textStyles.regular14, styles.text]}>
+                  {`生年月日：${formatSlashDate(birthday)}`}
+                </Text>
+              </View>
+            </ZemoraDialog>
+          ) : null}
+          {completed ? (
+            <MemberCompletedDialog
+              title="本会員登録完了"
+              message={
+                '本会員登録が完了しました。\n早速、移動やチェックインで楽しくスコアを獲得しよう！'
+              }
+              navigator={nav}
+              isMounted={isMounted}
+              onClosed={() => setCompleted(false)}
+            />
+          ) : null}
+          <DatePickerHost picker={datePicker} />
+        </>
+      }
+    >
+      <ZemoraForm form={form}>
+        <Text style={[textStyles.bold14, styles.text]}>会員情報を入力してください。</Text>
+        <Text style={[textStyles.bold14, styles.label]}>ニックネーム</Text>
+        <ZemoraTextFormField
+          value={nickname}
+          onChangeText={setNickname}
+          keyboardType="default"
+          returnKeyType="next"
+          maxLines={1}
+          maxLength={NICKNAME_MAX_LENGTH}
+          enabled
+          testID="sign-up-nickname"
         />
-      ) : null}
-      <DatePickerHost picker={datePicker} />
-      <FormErrorDialog state={state} viewModel={viewModel} />
-    </View>
+        <Text style={[textStyles.regular12, styles.note]}>
+          {
+            '※ 20文字以内でご入力ください。\n※登録後もアカウント設定から変更が可能です。\n※ニックネームは、招待画面に表示されます。'
+          }
+        </Text>
+        <Text style={[textStyles.bold14, styles.label]}>パスワード</Text>
+        <ZemoraPasswordFormField
+          value={password}
+          onChangeText={setPassword}
+          returnKeyType="next"
+          testID="sign-up-password"
+        />
+        <Text style={[textStyles.regular12, styles.note]}>
+          {
+            '※ 8文字以上32文字以内でご入力ください。\n※ 英大文字・英小文字・数字それぞれを最低1文字ずつ含めてください。\n※ パスワードの使い回しによる不正利用被害にご注意ください。'
+          }
+        </Text>
+        <Text style={[textStyles.bold14, styles.label]}>パスワード（再入力）</Text>
+        <ZemoraPasswordFormField
+          value={confirmation}
+          onChangeText={setConfirmation}
+          returnKeyType="done"
+          validator={(value) => confirmPasswordMismatch(value, password)}
+          testID="sign-up-confirmation"
+        />
+        <Text style={[textStyles.regular12, styles.note]}>
+          確認のために、再度パスワードを入力してください。
+        </Text>
+      </ZemoraForm>
+      <Text style={[textStyles.bold14, styles.label]}>性別</Text>
+      <View style={styles.radios} accessibilityRole="radiogroup">
+        {genders.map((choice) => (
+          <Pressable
+            key={choice}
+            onPress={() => setGender(choice)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: gender === choice }}
+            style={styles.radio}
+            testID={`sign-up-gender-${choice}`}
+          >
+            <View style={styles.radioOuter}>
+              {gender === choice ? <View style={styles.radioInner} /> : null}
+            </View>
+            <Text style={[textStyles.regular14, styles.text]}>{Gender[choice].label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={[textStyles.bold14, styles.label]}>生年月日</Text>
+      <Pressable
+        onPress={() => void pickBirthday()}
+        accessibilityRole="button"
+        accessibilityLabel="生年月日"
+        style={styles.dateBox}
+        testID="sign-up-birthday"
+      >
+        <Text style={[textStyles.regular16, styles.text]}>
+          {birthday ? formatSlashDate(birthday) : ''}
+        </Text>
+      </Pressable>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white, flex: 1 },
-  content: { gap: 8, padding: 16, paddingBottom: 40 },
   text: { color: colors.darkText },
   label: { color: colors.darkText, marginTop: 12 },
   note: { color: colors.midGrey },

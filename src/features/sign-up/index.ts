@@ -7,7 +7,6 @@ export {
   AuthenticationSignUpViewModel,
   type SignUpAction,
 } from './authentication-sign-up-view-model';
-export { FormErrorDialog, type FormErrorDialogProps } from './form-error-dialog';
 export {
   FormViewModel,
   useFormViewModel,

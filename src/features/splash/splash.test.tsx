@@ -7,7 +7,7 @@ import { accessToken, preferences, uuid } from '@/core/storage';
 import { AppOpenAdScreen } from '@/features/app-open-ad';
 import { courseQueryOptions } from '@/features/course';
 import { noticesUnreadCountQueryOptions } from '@/features/notices';
-import { renderScreen, resetForGuestStartTests } from '@/features/title/testing';
+import { renderScreen, resetForGuestStartTests } from '@test/guest-start';
 import { adMobSdk } from '@/platform/admob';
 import { analytics } from '@/platform/analytics';
 import { appLovinSdk } from '@/platform/applovin';

@@ -16,7 +16,7 @@ import { USED_UP_INVITATION_CODE } from '@test/fixtures/invite-friend';
 import { server } from '@test/msw-server';
 
 import { appWelcomeDeps, TitleScreen, WelcomeScreen, WelcomeViewModel } from '.';
-import { recordRequests, renderScreen, resetForGuestStartTests } from './testing';
+import { recordRequests, renderScreen, resetForGuestStartTests } from '@test/guest-start';
 
 const lines = (seen: readonly { readonly line: string }[]) => seen.map((request) => request.line);
 

@@ -12,7 +12,7 @@ import { fixtureState } from '@test/fixtures/state';
 import { server } from '@test/msw-server';
 
 import { TutorialScreen, tutorialPages } from '.';
-import { renderScreen, resetForGuestStartTests } from './testing';
+import { renderScreen, resetForGuestStartTests } from '@test/guest-start';
 
 async function onSdk(sdkInt: number): Promise<void> {
   deviceInfoSource.setDevice({ sdkInt });

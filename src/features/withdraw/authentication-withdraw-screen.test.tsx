@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { MemoryNavigator } from '@/core/navigation';
 import { accessToken, uuid } from '@/core/storage';
-import { recordRequests, renderScreen, resetAsGuest } from '@/features/sign-up/testing';
+import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';
 

@@ -1,22 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TitleRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { FormErrorDialog, popPages, useFormViewModel } from '@/features/sign-up';
-import {
-  colors,
-  LoadingView,
-  textStyles,
-  useMounted,
-  ZemoraAppBar,
-  ZemoraButton,
-  ZemoraDialog,
-} from '@/ui';
+import { popPages, useFormViewModel } from '@/features/sign-up';
+import { colors, FormPage, textStyles, useMounted, ZemoraButton, ZemoraDialog } from '@/ui';
 
 import { AuthenticationWithdrawViewModel } from './authentication-withdraw-view-model';
-
-const PAGE_BACKGROUND = '#EEF2F6';
 
 export interface AuthenticationWithdrawScreenProps {
   readonly navigator?: Navigator;
@@ -69,32 +59,16 @@ export function AuthenticationWithdrawScreen({
   };
 
   return (
-    <View style={styles.page} testID="withdraw-screen">
-      <ZemoraAppBar title="退会" fullscreenDialog onLeadingPress={() => void popPages(nav, 1)} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[textStyles.black20, styles.heading]}>注意事項</Text>
-        <View style={styles.card}>
-          <Text style={[textStyles.regular14, styles.text]}>
-            {
-              '退会するとアカウントに紐づく全てのデータが利用できなくなりログインも行えなくなります。\nまた、再度登録を行っても退会前のデータを引き継ぐことはできません。'
-            }
-          </Text>
-          <Acknowledgement
-            checked={first}
-            onToggle={() => setFirst((value) => !value)}
-            testID="withdraw-acknowledge-1"
-          />
-        </View>
-        <View style={styles.card}>
-          <Text style={[textStyles.regular14, styles.text]}>
-            退会後、退会を取り消すことはできません。
-          </Text>
-          <Acknowledgement
-            checked={second}
-            onToggle={() => setSecond((value) => !value)}
-            testID="withdraw-acknowledge-2"
-          />
-        </View>
+    <FormPage
+      title="退会"
+      fullscreenDialog
+      onBack={() => void popPages(nav, 1)}
+      testID="withdraw-screen"
+      ground="grey"
+      gap={16}
+      state={state}
+      viewModel={viewModel}
+      button={
         <ZemoraButton
           type="outlined"
           onPress={first && second ? () => setConfirming(true) : undefined}
@@ -103,49 +77,71 @@ export function AuthenticationWithdrawScreen({
         >
           退会する
         </ZemoraButton>
-      </ScrollView>
-      {state.showLoadingMask ? <LoadingView /> : null}
-      {confirming ? (
-        <ZemoraDialog
-          onClose={() => setConfirming(false)}
-          barrierDismissible={false}
-          testID="withdraw-confirm-dialog"
-          primaryAction={
-            <ZemoraButton
-              type="outlined"
-              onPress={() => void withdraw()}
-              style={styles.dialogButton}
-              testID="withdraw-confirm-ok"
-            >
-              退会する
-            </ZemoraButton>
+      }
+      dialogs={
+        confirming ? (
+          <ZemoraDialog
+            onClose={() => setConfirming(false)}
+            barrierDismissible={false}
+            testID="withdraw-confirm-dialog"
+            primaryAction={
+              <ZemoraButton
+                type="outlined"
+                onPress={() => void withdraw()}
+                style={styles.dialogButton}
+                testID="withdraw-confirm-ok"
+              >
+                退会する
+              </ZemoraButton>
+            }
+            secondaryAction={
+              <ZemoraButton
+                type="text"
+                onPress={() => setConfirming(false)}
+                style={styles.textButton}
+                testID="withdraw-confirm-cancel"
+              >
+                <Text style={[textStyles.regular14, styles.grey]}>キャンセル</Text>
+              </ZemoraButton>
+            }
+          >
+            <View style={styles.dialogBody}>
+              <Text style={[textStyles.bold16, styles.text, styles.centred]}>
+                本当に退会しますか？
+              </Text>
+            </View>
+          </ZemoraDialog>
+        ) : null
+      }
+    >
+      <Text style={[textStyles.black20, styles.heading]}>注意事項</Text>
+      <View style={styles.card}>
+        <Text style={[textStyles.regular14, styles.text]}>
+          {
+            '退会するとアカウントに紐づく全てのデータが利用できなくなりログインも行えなくなります。\nまた、再度登録を行っても退会前のデータを引き継ぐことはできません。'
           }
-          secondaryAction={
-            <ZemoraButton
-              type="text"
-              onPress={() => setConfirming(false)}
-              style={styles.textButton}
-              testID="withdraw-confirm-cancel"
-            >
-              <Text style={[textStyles.regular14, styles.grey]}>キャンセル</Text>
-            </ZemoraButton>
-          }
-        >
-          <View style={styles.dialogBody}>
-            <Text style={[textStyles.bold16, styles.text, styles.centred]}>
-              本当に退会しますか？
-            </Text>
-          </View>
-        </ZemoraDialog>
-      ) : null}
-      <FormErrorDialog state={state} viewModel={viewModel} />
-    </View>
+        </Text>
+        <Acknowledgement
+          checked={first}
+          onToggle={() => setFirst((value) => !value)}
+          testID="withdraw-acknowledge-1"
+        />
+      </View>
+      <View style={styles.card}>
+        <Text style={[textStyles.regular14, styles.text]}>
+          退会後、退会を取り消すことはできません。
+        </Text>
+        <Acknowledgement
+          checked={second}
+          onToggle={() => setSecond((value) => !value)}
+          testID="withdraw-acknowledge-2"
+        />
+      </View>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: PAGE_BACKGROUND, flex: 1 },
-  content: { gap: 16, padding: 16, paddingBottom: 40 },
   heading: { color: colors.red },
   card: {
     backgroundColor: colors.white,

@@ -1,3 +1,50 @@
+// The readers come first: the spot model and the event rewards read them.
+export {
+  getGachaResponseSchema,
+  getSpotGachasResponseSchema,
+  PurchasePattern,
+  PurchasePatternPattern,
+  purchasePatternPatternSchema,
+  purchasePatternSchema,
+  ZemPon,
+  ZemPonPrize,
+  zemPonPrizeSchema,
+  zemPonSchema,
+  ZemPonTicket,
+  zemPonTicketSchema,
+  type GetGachaResponse,
+  type GetSpotGachasResponse,
+} from './models';
+export {
+  getGachaTicketResponseSchema,
+  getMeGachaTicketResponseSchema,
+  getMeGachaTicketsExpiredResponseSchema,
+  getMeGachaTicketsResponseSchema,
+  InvalidZemPonTicket,
+  invalidZemPonTicketSchema,
+  QrCode,
+  qrCodeSchema,
+  UnusedZemPonTicketSummary,
+  unusedZemPonTicketSummarySchema,
+  type GetGachaTicketResponse,
+  type GetMeGachaTicketResponse,
+  type GetMeGachaTicketsExpiredResponse,
+  type GetMeGachaTicketsResponse,
+} from './ticket-models';
+export {
+  getGacha,
+  getGachaTicket,
+  getMeGachaTicket,
+  getMeGachaTickets,
+  getMeGachaTicketsExpired,
+  getSpotGachas,
+} from './endpoints';
+export {
+  INVALID_TICKETS_PER_PAGE,
+  ZemPonTicketService,
+  zemPonTicketService,
+  zemPonTicketServiceProvider,
+} from './zem-pon-ticket-service';
 export {
   ZemPonDeviceService,
   getGachaDeviceGachaId,
@@ -5,3 +52,34 @@ export {
   zemPonDeviceService,
   zemPonDeviceServiceProvider,
 } from './zem-pon-device-service';
+export {
+  useZemPonDetailViewModel,
+  ZemPonDetailViewModel,
+  zemPonDetailViewModelProvider,
+  zemPonProvider,
+  type ZemPonDetailValue,
+  type ZemPonDetailViewState,
+} from './zem-pon-detail-view-model';
+export {
+  SPOT_ZEM_PON_PAGE_SIZE,
+  SpotZemPonViewModel,
+  spotZemPonViewModelProvider,
+  useSpotZemPonViewModel,
+  type SpotZemPonSource,
+  type SpotZemPonValue,
+  type SpotZemPonViewState,
+} from './spot-zem-pon-view-model';
+export { ZemPonDetailScreen, type ZemPonDetailScreenProps } from './zem-pon-detail-screen';
+export { SpotZemPonScreen, type SpotZemPonScreenProps } from './spot-zem-pon-screen';
+export {
+  ticketCardAction,
+  ZemPonTicketCard,
+  type ZemPonTicketCardAction,
+  type ZemPonTicketCardProps,
+} from './zem-pon-ticket-card';
+export {
+  ZemPonGridItem,
+  ZemPonPrizeGridItem,
+  type ZemPonGridItemProps,
+  type ZemPonPrizeGridItemProps,
+} from './zem-pon-grid-items';

@@ -1,8 +1,7 @@
 import BackgroundGeolocation from 'react-native-background-geolocation';
 
-import { buildLocationConfig } from '@/features/tracking/location-config';
-
 import { AndroidBackgroundGeolocation } from './android';
+import type { GeoConfig } from './types';
 
 jest.mock('react-native-background-geolocation', () => ({
   __esModule: true,
@@ -16,6 +15,40 @@ jest.mock('react-native-background-geolocation', () => ({
 }));
 
 const sdk = jest.mocked(BackgroundGeolocation);
+
+// The app's settings, as the tracking feature builds them in a debug build.
+const config: GeoConfig = {
+  desiredAccuracy: -1,
+  distanceFilter: 10.0,
+  stationaryRadius: 25.0,
+  locationTimeout: 60,
+  disableElasticity: false,
+  useSignificantChangesOnly: false,
+  geofenceInitialTriggerEntry: false,
+  stopTimeout: 15,
+  stopOnStationary: false,
+  url: '',
+  maxDaysToPersist: 2,
+  maxRecordsToPersist: -1,
+  stopOnTerminate: false,
+  startOnBoot: true,
+  debug: true,
+  logLevel: 0,
+  locationAuthorizationRequest: 'Any',
+  disableLocationAuthorizationAlert: true,
+  showsBackgroundLocationIndicator: true,
+  enableHeadless: true,
+  notificationPriority: -1,
+  notificationText: '位置情報を取得しています',
+  notificationChannelName: 'LocationService',
+  backgroundPermissionRationale: {
+    title: '移動距離を常に計測して効率的にポイントを集めたいときは常に許可を選択してください。',
+    message:
+      '位置情報の取得が「常に許可」になっていないため距離と歩数が正しく取得できない可能性があります。',
+    positiveAction: '{backgroundPermissionOptionLabel}',
+    negativeAction: 'Cancel',
+  },
+};
 
 const sdkState = {
   enabled: false,
@@ -38,7 +71,7 @@ const sdkLocation = {
 describe('the background geolocation adapter', () => {
   test('ready hands the settings over in the library’s groups and reads the state back', async () => {
     sdk.ready.mockResolvedValue(sdkState as never);
-    const state = await new AndroidBackgroundGeolocation().ready(buildLocationConfig(true));
+    const state = await new AndroidBackgroundGeolocation().ready(config);
     expect(sdk.ready).toHaveBeenCalledWith(
       expect.objectContaining({
         geolocation: expect.objectContaining({

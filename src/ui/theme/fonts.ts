@@ -1,7 +1,6 @@
-import { NotoSansJP_400Regular } from '@expo-google-fonts/noto-sans-jp/400Regular';
-import { NotoSansJP_700Bold } from '@expo-google-fonts/noto-sans-jp/700Bold';
-import { NotoSansJP_900Black } from '@expo-google-fonts/noto-sans-jp/900Black';
 import { useFonts } from 'expo-font';
+
+import { fontFiles } from './font-sources';
 
 /**
  * The app's one typeface, Noto Sans JP, registered once per weight: custom
@@ -17,9 +16,9 @@ export const fontFamilies = {
 export type FontWeightName = keyof typeof fontFamilies;
 
 const fontSources = {
-  [fontFamilies.regular]: NotoSansJP_400Regular,
-  [fontFamilies.bold]: NotoSansJP_700Bold,
-  [fontFamilies.black]: NotoSansJP_900Black,
+  [fontFamilies.regular]: fontFiles.regular,
+  [fontFamilies.bold]: fontFiles.bold,
+  [fontFamilies.black]: fontFiles.black,
 };
 
 /**

@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { ZemPonDetailRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ZemPonDetailScreen } from '@/features/zem-pon';
 
 export default function ZemPonDetailRoute() {
   return (
     <RoutePage
       routeClass={ZemPonDetailRouteData}
-      render={() => <PlaceholderScreen title="ゼムポン詳細" />}
+      render={(route) => <ZemPonDetailScreen key={route.code} code={route.code} />}
     />
   );
 }

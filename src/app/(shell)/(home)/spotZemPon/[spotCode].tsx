@@ -1,12 +1,19 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { SpotZemPonRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { spotProvider } from '@/features/map';
+import { SpotZemPonScreen } from '@/features/zem-pon';
 
 export default function SpotZemPonRoute() {
   return (
     <RoutePage
       routeClass={SpotZemPonRouteData}
-      render={() => <PlaceholderScreen title="スポットのゼムポン" />}
+      render={(route) => (
+        <SpotZemPonScreen
+          key={route.spotCode}
+          spotCode={route.spotCode}
+          spotService={spotProvider}
+        />
+      )}
     />
   );
 }

@@ -1,10 +1,9 @@
-import { ErrorDialog } from '@/ui';
-
-import type { FormViewModel, FormViewState } from './form-view-model';
+import { ErrorDialog } from './error-dialog';
 
 export interface FormErrorDialogProps {
-  readonly state: Pick<FormViewState, 'errorMessage'>;
-  readonly viewModel: Pick<FormViewModel, 'closeErrorDialog'>;
+  /** The form's view state: "" when there is no message. */
+  readonly state: { readonly errorMessage: string };
+  readonly viewModel: { closeErrorDialog(): void };
 }
 
 /**

@@ -5,7 +5,7 @@ import { meQueryOptions } from '@/features/me';
 import { scoreQueryOptions } from '@/features/score';
 import { fixtureState, resetFixtureState } from '@test/fixtures/state';
 
-import { prepareDeviceForTests } from './testing';
+import { prepareDeviceForTests } from '@/core/state/testing';
 
 beforeEach(async () => {
   resetFixtureState();

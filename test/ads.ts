@@ -1,8 +1,7 @@
 import { Preferences, type PreferencesBackend } from '@/core/storage';
 import { SimulatedAdMob } from '@/platform/admob';
 
-import type { AdMobAdUnitIds } from './ad-mob-ad-unit';
-import { AdMobService } from './ad-mob-service';
+import { AdMobService, type AdMobAdUnitIds } from '@/features/ads';
 
 /** A preferences store kept in memory; `failing` makes every read and write reject. */
 export function memoryPreferences(

@@ -11,8 +11,8 @@ import { messaging } from '@/platform/messaging';
 import { runtimePermissions } from '@/platform/permissions';
 import { resetFixtureState } from '@test/fixtures/state';
 
-// Screen suites here render and watch requests through the shared screen-test helpers.
-export { recordRequests, renderScreen } from '@/features/sign-up/testing';
+// Guest-start suites render and watch requests through the shared screen-test helpers.
+export { recordRequests, renderScreen } from './screen';
 
 /**
  * A fresh install on a fresh server: empty device stores (then loaded, as the
