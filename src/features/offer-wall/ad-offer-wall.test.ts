@@ -11,7 +11,7 @@ function service(adId = new SimulatedAdvertisingId()) {
   return { adId, wall: new AdOfferWall(() => createTestApi().api, adId) };
 }
 
-function answer(body: unknown, path = '/offer_walls/url') {
+function answer(body: Record<string, unknown>, path = '/offer_walls/url') {
   const seen: { path: string; body: string }[] = [];
   server.use(
     http.post(apiPath(path), async ({ request }) => {

@@ -53,7 +53,7 @@ describe('the full-screen Skyflag wall', () => {
     expect(seen).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('web-view-link-same-origin'));
-    expect(address()).toHaveTextContent('/walls/skyflag/page2');
+    expect(address()).toHaveTextContent(/\/walls\/skyflag\/page2$/);
     fireEvent.press(screen.getByTestId('web-view-link-open-browser'));
     await waitFor(() => expect(address()).toHaveTextContent(first));
     expect(linkOpener.opened).toEqual([
