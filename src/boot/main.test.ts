@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { packageInfo, preferences } from '@/core/storage';
 import { resetDeviceStorageForTests } from '@/core/storage/testing';
+import { spotImageService } from '@/features/map';
 import { adjust } from '@/platform/adjust';
 import { adMobService } from '@/platform/admob';
 import { backgroundGeolocation } from '@/platform/background-geolocation';
@@ -73,9 +74,8 @@ beforeEach(async () => {
   trace(stripe, 'setPublishableKey', 'stripe.setPublishableKey');
   trace(stripe, 'applySettings', 'stripe.applySettings');
   trace(packageInfo, 'load', 'packageInfo.load');
-  jest.spyOn(Asset, 'loadAsync').mockImplementation(async () => {
+  jest.spyOn(spotImageService, 'preload').mockImplementation(async () => {
     log.push('markers.preload');
-    return [];
   });
   trace(screen, 'lockPortrait', 'screen.lockPortrait');
   trace(preferences, 'load', 'preferences.load');
@@ -159,7 +159,10 @@ describe('main', () => {
   );
 
   it('goes on when the marker images fail to load', async () => {
-    jest.spyOn(Asset, 'loadAsync').mockRejectedValue(new Error('no markers'));
+    jest.mocked(spotImageService.preload).mockRestore();
+    jest.spyOn(Asset, 'fromModule').mockImplementation(() => {
+      throw new Error('no markers');
+    });
     await main({ crashHandlerHooks: fakeHooks() });
     await settle();
 

@@ -1,6 +1,7 @@
 import { appNavigator } from '@/core/navigation/router-navigator';
 import { appLinks } from '@/platform/app-links';
 import { locationPermissions } from '@/platform/background-geolocation';
+import { simulatedMap } from '@/platform/maps';
 import { inAppReview } from '@/platform/in-app-review';
 import { remoteConfig } from '@/platform/remote-config';
 
@@ -33,6 +34,15 @@ export function installWebControls(): void {
       setAvailable: (available: boolean) => {
         inAppReview.available = available;
       },
+    },
+    map: {
+      /** Moves the location dot; null takes it away. */
+      moveDot: (latitude: number | null, longitude?: number) =>
+        simulatedMap.moveDot(latitude === null ? null : { latitude, longitude: longitude ?? 0 }),
+      setCamera: (latitude: number, longitude: number) =>
+        simulatedMap.setCamera(latitude, longitude),
+      setZoom: (zoom: number) => simulatedMap.setZoom(zoom),
+      state: () => simulatedMap.snapshot(),
     },
     navigation: {
       go: (location: string, extra?: unknown) => appNavigator.go(location, extra),

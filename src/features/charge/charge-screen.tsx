@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Navigator } from '@/core/navigation';
 import { Tracker } from '@/core/tracking';
 import { DrawerMenuView } from '@/features/drawer-menu';
+import { MapView } from '@/features/map';
 import { rovevKeys } from '@/features/rovev';
 import { track } from '@/features/sign-up';
 import { Assets, colors, textStyles } from '@/ui';
@@ -47,7 +48,7 @@ export function ChargeScreen({ navigator }: ChargeScreenProps) {
         </Text>
       </View>
       <View style={styles.body}>
-        <Text style={[textStyles.regular14, styles.note]}>準備中です</Text>
+        <MapView navigator={navigator} />
       </View>
       {drawerOpen ? (
         <SideDrawer onClose={closeDrawer}>
@@ -65,7 +66,6 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', flexDirection: 'row', height: 56, paddingHorizontal: 4 },
   menuButton: { alignItems: 'center', height: 48, justifyContent: 'center', width: 48 },
   title: { color: colors.darkText, marginLeft: 4 },
-  body: { alignItems: 'center', flex: 1, justifyContent: 'center' },
-  note: { color: colors.midGrey },
+  body: { flex: 1 },
   drawerContent: { flex: 1 },
 });

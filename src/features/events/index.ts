@@ -11,6 +11,7 @@ export {
 } from './event-counters';
 export {
   digitalContentSchema,
+  eventBannerSchema,
   eventMissionSchema,
   eventRewardSchema,
   eventSchema,
@@ -22,6 +23,7 @@ export {
   getEventsUnreadCodesResponseSchema,
   zemPonTicketSchema,
   type Event,
+  type EventBanner,
   type GetEventsResponse,
   type GetEventsUnreadCodesResponse,
 } from './models';
