@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { printBundleSizes } from './bundle-size';
+import { runMapMarkersBench } from './map-markers';
 
 async function main(): Promise<void> {
   const only = process.argv[2];
@@ -22,6 +23,10 @@ async function main(): Promise<void> {
       default: () => Promise<void>;
     };
     await mod.default();
+  }
+  if (!only || 'map-markers'.includes(only)) {
+    console.log('\n## map-markers');
+    await runMapMarkersBench();
   }
   console.log('\n## bundle sizes');
   printBundleSizes();

@@ -43,4 +43,5 @@ export {
   type GetSpotResponse,
   type GetSpotsResponse,
 } from './spot';
-export { SpotImageService, spotImageService } from './spot-image-service';
+export { SpotImageService } from './spot-image-service';
+export { spotImageService } from './spot-images';

@@ -4,12 +4,20 @@ import { getApi, getErrorMessage, UserMessageError, type Api } from '@/core/api'
 import { AppParameters } from '@/features/root';
 import type { ZemPon } from '@/features/zem-pon';
 import { crashReporter as defaultCrashReporter, type CrashReporter } from '@/platform/crashlytics';
-import type { MarkerFeature } from '@/platform/maps';
 
 import { currentLocation, type CurrentLocation, type Location } from './current-location';
 import { distanceInMeters } from './distance';
 import { getSpot, getSpotGachas, getSpots } from './endpoints';
+import { MapViewModel, type MarkerEntry } from './map-view-model';
 import type { Spot } from './spot';
+
+export {
+  initialMapViewState,
+  MapViewModel,
+  type MapViewState,
+  type MarkerBookkeeping,
+  type MarkerEntry,
+} from './map-view-model';
 
 type Action = () => void;
 
@@ -174,106 +182,6 @@ export class SpotService {
   async getZemPons(spotCode: string, page: number): Promise<readonly ZemPon[]> {
     const { gachas } = await getSpotGachas(this.deps.api(), spotCode, page, ZEM_PONS_PER_PAGE);
     return gachas;
-  }
-}
-
-/** One marker on the map and the spot it stands for. */
-export interface MarkerEntry {
-  readonly id: string;
-  readonly spotId: number;
-  readonly feature: MarkerFeature;
-}
-
-/** The home map's marker bookkeeping and its chase camera. */
-export interface MapViewState {
-  readonly pointAnnotationMap: ReadonlyMap<string, MarkerEntry>;
-  readonly spotToPointAnnotationMap: ReadonlyMap<number, string>;
-  readonly pointAnnotationToSpotMap: ReadonlyMap<string, number>;
-  readonly enableChaseCamera: boolean;
-  readonly errorMessage: string;
-}
-
-export const initialMapViewState: MapViewState = {
-  pointAnnotationMap: new Map(),
-  spotToPointAnnotationMap: new Map(),
-  pointAnnotationToSpotMap: new Map(),
-  enableChaseCamera: true,
-  errorMessage: '',
-};
-
-/** The markers held for a render: entries to record and spot ids to forget. */
-export interface MarkerBookkeeping {
-  readonly put: readonly MarkerEntry[];
-  readonly removeSpotIds: readonly number[];
-}
-
-/** The markers the home map shows, by spot, and whether its camera follows the user. */
-export class MapViewModel {
-  readonly store = createStore<MapViewState>(() => initialMapViewState);
-
-  get state(): MapViewState {
-    return this.store.getState();
-  }
-
-  private publish(next: Partial<MapViewState>): void {
-    this.store.setState({ ...this.state, ...next, errorMessage: '' }, true);
-  }
-
-  /** The camera follows the user again (every tap of the home tab, the find-me button). */
-  enableChaseCamera(): void {
-    if (!this.state.enableChaseCamera) this.publish({ enableChaseCamera: true });
-  }
-
-  /** The user moved the map by hand or tapped a marker. */
-  disableChaseCamera(): void {
-    if (this.state.enableChaseCamera) this.publish({ enableChaseCamera: false });
-  }
-
-  addPointAnnotation(entry: MarkerEntry, spotId: number): void {
-    this.apply({ put: [{ ...entry, spotId }], removeSpotIds: [] });
-  }
-
-  removeSpot(spotId: number): void {
-    this.apply({ put: [], removeSpotIds: [spotId] });
-  }
-
-  /** The spot of a marker, as the spot service holds it now. */
-  getSpotByPointAnnotationId(
-    id: string,
-    spotMap: ReadonlyMap<number, Spot> = spotService.state.spotMap,
-  ): Spot | undefined {
-    const spotId = this.state.pointAnnotationToSpotMap.get(id);
-    return spotId === undefined ? undefined : spotMap.get(spotId);
-  }
-
-  /** Records one render's changes in one new state; nothing is published without any. */
-  apply({ put, removeSpotIds }: MarkerBookkeeping): void {
-    if (put.length === 0 && removeSpotIds.length === 0) return;
-    const markers = new Map(this.state.pointAnnotationMap);
-    const spotToMarker = new Map(this.state.spotToPointAnnotationMap);
-    const markerToSpot = new Map(this.state.pointAnnotationToSpotMap);
-    for (const spotId of removeSpotIds) {
-      const id = spotToMarker.get(spotId);
-      if (id === undefined) continue;
-      markers.delete(id);
-      markerToSpot.delete(id);
-      spotToMarker.delete(spotId);
-    }
-    for (const entry of put) {
-      markers.set(entry.id, entry);
-      spotToMarker.set(entry.spotId, entry.id);
-      markerToSpot.set(entry.id, entry.spotId);
-    }
-    this.publish({
-      pointAnnotationMap: markers,
-      spotToPointAnnotationMap: spotToMarker,
-      pointAnnotationToSpotMap: markerToSpot,
-    });
-  }
-
-  /** A new map starts without markers, its camera following the user. */
-  reset(): void {
-    this.store.setState(initialMapViewState, true);
   }
 }
 

@@ -83,6 +83,7 @@ function setUp(options: { restCheckInCount?: number } = {}) {
   sheet.registerShow(show);
   const failingUrls = new Set<string>();
   const images = {
+    isCached: (url: string) => !failingUrls.has(url),
     getImage: jest.fn(async (url: string, checkedIn: boolean) => {
       if (failingUrls.has(url)) throw new Error(`cannot produce ${url}`);
       return image(
@@ -313,6 +314,21 @@ describe('markers', () => {
       iconSize: 2.5,
       labelSize: 15,
     });
+  });
+
+  test('a built-in image standing in for one that did not load is replaced once it loads', async () => {
+    const { world, images, map } = setUp();
+    let loaded = false;
+    images.isCached = (url) => url !== 'late.png' || loaded;
+    images.getImage.mockImplementation(async (url: string) =>
+      image(url === 'late.png' && !loaded ? 'builtin-open' : `remote-${url}`),
+    );
+    world.spots = [spotJson(1, { spotMarkDefaultImage: 'late.png' })];
+    await ticks(2);
+    expect(map.features.get('spot-1')?.iconName).toBe('builtin-open');
+    loaded = true;
+    await jest.advanceTimersByTimeAsync(10_500);
+    expect(map.features.get('spot-1')?.iconName).toBe('remote-late.png');
   });
 
   test('an image that cannot be produced leaves only its own marker out, and is tried again', async () => {

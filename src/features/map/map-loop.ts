@@ -4,7 +4,7 @@ import type { LatLng, MapController } from '@/platform/maps';
 import type { CurrentLocation } from './current-location';
 import { distanceInMeters } from './distance';
 import type { ChargeBottomSheetViewModel, MapViewModel, SpotService } from './map-actions';
-import { hasChanges, prepareMarker, reconcileMarkers, type MarkerImageSource } from './markers';
+import { hasChanges, reconcileMarkers, type MarkerImageSource } from './markers';
 import { Spot } from './spot';
 
 export const LOOP_INTERVAL_MS = 500;
@@ -139,11 +139,10 @@ export class MapLoop {
     if (!this.isMapReady || controller === null || this.isRendering || !this.needsRender) return;
     this.isRendering = true;
     try {
-      const now = new Date(this.deps.now());
       const { changes, bookkeeping, failures } = await reconcileMarkers(
         this.deps.spots.state.spotMap,
         this.deps.viewModel.state,
-        (spot) => prepareMarker(spot, this.pixelRatio, this.deps.images, now),
+        { pixelRatio: this.pixelRatio, images: this.deps.images, now: new Date(this.deps.now()) },
       );
       if (hasChanges(changes)) await controller.applyMarkerChanges(changes);
       this.deps.viewModel.apply(bookkeeping);

@@ -14,7 +14,7 @@ import { maps, type MapOptions } from '@/platform/maps';
 import { currentLocation } from './current-location';
 import { chargeBottomSheetViewModel, mapViewModel, spotService } from './map-actions';
 import { MapLoop, type MapLoopDeps } from './map-loop';
-import { spotImageService } from './spot-image-service';
+import { spotImageService } from './spot-images';
 
 /** The home map as it is set up at creation. */
 export const homeMapOptions: MapOptions = {

@@ -1,7 +1,8 @@
 import type { MarkerChanges, MarkerFeature, MarkerImage } from '@/platform/maps';
 
-import type { MapViewState, MarkerBookkeeping, MarkerEntry } from './map-actions';
-import { Spot } from './spot';
+import type { MapViewState, MarkerBookkeeping, MarkerEntry } from './map-view-model';
+import type { Spot } from './spot';
+import { spotGetters } from './spot-getters';
 
 /** Icon size (times the pixel ratio), label size and vertical label offset of one marker kind. */
 export interface MarkerKind {
@@ -31,10 +32,59 @@ export function markerKind(spot: Spot, pixelRatio: number): MarkerKind {
 
 export const markerIdOf = (spotId: number): string => `spot-${spotId}`;
 
-/** A spot's marker and the image it names. */
+/** What a spot's marker is made from; a marker whose inputs did not change stays as it is. */
+export interface MarkerInputs {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly score: number;
+  /** The image address for the spot's state now (may be empty). */
+  readonly url: string;
+  readonly checkedIn: boolean;
+  readonly hasZemPon: boolean;
+  readonly isTargetZemloto: boolean;
+  readonly tagged: boolean;
+  readonly lucky: boolean;
+}
+
+export function markerInputs(spot: Spot, now: Date): MarkerInputs {
+  const open = spotGetters.isOpen(spot, now);
+  return {
+    latitude: spot.latitude,
+    longitude: spot.longitude,
+    score: spot.score,
+    url: open ? spot.spotMarkDefaultImage : spot.spotMarkCheckInImage,
+    checkedIn: !open,
+    hasZemPon: spot.hasZemPon === true,
+    isTargetZemloto: spot.isTargetZemloto,
+    tagged: spot.hasSpotTags && spot.hasSpotTagImage,
+    lucky: spot.isLuckySpot === true,
+  };
+}
+
+function sameInputs(a: MarkerInputs, b: MarkerInputs): boolean {
+  return (
+    a.latitude === b.latitude &&
+    a.longitude === b.longitude &&
+    a.score === b.score &&
+    a.url === b.url &&
+    a.checkedIn === b.checkedIn &&
+    a.hasZemPon === b.hasZemPon &&
+    a.isTargetZemloto === b.isTargetZemloto &&
+    a.tagged === b.tagged &&
+    a.lucky === b.lucky
+  );
+}
+
+/** A spot's marker, the image it names and what it was made from. */
 export interface PreparedMarker {
   readonly feature: MarkerFeature;
   readonly image: MarkerImage;
+  readonly inputs: MarkerInputs;
+  /**
+   * The image is the one the spot names (or a built-in one for no address);
+   * false while a built-in one stands in for an image that did not load.
+   */
+  readonly settled: boolean;
 }
 
 export interface MarkerImageSource {
@@ -44,32 +94,41 @@ export interface MarkerImageSource {
     hasZemPon: boolean,
     isTargetZemloto: boolean,
   ): Promise<MarkerImage>;
+  /** Whether the image of `url` has been fetched and is kept. */
+  isCached(url: string): boolean;
+}
+
+/** How a render makes markers: the pixel ratio, the images and the time it runs at. */
+export interface MarkerMaker {
+  readonly pixelRatio: number;
+  readonly images: MarkerImageSource;
+  readonly now: Date;
 }
 
 /** The marker of a spot as it is now: its point, kind, image for its state and score. */
-export async function prepareMarker(
-  spot: Spot,
-  pixelRatio: number,
-  images: MarkerImageSource,
-  now: Date,
-): Promise<PreparedMarker> {
-  const open = Spot.isOpen(spot, now);
-  const image = await images.getImage(
-    open ? spot.spotMarkDefaultImage : spot.spotMarkCheckInImage,
-    !open,
-    spot.hasZemPon === true,
-    spot.isTargetZemloto,
+export async function prepareMarker(spot: Spot, maker: MarkerMaker): Promise<PreparedMarker> {
+  const inputs = markerInputs(spot, maker.now);
+  const image = await maker.images.getImage(
+    inputs.url,
+    inputs.checkedIn,
+    inputs.hasZemPon,
+    inputs.isTargetZemloto,
   );
+  const kind = markerKind(spot, maker.pixelRatio);
   return {
     image,
+    inputs,
+    settled: inputs.url === '' || maker.images.isCached(inputs.url),
     feature: {
       id: markerIdOf(spot.id),
       spotCode: spot.code,
       latitude: spot.latitude,
       longitude: spot.longitude,
       iconName: image.name,
+      iconSize: kind.iconSize,
       label: String(spot.score),
-      ...markerKind(spot, pixelRatio),
+      labelSize: kind.labelSize,
+      labelOffset: kind.labelOffset,
     },
   };
 }
@@ -95,18 +154,18 @@ export interface Reconciliation {
   readonly failures: readonly { readonly spotId: number; readonly error: unknown }[];
 }
 
-export type PrepareMarker = (spot: Spot) => Promise<PreparedMarker>;
-
 /**
  * Works out, from the spot map and the markers held, which markers to add,
  * change and remove. Markers of spots gone are removed; a held marker
- * changes only when its image, score, point or kind changed; a spot whose
- * marker cannot be prepared keeps what it had (or stays off the map).
+ * whose spot still has the same inputs, with its image settled, is left
+ * alone without looking at its image again; any other is made anew and
+ * changes when its image, score, point or kind changed. A spot whose marker
+ * cannot be prepared keeps what it had (or stays off the map).
  */
 export async function reconcileMarkers(
   spotMap: ReadonlyMap<number, Spot>,
   held: MapViewState,
-  prepare: PrepareMarker,
+  maker: MarkerMaker,
 ): Promise<Reconciliation> {
   const remove: string[] = [];
   const removeSpotIds: number[] = [];
@@ -123,18 +182,24 @@ export async function reconcileMarkers(
   const images = new Map<string, MarkerImage>();
   const failures: { spotId: number; error: unknown }[] = [];
   for (const spot of spotMap.values()) {
+    const heldId = held.spotToPointAnnotationMap.get(spot.id);
+    const entry = heldId === undefined ? undefined : held.pointAnnotationMap.get(heldId);
+    if (entry?.settled && sameInputs(entry.inputs, markerInputs(spot, maker.now))) continue;
     let prepared: PreparedMarker;
     try {
-      prepared = await prepare(spot);
+      prepared = await prepareMarker(spot, maker);
     } catch (error) {
       failures.push({ spotId: spot.id, error });
       continue;
     }
-    const heldId = held.spotToPointAnnotationMap.get(spot.id);
-    const entry = heldId === undefined ? undefined : held.pointAnnotationMap.get(heldId);
-    if (entry && sameFeature(entry.feature, prepared.feature)) continue;
-    (entry ? update : add).push(prepared.feature);
-    put.push({ id: prepared.feature.id, spotId: spot.id, feature: prepared.feature });
+    const { feature, inputs, settled } = prepared;
+    if (entry && sameFeature(entry.feature, feature)) {
+      // Same look; keep the marker, remember what it is now made from.
+      put.push({ ...entry, inputs, settled });
+      continue;
+    }
+    (entry ? update : add).push(feature);
+    put.push({ id: feature.id, spotId: spot.id, feature, inputs, settled });
     images.set(prepared.image.name, prepared.image);
   }
   return {

@@ -17,6 +17,7 @@ function makeService(loadBuiltIn = async (index: number) => bytesOf(`builtin-${i
     loadBuiltIn: loads,
     digest: md5Hex,
     crashReporter: reporter,
+    log: () => undefined,
   });
   return { service, reporter, loads };
 }

@@ -1,28 +1,15 @@
 import axios, { type AxiosInstance } from 'axios';
-import { Asset } from 'expo-asset';
 import { md5 } from 'js-md5';
-import type { ImageSourcePropType } from 'react-native';
 
-import { crashReporter as defaultCrashReporter, type CrashReporter } from '@/platform/crashlytics';
+import type { CrashReporter } from '@/platform/crashlytics';
 import type { MarkerImage } from '@/platform/maps';
-import { Assets } from '@/ui';
 
-import { debugLog } from './debug-log';
-
-const markers = Assets.icons.map;
-
-/** The six built-in markers, in the order start-up loads them. */
-export const builtInMarkerAssets = [
-  markers.iconMarkerSpotDefaultSs,
-  markers.iconMarkerSpotCheckinSs,
-  markers.iconMarkerGachaDefaultSs,
-  markers.iconMarkerGachaCheckinSs,
-  markers.iconMarkerZemlotoDefaultSs,
-  markers.iconMarkerZemlotoCheckinSs,
-] as const;
-
-/** Index into `builtInMarkerAssets`. */
-type BuiltIn = 0 | 1 | 2 | 3 | 4 | 5;
+/**
+ * The built-in markers by index, in the order start-up loads them: plain
+ * open, plain checked in, capsule open, capsule checked in, lottery target
+ * open, lottery target checked in.
+ */
+export type BuiltIn = 0 | 1 | 2 | 3 | 4 | 5;
 
 const CONNECT_TIMEOUT_MS = 1000;
 const RECEIVE_TIMEOUT_MS = 500;
@@ -37,15 +24,6 @@ function base64(bytes: Uint8Array): string {
     binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
   }
   return btoa(binary);
-}
-
-/** The bytes of a bundled image. */
-async function loadBundledBytes(source: ImageSourcePropType): Promise<Uint8Array> {
-  const asset = Asset.fromModule(source as number);
-  await asset.downloadAsync();
-  const response = await fetch(asset.localUri ?? asset.uri);
-  if (!response.ok) throw new Error(`The bundled image ${asset.name} did not load`);
-  return new Uint8Array(await response.arrayBuffer());
 }
 
 /**
@@ -66,6 +44,8 @@ export interface SpotImageServiceDeps {
   /** Names an image by its bytes; called once per distinct image. */
   readonly digest: (bytes: Uint8Array) => string;
   readonly crashReporter: CrashReporter;
+  /** The debug log (development builds only). */
+  readonly log: (line: string) => void;
 }
 
 /**
@@ -94,7 +74,7 @@ export class SpotImageService {
       for (const index of [0, 1, 2, 3, 4, 5] as const) await this.loadBuiltIn(index);
     } catch (error) {
       this.deps.crashReporter.recordError(error);
-      debugLog(`Error loading local image: ${String(error)}`);
+      this.deps.log(`Error loading local image: ${String(error)}`);
     }
   }
 
@@ -126,6 +106,10 @@ export class SpotImageService {
     return this.builtIn.get(index) ?? this.loadBuiltIn(index);
   }
 
+  isCached(url: string): boolean {
+    return this.cache.has(url);
+  }
+
   private async fetchRemote(url: string): Promise<Uint8Array | undefined> {
     const controller = new AbortController();
     let timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS);
@@ -139,23 +123,16 @@ export class SpotImageService {
       });
       const bytes = new Uint8Array(response.data ?? new ArrayBuffer(0));
       if (response.status !== 200 || bytes.length === 0) {
-        debugLog(`Failed to load image from ${url}`);
+        this.deps.log(`Failed to load image from ${url}`);
         return undefined;
       }
       return bytes;
     } catch (error) {
       this.deps.crashReporter.recordError(error);
-      debugLog(`Error loading remote image for ${url}: ${String(error)}`);
+      this.deps.log(`Error loading remote image for ${url}: ${String(error)}`);
       return undefined;
     } finally {
       clearTimeout(timer);
     }
   }
 }
-
-export const spotImageService = new SpotImageService({
-  client: createMarkerImageClient(),
-  loadBuiltIn: (index) => loadBundledBytes(builtInMarkerAssets[index].source),
-  digest: md5Hex,
-  crashReporter: defaultCrashReporter,
-});

@@ -1,10 +1,13 @@
 import { z } from 'zod';
 
 import { jsonInt } from '@/core/api';
-import { clock } from '@/core/format/clock';
 import { jsonDateTime } from '@/core/state';
 import { eventBannerSchema } from '@/features/events';
 import { zemPonSchema } from '@/features/zem-pon';
+
+import { SpotLockType, spotGetters } from './spot-getters';
+
+export { SpotLockType, SpotTargetType } from './spot-getters';
 
 /** Absent or null gives undefined. */
 function optional<T extends z.ZodType>(schema: T) {
@@ -16,26 +19,6 @@ const falseByDefault = z
   .boolean()
   .nullish()
   .transform((value) => value ?? false);
-
-const spotLockTypes = ['unspecified', 'keyword', 'qr'] as const;
-/** What a locked spot's check-in sends: a typed keyword or a scanned QR value. */
-export type SpotLockType = (typeof spotLockTypes)[number];
-
-const spotTargetTypes = ['unspecified', 'bottomSheet', 'screen'] as const;
-/** What a tap on a spot's marker opens. */
-export type SpotTargetType = (typeof spotTargetTypes)[number];
-
-function byNumber<T extends string>(members: readonly T[], number: number): T {
-  return Number.isInteger(number) && members[number] !== undefined ? members[number]! : members[0]!;
-}
-
-export const SpotLockType = {
-  fromNumber: (number: number): SpotLockType => byNumber(spotLockTypes, number),
-} as const;
-
-export const SpotTargetType = {
-  fromNumber: (number: number): SpotTargetType => byNumber(spotTargetTypes, number),
-} as const;
 
 /** The lock a check-in at the spot must open. */
 export const spotLockSchema = z
@@ -91,18 +74,8 @@ export const spotSchema = z
   }));
 export type Spot = Readonly<z.output<typeof spotSchema>>;
 
-export const Spot = {
-  /** Open unless the check-in cool-down runs: no end time, or now strictly after it. */
-  isOpen(spot: Spot, now: Date = clock.now()): boolean {
-    return spot.nextOpenDateTime === undefined || now.getTime() > spot.nextOpenDateTime.getTime();
-  },
-  /** Whole seconds until the cool-down ends, cut toward zero; 0 without one. */
-  remainingWaitingSeconds(spot: Spot, now: Date = clock.now()): number {
-    if (spot.nextOpenDateTime === undefined) return 0;
-    return Math.trunc((spot.nextOpenDateTime.getTime() - now.getTime()) / 1000);
-  },
-  target: (spot: Spot): SpotTargetType => SpotTargetType.fromNumber(spot.rawTarget),
-} as const;
+/** The spot's getters on the app clock: `isOpen`, `remainingWaitingSeconds`, `target`. */
+export const Spot = spotGetters;
 
 /** Answer of GET /spots. */
 export const getSpotsResponseSchema = z.object({ spots: z.array(spotSchema).readonly() });
