@@ -259,6 +259,21 @@ describe('getDetail and checkIn', () => {
     expect(paths).toEqual(['/app/spots/..%2Fme%3Fx%3D1%23a%2Fb']);
   });
 
+  test('getZemPons asks for pages of 8 under the encoded spot code', async () => {
+    const urls: URL[] = [];
+    server.use(
+      http.get(apiPath('/spots/:code/gachas'), ({ request }) => {
+        urls.push(new URL(request.url));
+        return HttpResponse.json({ gachas: [] });
+      }),
+    );
+    const { service } = makeService();
+    await expect(service.getZemPons('a/b?c', 2)).resolves.toEqual([]);
+    expect(urls.map((url) => url.pathname + url.search)).toEqual([
+      '/app/spots/a%2Fb%3Fc/gachas?page=2&perPage=8',
+    ]);
+  });
+
   test('checkIn without a selection sends nothing; with one it stores the fresh spot', async () => {
     const paths = serveSpot(() => ({ spot: spotJson(5, { score: 1 }) }));
     const { service } = makeService();
