@@ -49,7 +49,7 @@ const image = (name: string): MarkerImage => ({ name, uri: `data:image/png;base6
  * A loop over a simulated map and a real spot service whose API answers
  * `world.spots` at once; everything it does is recorded.
  */
-function setUp(options: { restCheckInCount?: number } = {}) {
+function setUp(options: { restCheckInCount?: number; tutorialDone?: boolean } = {}) {
   const world = { spots: [spotJson(1), spotJson(2)] as SpotJson[] };
   const fetches: { latitude: string; longitude: string }[] = [];
   const api = {
@@ -102,6 +102,7 @@ function setUp(options: { restCheckInCount?: number } = {}) {
   /** A fixed "now" for the loop; unset, it follows the fake timers. */
   const clock: { fixed: number | null } = { fixed: null };
   const updates = jest.spyOn(location, 'update');
+  const preloadRewardedAd = jest.fn();
   const loop = new MapLoop({
     spots,
     viewModel,
@@ -112,12 +113,13 @@ function setUp(options: { restCheckInCount?: number } = {}) {
     now: () => clock.fixed ?? Date.now(),
     restCheckInCount: () => options.restCheckInCount ?? 3,
     openCheckIn: (code) => opened.push(code),
-    hasCompletedTutorial: () => true,
-    preloadRewardedAd: jest.fn(),
+    hasCompletedTutorial: () => options.tutorialDone ?? true,
+    preloadRewardedAd,
   });
   loop.onMapCreated(map);
   loop.start(3);
   return {
+    preloadRewardedAd,
     clock,
     world,
     fetches,
@@ -148,6 +150,14 @@ afterEach(() => {
 });
 
 describe('the loop', () => {
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('with the tutorial done %s, the created map preloads rewarded ads %d times', (done, times) => {
+    const { preloadRewardedAd } = setUp({ tutorialDone: done });
+    expect(preloadRewardedAd).toHaveBeenCalledTimes(times);
+  });
+
   test('the first tick fetches at the camera even below zoom 14, then empties the map', async () => {
     const { fetches, spots, map } = setUp();
     map.setZoom(13);
