@@ -3,8 +3,8 @@
  * (what a release build embeds), then a second Hermes bundle of every adapter
  * in src/platform/ (scripts/android/adapters-entry.js), so that an adapter
  * the app does not import yet is still proven to bundle for Android with its
- * vendor library. Exits non-zero when either build fails or an adapter is
- * missing from the second bundle.
+ * vendor library. Exits non-zero when either build fails, an adapter is
+ * missing from the second bundle or a bundle holds a secret map token.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -36,6 +36,27 @@ function adapterEntries() {
     .map((name) => `/src/platform/${name}/index.android.ts`);
 }
 
+// A secret map token: its prefix, then base64url text (the token's own JSON
+// header begins "eyJ"). Only a public token may reach a bundle.
+const SECRET_TOKEN = /sk\.eyJ[A-Za-z0-9_-]{16,}/;
+
+/** Every file under `dir`. */
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** Throws when a built file holds a secret map token. */
+function refuseSecretTokens(dir) {
+  const holders = filesUnder(dir).filter((file) =>
+    SECRET_TOKEN.test(readFileSync(file).toString('latin1')),
+  );
+  if (holders.length > 0) {
+    throw new Error(`a secret map token is in the bundle: ${holders.join(', ')}`);
+  }
+}
+
 function main() {
   const started = Date.now();
   run(['export', '--platform', 'android', '--output-dir', 'dist-android']);
@@ -65,6 +86,7 @@ function main() {
   if (missing.length > 0) {
     throw new Error(`adapters missing from the Android bundle: ${missing.join(', ')}`);
   }
+  refuseSecretTokens(outDir);
   const total = (Date.now() - started) / 1000;
   const adapters = adapterEntries().length;
   const kib = (statSync(bundle).size / 1024).toFixed(1);

@@ -3,6 +3,7 @@ import { adMobSdk, type SimulatedLoadOutcome } from '@/platform/admob';
 import { appLinks } from '@/platform/app-links';
 import { appLovinSdk } from '@/platform/applovin';
 import { locationPermissions } from '@/platform/background-geolocation';
+import { simulatedMap } from '@/platform/maps';
 import { inAppReview } from '@/platform/in-app-review';
 import { remoteConfig } from '@/platform/remote-config';
 import { shareSheet } from '@/platform/share';
@@ -71,6 +72,15 @@ export function installWebControls(): void {
         appLovinLoads: [...appLovinSdk.loads],
         appLovinAdOnScreen: appLovinSdk.adOnScreen,
       }),
+    },
+    map: {
+      /** Moves the location dot; null takes it away. */
+      moveDot: (latitude: number | null, longitude?: number) =>
+        simulatedMap.moveDot(latitude === null ? null : { latitude, longitude: longitude ?? 0 }),
+      setCamera: (latitude: number, longitude: number) =>
+        simulatedMap.setCamera(latitude, longitude),
+      setZoom: (zoom: number) => simulatedMap.setZoom(zoom),
+      state: () => simulatedMap.snapshot(),
     },
     navigation: {
       go: (location: string, extra?: unknown) => appNavigator.go(location, extra),

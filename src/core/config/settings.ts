@@ -200,6 +200,13 @@ export const settings = {
   supportReplyEmail: text(process.env.EXPO_PUBLIC_SUPPORT_REPLY_EMAIL, 'support@zemora.jp'),
   /** The domain the help centre's replies come from, which the user's mail filter must accept. */
   helpCentreMailDomain: text(process.env.EXPO_PUBLIC_HELP_CENTRE_MAIL_DOMAIN, 'help.zemora.jp'),
+  /** Address of the home map's style. */
+  mapStyleUrl: text(process.env.EXPO_PUBLIC_MAP_STYLE_URL, 'mapbox://styles/mapbox/streets-v12'),
+  /**
+   * Public access token of the map SDK, restricted to the app: anyone who
+   * unpacks the app can read it, so a secret token never goes here.
+   */
+  mapAccessToken: text(process.env.EXPO_PUBLIC_MAP_ACCESS_TOKEN, ''),
   /** Whether this is a production build (the debug log writes nothing then). */
   isProduction: text(process.env.EXPO_PUBLIC_ENV, 'development') === 'production',
 } as const;

@@ -7,6 +7,7 @@ import { NoticeRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
 import { DrawerMenuView } from '@/features/drawer-menu';
+import { MapView } from '@/features/map';
 import { useNoticesUnreadCount } from '@/features/notices';
 import { rovevKeys } from '@/features/rovev';
 import { track } from '@/features/sign-up';
@@ -75,7 +76,7 @@ export function ChargeScreen({ navigator }: ChargeScreenProps) {
         <NoticesButton navigator={navigator} />
       </View>
       <View style={styles.body}>
-        <Text style={[textStyles.regular14, styles.note]}>準備中です</Text>
+        <MapView navigator={navigator} />
       </View>
       {drawerOpen ? (
         <SideDrawer onClose={closeDrawer}>
@@ -106,7 +107,6 @@ const styles = StyleSheet.create({
     top: 4,
   },
   badgeText: { color: colors.white, lineHeight: 14 },
-  body: { alignItems: 'center', flex: 1, justifyContent: 'center' },
-  note: { color: colors.midGrey },
+  body: { flex: 1 },
   drawerContent: { flex: 1 },
 });
