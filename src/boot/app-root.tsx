@@ -7,7 +7,7 @@ import { useBuildGates } from '@/core/config/remote-config';
 import { setNormalRouterShown } from '@/core/navigation/router-navigator';
 import { MaintenanceScreen, RequiredUpdateScreen } from '@/features/maintenance';
 import { adMobService } from '@/platform/admob';
-import { colors, lightTheme } from '@/ui';
+import { colors, DialogWindowsHidden, lightTheme } from '@/ui';
 
 import { essentials, useEssentials } from './essentials';
 import { PageGate } from './page-gate';
@@ -82,14 +82,15 @@ function StartedApp({ children }: { children: ReactNode }) {
     <QueryClientProvider client={queryClient}>
       <ThemeProvider value={navigationTheme}>
         <PageGate>
-          {/* The normal router stays mounted under a gate page, so its pages and
-              stacks are there again when the gate opens. */}
+          {/* The normal router stays mounted under a gate page, so its pages,
+              stacks and open dialogs are there again when the gate opens; until
+              then none of it shows, its dialogs' own windows included. */}
           <View
             style={[styles.fill, choice !== 'normal' && styles.hidden]}
             aria-hidden={choice !== 'normal'}
             testID="normal-router"
           >
-            {children}
+            <DialogWindowsHidden hidden={choice !== 'normal'}>{children}</DialogWindowsHidden>
           </View>
           {choice === 'maintenance' && <MaintenanceScreen />}
           {choice === 'requiredUpdate' && <RequiredUpdateScreen />}

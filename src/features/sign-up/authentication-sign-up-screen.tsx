@@ -17,6 +17,7 @@ import {
   colors,
   LoadingView,
   textStyles,
+  useDialogWindowsHidden,
   useMounted,
   useZemoraForm,
   ZemoraAppBar,
@@ -57,6 +58,7 @@ export function AuthenticationSignUpScreen({
 }: AuthenticationSignUpScreenProps) {
   const nav = useNavigator(navigator);
   const isMounted = useMounted();
+  const dialogsHidden = useDialogWindowsHidden();
   const form = useZemoraForm();
   const [state, viewModel] = useFormViewModel(createViewModel);
   const [nickname, setNickname] = useState('');
@@ -239,7 +241,7 @@ export function AuthenticationSignUpScreen({
           onClosed={() => setCompleted(false)}
         />
       ) : null}
-      <DatePickerHost picker={datePicker} />
+      <DatePickerHost picker={datePicker} hidden={dialogsHidden} />
       <FormErrorDialog state={state} viewModel={viewModel} />
     </View>
   );
