@@ -1,3 +1,4 @@
+import { reloadQuery } from '@/core/state';
 import { queryClient } from '@/core/state/query-client';
 import { settings } from '@/core/config/settings';
 import { clock } from '@/core/format';
@@ -25,9 +26,7 @@ function afterNextFrame(callback: () => void): void {
 /** Loads the home figures and the check-in stocks again (after uploads that sent something). */
 export function invalidateHomeFigures(): void {
   for (const queryKey of [topInformationKeys.all, checkInStocksKeys.all]) {
-    queryClient
-      .invalidateQueries({ queryKey })
-      .catch((error: unknown) => crashReporter.recordError(error));
+    reloadQuery(queryClient, queryKey).catch((error: unknown) => crashReporter.recordError(error));
   }
 }
 
