@@ -7,7 +7,14 @@ import { loginBonusService, onLoginBonusGranted } from '@/features/login-bonus';
 import { mapNotifier } from '@/features/map';
 import { meService } from '@/features/me';
 import { checkInStocksKeys, topInformationKeys } from '@/features/spots';
-import { initMotions, locationService, motion, stepService } from '@/features/tracking';
+import { eventsKeys } from '@/features/events';
+import {
+  initMotions,
+  locationService,
+  motion,
+  onMotionUploaded,
+  stepService,
+} from '@/features/tracking';
 import { adjust } from '@/platform/adjust';
 import { playtimeSdk } from '@/platform/adjoe';
 import { crashReporter } from '@/platform/crashlytics';
@@ -32,6 +39,13 @@ export function invalidateHomeFigures(): void {
 
 // A granted login bonus changes the user's score.
 onLoginBonusGranted(() => meService.reload());
+
+// Accepted steps or fixes may complete a mission: the event tab's count loads again.
+onMotionUploaded(() => {
+  reloadQuery(queryClient, eventsKeys.missionUnclaimedCount).catch((error: unknown) =>
+    crashReporter.recordError(error),
+  );
+});
 
 /** The root notifier of the run, over the app's services. */
 export const rootNotifier = new RootNotifier({
