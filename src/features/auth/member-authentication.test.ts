@@ -188,7 +188,10 @@ describe('registration calls', () => {
     const { client, invalidated } = watchedClient();
     const service = new Authentication({ api: getApi, accessToken, uuid, queryClient: client });
 
-    await expect(service.signUp('1990/04/01', 1, 'a', 'Walker2026')).rejects.toBeDefined();
+    await expect(service.signUp('1990/04/01', 1, 'a', 'Walker2026')).rejects.toMatchObject({
+      name: 'TransportError',
+      response: { status: 400 },
+    });
     expect(invalidated).toEqual([]);
     await expect(accessToken.current()).resolves.toBe(guestToken);
   });
