@@ -58,7 +58,6 @@ export function ZemoraPasswordFormField({
       autoComplete="password"
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
-      maxLength={PASSWORD_MAX_LENGTH}
       testID={testID}
       trailing={
         <Pressable
