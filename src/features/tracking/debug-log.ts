@@ -8,6 +8,6 @@ export type DebugLog = (line: string | (() => string)) => void;
 
 /** The debug log writes in development builds only (and stays quiet under Jest). */
 export const debugLog: DebugLog = (line) => {
-  if (settings.isProduction || process.env.NODE_ENV === 'test') return;
+  if (!settings.isDevelopment || process.env.NODE_ENV === 'test') return;
   console.debug(typeof line === 'function' ? line() : line);
 };
