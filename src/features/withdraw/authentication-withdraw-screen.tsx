@@ -7,8 +7,10 @@ import { FormErrorDialog, popPages, useFormViewModel } from '@/features/sign-up'
 import {
   colors,
   LoadingView,
+  TapSlop,
   textStyles,
   useMounted,
+  useTapSlop,
   ZemoraAppBar,
   ZemoraButton,
   ZemoraDialog,
@@ -32,18 +34,22 @@ function Acknowledgement({
   readonly onToggle: () => void;
   readonly testID: string;
 }) {
+  const { slop, onLayout } = useTapSlop();
   return (
     <Pressable
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       style={styles.check}
+      hitSlop={slop}
+      onLayout={onLayout}
       testID={testID}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>
         {checked ? <Text style={styles.tick}>✓</Text> : null}
       </View>
       <Text style={[textStyles.bold14, styles.text]}>了解した</Text>
+      <TapSlop slop={slop} />
     </Pressable>
   );
 }
