@@ -144,15 +144,16 @@ test('the notification switches are finger-sized; a tap beside one flips it once
   const member = await signInExistingMember(page);
   await openShellAsMember(page, member);
   await push(page, '/setting/account/notificationSetting');
-  const category = page.getByRole('switch', { name: 'スコア獲得のお知らせ' });
-  await expect(category).not.toBeChecked();
+  // The closed-app notice is kept on this device, so other tests' members do not change it.
+  const local = page.getByRole('switch', { name: 'アプリが完全に終了した場合のお知らせ' });
+  await expect(local).toBeVisible();
+  const before = await local.isChecked();
 
-  await expectFingerSized(page.getByTestId('notification-switch-score').locator('..'));
-  const drawn = (await category.boundingBox())!;
+  // The switch's frame: the drawn switch and the area around it.
+  await expectFingerSized(local.locator('../..'));
+  const drawn = (await local.boundingBox())!;
   await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 10);
-  await expect(category).toBeChecked();
-  await expect(page.getByTestId('loading-view')).toHaveCount(0);
   await page.waitForTimeout(300);
-  await expect(category).toBeChecked();
+  expect(await local.isChecked()).toBe(!before);
   await shoot(page, '5-notifications');
 });
