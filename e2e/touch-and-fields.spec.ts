@@ -3,7 +3,14 @@ import { join } from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openShellAsGuest, openShellAsMember, push, signInExistingMember } from './support/app';
+import {
+  go,
+  openShellAsGuest,
+  openShellAsMember,
+  push,
+  registerMember,
+  signInExistingMember,
+} from './support/app';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots';
 
@@ -156,4 +163,27 @@ test('the notification switches are finger-sized; a tap beside one flips it once
   await page.waitForTimeout(300);
   expect(await local.isChecked()).toBe(!before);
   await shoot(page, '5-notifications');
+});
+
+test('the nickname takes 20 characters as the user sees them, family emoji included', async ({
+  page,
+}) => {
+  await openShellAsMember(page, await registerMember(page, 'ゼモラ会員'));
+  await go(page, '/setting/account');
+  await page.getByTestId('row-nickname').click();
+  const field = page.getByTestId('nickname-field');
+  const family = '👨‍👩‍👧‍👦';
+
+  await field.fill(family.repeat(21));
+  await expect(field).toHaveValue(family.repeat(20));
+  await field.fill(`${'歩'.repeat(19)}😀😀`);
+  await expect(field).toHaveValue(`${'歩'.repeat(19)}😀`);
+
+  const sent = page.waitForRequest(
+    (request) =>
+      request.method() === 'PUT' && new URL(request.url()).pathname === '/app/me/nickname',
+  );
+  await page.getByTestId('nickname-submit').click();
+  expect(JSON.parse((await sent).postData()!)).toEqual({ nickname: `${'歩'.repeat(19)}😀` });
+  await shoot(page, '6-nickname');
 });
