@@ -83,9 +83,10 @@ function comparableAddress(url: string): string | null {
 }
 
 /**
- * The address the response came from, when the platform says and it is not
- * the one asked for: XHR stacks follow redirects on their own (React Native's
- * on Android cannot be told not to) and report the final address only.
+ * Whether the response came from another address than the one asked for, as
+ * far as the platform tells: XHR stacks follow redirects on their own (React
+ * Native's on Android cannot be told not to) and report only the final
+ * address, so a 302 to a login page would otherwise arrive as its 200.
  */
 function followedRedirect(config: InternalAxiosRequestConfig, response: AxiosResponse): boolean {
   const request = response.request as { responseURL?: unknown } | undefined;
@@ -107,7 +108,7 @@ function followedRedirect(config: InternalAxiosRequestConfig, response: AxiosRes
  * A response that arrives from another address than the one asked for was
  * redirected, and fails as a 3xx does: a bad response, with what arrived.
  */
-function withTimeouts(timeouts: RestClientTimeouts): AxiosAdapter {
+function guardedAdapter(timeouts: RestClientTimeouts): AxiosAdapter {
   let platformAdapter: AxiosAdapter | null = null;
   return async (config) => {
     // The platform's adapter (XHR on the phone, fetch or http in Node) does not change during a run.
@@ -241,7 +242,7 @@ function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
  */
 export function createRestClient(deps: RestClientDeps): AxiosInstance {
   const client = axios.create({
-    adapter: withTimeouts(deps.timeouts ?? DEFAULT_TIMEOUTS),
+    adapter: guardedAdapter(deps.timeouts ?? DEFAULT_TIMEOUTS),
     headers: {
       'Content-Type': 'application/json',
       'Zemora-App-Device-Type': 'android',
