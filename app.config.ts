@@ -68,6 +68,15 @@ const permissions = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
+// Permissions the template or a library would add and the app never uses:
+// drawing over other apps, and the shared storage (photos come through the
+// system picker). The manifest check fails if one comes back.
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 const config: ExpoConfig = {
   name: 'ゼモラ',
   slug: 'zemora',
@@ -82,6 +91,7 @@ const config: ExpoConfig = {
     package: 'com.quorvi.zemora',
     versionCode: 1,
     permissions,
+    blockedPermissions,
     // Firebase's project file, kept outside the repository.
     googleServicesFile: setting('GOOGLE_SERVICES_JSON'),
   },

@@ -1,3 +1,4 @@
+import { settings } from '@/core/config/settings';
 import { appNavigator } from '@/core/navigation/router-navigator';
 import { adMobSdk, type SimulatedLoadOutcome } from '@/platform/admob';
 import { appLinks } from '@/platform/app-links';
@@ -10,10 +11,11 @@ import { shareSheet } from '@/platform/share';
 
 /**
  * Controls of the simulations for the end-to-end tests and the local demo,
- * reachable from the browser console as `window.__zemora`.
+ * reachable from the browser console as `window.__zemora`: a developer tool,
+ * so a release build has none.
  */
 export function installWebControls(): void {
-  if (typeof window === 'undefined') return;
+  if (typeof window === 'undefined' || !settings.isDevelopment) return;
   (window as unknown as { __zemora: unknown }).__zemora = {
     remoteConfig: {
       /** Publishes values, as the console followed by a real-time update would. */
