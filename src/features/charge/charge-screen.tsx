@@ -8,6 +8,7 @@ import { Tracker } from '@/core/tracking';
 import { DrawerMenuView } from '@/features/drawer-menu';
 import { rovevKeys } from '@/features/rovev';
 import { track } from '@/features/sign-up';
+import { _ZemlotToast } from '@/features/zemloto';
 import { Assets, colors, textStyles } from '@/ui';
 
 import { SideDrawer } from './side-drawer';
@@ -16,7 +17,10 @@ export interface ChargeScreenProps {
   readonly navigator?: Navigator;
 }
 
-/** The home tab's page: its header with the menu button, which opens the side drawer. */
+/**
+ * The home tab's page: its header with the menu button, which opens the side
+ * drawer, and the lottery countdown on top.
+ */
 export function ChargeScreen({ navigator }: ChargeScreenProps) {
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
@@ -49,6 +53,8 @@ export function ChargeScreen({ navigator }: ChargeScreenProps) {
       <View style={styles.body}>
         <Text style={[textStyles.regular14, styles.note]}>準備中です</Text>
       </View>
+      {/* The lottery countdown lies above everything else of the page but the drawer. */}
+      <_ZemlotToast navigator={navigator} />
       {drawerOpen ? (
         <SideDrawer onClose={closeDrawer}>
           <View style={[styles.drawerContent, { paddingTop: insets.top }]}>
