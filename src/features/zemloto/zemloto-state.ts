@@ -3,7 +3,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 /**
  * A value the lottery screens share while one of them watches it; it goes
- * back to `initial` once the last watcher has left.
+ * back to `initial` once the last watcher has left, and a value set while
+ * nobody watches is not kept.
  */
 export class ScreenValue<T> {
   private readonly store: StoreApi<{ readonly value: T }>;
@@ -18,7 +19,8 @@ export class ScreenValue<T> {
   }
 
   set value(next: T) {
-    if (!Object.is(next, this.value)) this.store.setState({ value: next });
+    if (this.watchers === 0 || Object.is(next, this.value)) return;
+    this.store.setState({ value: next });
   }
 
   subscribe(listener: () => void): () => void {
