@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { clock } from '@/core/format';
 import { OfferWallRouteData, type Navigator } from '@/core/navigation';
@@ -18,6 +18,27 @@ export const TOAST_LIFE_MS = 5_000;
 const ANIMATION_MS = 300;
 /** The slide's curve: an ease-out that overshoots its place a little. */
 const SLIDE_CURVE = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+/** The same curve played backwards in time, for the exit. */
+const SLIDE_CURVE_BACK = (t: number) => 1 - SLIDE_CURVE(1 - t);
+
+/** The entrance (to 1) or the exit (to 0): a linear fade and the curved slide. */
+function play(fade: Animated.Value, slide: Animated.Value, toValue: 0 | 1) {
+  const useNativeDriver = Platform.OS !== 'web';
+  return Animated.parallel([
+    Animated.timing(fade, {
+      toValue,
+      duration: ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    }),
+    Animated.timing(slide, {
+      toValue,
+      duration: ANIMATION_MS,
+      easing: toValue === 1 ? SLIDE_CURVE : SLIDE_CURVE_BACK,
+      useNativeDriver,
+    }),
+  ]);
+}
 /** The offer wall's tab of the lottery screen. */
 const LOTTERY_TAB_INDEX = 2;
 
@@ -50,7 +71,8 @@ export function ZemlotToast({ navigator }: ZemlotToastProps) {
   const rounds = useZemlotoService();
   const [content, setContent] = useState<{ days: number; count: number } | null>(null);
   const [cardHeight, setCardHeight] = useState(56);
-  const progress = useRef(new Animated.Value(0)).current;
+  const fade = useRef(new Animated.Value(0)).current;
+  const slide = useRef(new Animated.Value(0)).current;
   const shown = useRef(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -68,12 +90,7 @@ export function ZemlotToast({ navigator }: ZemlotToastProps) {
     if (next === null) return;
     setContent(next);
     shown.current = true;
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: ANIMATION_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
+    play(fade, slide, 1).start();
     preferences
       .setString(LAST_SHOWN_KEY, lotteryDayText(now))
       .catch((error: unknown) => crashReporter.recordError(error));
@@ -81,38 +98,33 @@ export function ZemlotToast({ navigator }: ZemlotToastProps) {
     hideTimer.current = setTimeout(() => {
       hideTimer.current = null;
       if (!shown.current) return;
-      Animated.timing(progress, {
-        toValue: 0,
-        duration: ANIMATION_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
+      play(fade, slide, 0).start(({ finished }) => {
         if (!finished) return;
         shown.current = false;
         setContent(null);
       });
     }, TOAST_LIFE_MS);
     // Each new load of the rounds is a new value to check, even when it is equal.
-  }, [data, dataUpdatedAt, progress]);
+  }, [data, dataUpdatedAt, fade, slide]);
 
   useEffect(
     () => () => {
       if (hideTimer.current !== null) clearTimeout(hideTimer.current);
-      progress.stopAnimation();
+      fade.stopAnimation();
+      slide.stopAnimation();
     },
-    [progress],
+    [fade, slide],
   );
 
   if (content === null) return null;
-  const translateY = progress.interpolate({
+  const translateY = slide.interpolate({
     inputRange: [0, 1],
     outputRange: [-cardHeight, 0],
-    easing: SLIDE_CURVE,
     extrapolate: 'extend',
   });
   return (
     <Animated.View
-      style={[styles.frame, { opacity: progress, transform: [{ translateY }] }]}
+      style={[styles.frame, { opacity: fade, transform: [{ translateY }] }]}
       pointerEvents="box-none"
     >
       <Pressable
