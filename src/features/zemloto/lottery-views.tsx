@@ -71,6 +71,9 @@ export function TicketsSummary({
   );
 }
 
+/** Every row of the ticket table is this high, so a long list need not measure its rows. */
+export const TICKET_ROW_HEIGHT = 40;
+
 /** Widths of the ticket table's columns: issue time, number, result. */
 const COLUMNS = [2, 1.5, 1.5] as const;
 
@@ -94,7 +97,7 @@ export function TicketTableHeader() {
 
 function TicketRowView({ ticket }: { readonly ticket: ZemlotoTicket }) {
   return (
-    <View style={styles.row} testID="zemloto-ticket-row">
+    <View style={[styles.row, styles.ticketRow]} testID="zemloto-ticket-row">
       <View style={[styles.cell, { flex: COLUMNS[0] }]}>
         <Text style={[textStyles.regular12, styles.dark]}>
           {ticket.issuedAt === undefined ? '' : toStringLocalDateTimeMinutes(ticket.issuedAt)}
@@ -144,6 +147,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   headerRow: { backgroundColor: '#F5F5F5', borderTopWidth: 1 },
+  ticketRow: { height: TICKET_ROW_HEIGHT },
   cell: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, ErrorDialog, textStyles, ZemoraAppBar } from '@/ui';
 
-import { TicketRow, TicketsSummary, TicketTableHeader } from './lottery-views';
+import { TICKET_ROW_HEIGHT, TicketRow, TicketsSummary, TicketTableHeader } from './lottery-views';
 import type { ZemlotoRound, ZemlotoTicket } from './models';
 import { useStackPage } from './page-stack';
 import { ZemlotoTicketsViewModel } from './zemloto-tickets-view-model';
@@ -35,6 +35,11 @@ export interface ZemlotoAllTicketsScreenProps {
 
 const renderTicket = ({ item }: { item: ZemlotoTicket }) => <TicketRow ticket={item} />;
 const keyOfTicket = (ticket: ZemlotoTicket, index: number) => `${ticket.ticketNumber}-${index}`;
+const rowLayout = (_: ArrayLike<ZemlotoTicket> | null | undefined, index: number) => ({
+  length: TICKET_ROW_HEIGHT,
+  offset: TICKET_ROW_HEIGHT * index,
+  index,
+});
 
 /** "すべてのゼモロト抽選券": every ticket the user holds in one round, 20 at a time. */
 export function ZemlotoAllTicketsScreen({ round, viewModel }: ZemlotoAllTicketsScreenProps) {
@@ -79,6 +84,7 @@ export function ZemlotoAllTicketsScreen({ round, viewModel }: ZemlotoAllTicketsS
           data={state.tickets}
           renderItem={renderTicket}
           keyExtractor={keyOfTicket}
+          getItemLayout={rowLayout}
           onScroll={onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={styles.rows}
