@@ -189,7 +189,8 @@ export function ZemlotoResultScreen({ roundNumber, navigator }: ZemlotoResultScr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { backgroundColor: colors.white, flex: 1 },
+  // Warm under the animation, which covers it where it plays.
+  page: { backgroundColor: colors.cream, flex: 1 },
   plain: { alignItems: 'center', backgroundColor: colors.white, flex: 1, justifyContent: 'center' },
   lostBackground: { backgroundColor: '#DDF1FF' },
   column: {
