@@ -37,7 +37,7 @@ const PAGES: readonly (readonly [location: string, shown: Shown, extra?: unknown
   ['/event/detail/E1', 'イベント詳細'],
   ['/campaignCode', 'キャンペーンコード入力'],
   ['/digitalContent/detail', 'デジタルコンテンツ', { id: 1 }],
-  ['/zemloto', 'ゼムロト'],
+  ['/zemloto', { testId: 'zemloto-screen' }],
   ['/authentication', '本会員登録'],
   ['/authentication/signUp', '会員情報登録'],
   ['/authentication/signIn', 'ログイン'],

@@ -209,6 +209,11 @@ export const settings = {
     process.env.EXPO_PUBLIC_INVITATION_HELP_PATH,
     '/hc/ja/articles/invitation-score',
   ),
+  /** The help centre's section about the Zemloto lottery, opened by "ゼモロトとは？". */
+  zemlotoHelpUrl: text(
+    process.env.EXPO_PUBLIC_ZEMLOTO_HELP_URL,
+    'https://help.zemora.jp/hc/ja/sections/zemloto',
+  ),
   /** The product's web site (no trailing slash); the drawer's legal pages are paths under it. */
   productSiteUrl: text(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL, 'https://zemora.jp').replace(
     /\/+$/,

@@ -11,6 +11,7 @@ import { MapView } from '@/features/map';
 import { useNoticesUnreadCount } from '@/features/notices';
 import { rovevKeys } from '@/features/rovev';
 import { track } from '@/features/sign-up';
+import { _ZemlotToast } from '@/features/zemloto';
 import { Assets, colors, textStyles } from '@/ui';
 
 import { SideDrawer } from './side-drawer';
@@ -44,7 +45,10 @@ function NoticesButton({ navigator }: { readonly navigator?: Navigator }) {
   );
 }
 
-/** The home tab's page: its header with the menu button, which opens the side drawer, and the notices button. */
+/**
+ * The home tab's page: its header with the menu button, which opens the side
+ * drawer, and the notices button; the lottery countdown on top.
+ */
 export function ChargeScreen({ navigator }: ChargeScreenProps) {
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
@@ -78,6 +82,8 @@ export function ChargeScreen({ navigator }: ChargeScreenProps) {
       <View style={styles.body}>
         <MapView navigator={navigator} />
       </View>
+      {/* The lottery countdown lies above everything else of the page but the drawer. */}
+      <_ZemlotToast navigator={navigator} />
       {drawerOpen ? (
         <SideDrawer onClose={closeDrawer}>
           <View style={[styles.drawerContent, { paddingTop: insets.top }]}>
