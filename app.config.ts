@@ -47,12 +47,15 @@ const plugins: PluginEntry[] = [
   ],
   ['@stripe/stripe-react-native', { enableGooglePay: false }],
   ['react-native-background-geolocation', { license: setting('EXPO_PUBLIC_BG_GEO_LICENSE_KEY') }],
+  // The secret download token stays a build setting: it never reaches the app's bundle.
+  ['@rnmapbox/maps', { RNMapboxMapsDownloadToken: setting('MAP_DOWNLOAD_TOKEN') }],
 ];
 
 // Runtime permissions the app asks for, and what its background work needs:
 // location fixes in the foreground and in the background (also after a
 // reboot, for the headless tracking), the step counter's activity
-// recognition, push notifications and the QR scanner's camera.
+// recognition, push notifications, the QR scanner's camera, and the
+// advertising id that the offer walls' address requests carry.
 const permissions = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_COARSE_LOCATION',
@@ -64,6 +67,16 @@ const permissions = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_LOCATION',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+// Permissions the template or a library would add and the app never uses:
+// drawing over other apps, and the shared storage (photos come through the
+// system picker). The manifest check fails if one comes back.
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
 const config: ExpoConfig = {
@@ -80,6 +93,7 @@ const config: ExpoConfig = {
     package: 'com.quorvi.zemora',
     versionCode: 1,
     permissions,
+    blockedPermissions,
     // Firebase's project file, kept outside the repository.
     googleServicesFile: setting('GOOGLE_SERVICES_JSON'),
   },

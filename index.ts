@@ -1,8 +1,10 @@
-// The app's entry. When the system starts the app without UI for background
-// location (after the user closed it), the router's root layout never loads,
-// so the handler of those events is registered here, before the router starts.
-// Start-up registers the same handler again as its last step; the later
-// registration simply replaces this one.
+// The app's entry. The web build's first location is reset before the router
+// module loads and reads it. When the system starts the app without UI for
+// background location (after the user closed it), the router's root layout
+// never loads, so the handler of those events is registered here, before the
+// router starts. Start-up registers the same handler again as its last step;
+// the later registration simply replaces this one.
+import '@/boot/address-bar';
 import { registerHeadlessGeolocation } from '@/boot/headless';
 import 'expo-router/entry';
 

@@ -2,6 +2,9 @@
 // their simulations, and msw's ESM-only dependencies are transformed.
 const { getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
 
+// The suites run as a development build (see src/core/config/settings.ts).
+process.env.EXPO_PUBLIC_ENV = 'development';
+
 const preset = getAndroidPreset();
 const babelKey = Object.keys(preset.transform).find((key) => {
   const value = preset.transform[key];

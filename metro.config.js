@@ -1,8 +1,17 @@
 // Metro configuration: the default Expo setup, plus wasm as an asset so the
 // SQLite engine can load in the web build, and WOFF2 for the web build's fonts.
+// A release build without a proper API address stops here, and the transform
+// cache is keyed by the build's EXPO_PUBLIC_* settings, which the transformed
+// code carries.
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { releaseSettingsProblem, settingsCacheKey } = require('./scripts/build/build-settings');
+
+const problem = releaseSettingsProblem(process.env);
+if (problem) throw new Error(`Release build refused: ${problem}`);
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsCacheKey(process.env)}`;
 
 module.exports = config;

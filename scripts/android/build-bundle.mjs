@@ -3,8 +3,13 @@
  * (what a release build embeds), then a second Hermes bundle of every adapter
  * in src/platform/ (scripts/android/adapters-entry.js), so that an adapter
  * the app does not import yet is still proven to bundle for Android with its
- * vendor library. Exits non-zero when either build fails or an adapter is
- * missing from the second bundle.
+ * vendor library. Exits non-zero when either build fails, an adapter is
+ * missing from the second bundle or a bundle holds a secret map token.
+ *
+ * These are release bundles, which need an https API address: given none
+ * (as on a machine that only checks the build), a placeholder address on a
+ * reserved domain stands in and is named in the output, so such a bundle
+ * can never reach a real server.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -15,12 +20,25 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'dist-android');
 const adaptersDir = join(outDir, 'adapters');
+const PLACEHOLDER_API_BASE_URL = 'https://api.zemora.invalid/app';
 
-function run(args) {
+function buildEnv() {
+  const env = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+  const releaseBuild = (env.EXPO_PUBLIC_ENV ?? '').trim() !== 'development';
+  if (releaseBuild && !(env.EXPO_PUBLIC_API_BASE_URL ?? '').trim()) {
+    console.log(
+      `EXPO_PUBLIC_API_BASE_URL is not set: building with the placeholder ${PLACEHOLDER_API_BASE_URL} (a check build, not one to ship).`,
+    );
+    env.EXPO_PUBLIC_API_BASE_URL = PLACEHOLDER_API_BASE_URL;
+  }
+  return env;
+}
+
+function run(args, env) {
   const result = spawnSync('npx', ['expo', ...args], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    env,
   });
   if (result.status !== 0) {
     const why = result.error ? result.error.message : `exit code ${result.status}`;
@@ -36,28 +54,53 @@ function adapterEntries() {
     .map((name) => `/src/platform/${name}/index.android.ts`);
 }
 
+// A secret map token: its prefix, then base64url text (the token's own JSON
+// header begins "eyJ"). Only a public token may reach a bundle.
+const SECRET_TOKEN = /sk\.eyJ[A-Za-z0-9_-]{16,}/;
+
+/** Every file under `dir`. */
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** Throws when a built file holds a secret map token. */
+function refuseSecretTokens(dir) {
+  const holders = filesUnder(dir).filter((file) =>
+    SECRET_TOKEN.test(readFileSync(file).toString('latin1')),
+  );
+  if (holders.length > 0) {
+    throw new Error(`a secret map token is in the bundle: ${holders.join(', ')}`);
+  }
+}
+
 function main() {
   const started = Date.now();
-  run(['export', '--platform', 'android', '--output-dir', 'dist-android']);
+  const env = buildEnv();
+  run(['export', '--platform', 'android', '--output-dir', 'dist-android'], env);
   const appSeconds = (Date.now() - started) / 1000;
 
   mkdirSync(adaptersDir, { recursive: true });
   const bundle = join(adaptersDir, 'adapters.android.hbc');
   const sourceMap = join(adaptersDir, 'adapters.android.hbc.map');
-  run([
-    'export:embed',
-    '--platform',
-    'android',
-    '--entry-file',
-    'scripts/android/adapters-entry.js',
-    '--dev',
-    'false',
-    '--bytecode',
-    '--bundle-output',
-    bundle,
-    '--sourcemap-output',
-    sourceMap,
-  ]);
+  run(
+    [
+      'export:embed',
+      '--platform',
+      'android',
+      '--entry-file',
+      'scripts/android/adapters-entry.js',
+      '--dev',
+      'false',
+      '--bytecode',
+      '--bundle-output',
+      bundle,
+      '--sourcemap-output',
+      sourceMap,
+    ],
+    env,
+  );
 
   const { sources } = JSON.parse(readFileSync(sourceMap, 'utf8'));
   const bundled = new Set(sources);
@@ -65,6 +108,7 @@ function main() {
   if (missing.length > 0) {
     throw new Error(`adapters missing from the Android bundle: ${missing.join(', ')}`);
   }
+  refuseSecretTokens(outDir);
   const total = (Date.now() - started) / 1000;
   const adapters = adapterEntries().length;
   const kib = (statSync(bundle).size / 1024).toFixed(1);

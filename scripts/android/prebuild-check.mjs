@@ -1,9 +1,11 @@
 /**
  * Generates the native Android project in a temporary copy of the app and
- * checks its manifest for what the app needs at run time: the permissions,
+ * checks its manifest for what the app needs at run time (the permissions,
  * the location type of the foreground service, the portrait lock and the
- * package and AdMob app id coming from the settings. Exits non-zero when an
- * item is missing or the generation fails; the generated project is removed.
+ * package and AdMob app id coming from the settings) and for permissions it
+ * must not ask for. Exits non-zero when an item is missing, a refused
+ * permission is declared or the generation fails; the generated project is
+ * removed.
  *
  * Firebase needs a project file: the check writes a placeholder with
  * obviously fake values into the temporary folder and points
@@ -28,6 +30,14 @@ const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 const PACKAGE = 'com.quorvi.zemora';
 const FAKE_ADMOB_APP_ID = 'ca-app-pub-0000000000000000~0000000000';
 
+// Added by the template or libraries, used by nothing in the app: drawing over
+// other apps and the shared storage.
+const REFUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 const REQUIRED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_COARSE_LOCATION',
@@ -38,6 +48,7 @@ const REQUIRED_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  'com.google.android.gms.permission.AD_ID',
 ];
 
 // Build output, caches and native folders stay behind; node_modules is linked.
@@ -132,6 +143,9 @@ function missingItems(project) {
   }
   for (const permission of REQUIRED_PERMISSIONS) {
     if (!declared.has(permission)) missing.push(`permission ${permission}`);
+  }
+  for (const permission of REFUSED_PERMISSIONS) {
+    if (declared.has(permission)) missing.push(`absence of permission ${permission}`);
   }
   // A foreground service of the location type needs this permission on Android 14+.
   if (!declared.has('android.permission.FOREGROUND_SERVICE_LOCATION')) {

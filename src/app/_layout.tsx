@@ -1,13 +1,6 @@
-import {
-  Stack,
-  router,
-  usePathname,
-  useNavigationContainerRef,
-  type ErrorBoundaryProps,
-} from 'expo-router';
+import { Stack, router, useNavigationContainerRef, type ErrorBoundaryProps } from 'expo-router';
 
 import { AppRoot } from '@/boot/app-root';
-import { notePathname } from '@/boot/initial-location';
 import { runMainOnce } from '@/boot/main';
 import { RootErrorScreen } from '@/boot/routing/root-error-screen';
 import { screenOptionsFor, shellStackOptions } from '@/boot/routing/screen-options';
@@ -23,7 +16,6 @@ void runMainOnce();
 
 export default function RootLayout() {
   bindNavigation(useNavigationContainerRef(), router);
-  notePathname(usePathname());
   return (
     <AppRoot>
       <Stack

@@ -1,12 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { ZemlotoRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ZemlotoScreen } from '@/features/zemloto';
 
 export default function ZemlotoRoute() {
-  return (
-    <RoutePage
-      routeClass={ZemlotoRouteData}
-      render={() => <PlaceholderScreen title="ゼムロト" />}
-    />
-  );
+  return <RoutePage routeClass={ZemlotoRouteData} render={() => <ZemlotoScreen />} />;
 }

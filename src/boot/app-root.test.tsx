@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
 import { goFromRoot } from '@/core/navigation';
@@ -9,6 +9,7 @@ import { resetDeviceStorageForTests } from '@/core/storage/testing';
 import { AdMobService } from '@/features/ads';
 import { adMobSdk } from '@/platform/admob';
 import { remoteConfig } from '@/platform/remote-config';
+import { ErrorDialog } from '@/ui';
 
 import { AppRoot } from './app-root';
 import { essentials } from './essentials';
@@ -22,6 +23,20 @@ function NormalRouter() {
     mounts += 1;
   }, []);
   return <Text>normal page</Text>;
+}
+
+let closeErrorDialog: () => void = () => undefined;
+
+/** A page of the normal router with an error dialog open, in a window of its own. */
+function PageWithErrorDialog() {
+  const [message, setMessage] = useState('通信状況をご確認頂き、再度お試し下さい。');
+  closeErrorDialog = () => setMessage('');
+  return (
+    <>
+      <Text>normal page</Text>
+      {message !== '' ? <ErrorDialog message={message} onClose={() => setMessage('')} /> : null}
+    </>
+  );
 }
 
 function renderApp() {
@@ -118,6 +133,30 @@ describe('AppRoot', () => {
     expect(isHidden('normal-router')).toBe(false);
     expect(mounts).toBe(1);
     expect(goFromRoot('/title')).toBe(true);
+  });
+
+  it('holds the dialogs of the normal router back while a gate page shows', async () => {
+    render(
+      <AppRoot>
+        <PageWithErrorDialog />
+      </AppRoot>,
+    );
+    await act(async () => markUiStarted());
+    expect(await screen.findByText('通信状況をご確認頂き、再度お試し下さい。')).toBeOnTheScreen();
+
+    await publish({ kill_build_number: 1 });
+    expect(screen.getByTestId('maintenance-screen')).toBeOnTheScreen();
+    expect(
+      screen.queryByText('通信状況をご確認頂き、再度お試し下さい。', {
+        includeHiddenElements: true,
+      }),
+    ).toBeNull();
+    expect(screen.queryByText('閉じる', { includeHiddenElements: true })).toBeNull();
+
+    await publish({ kill_build_number: 0 });
+    expect(screen.getByText('通信状況をご確認頂き、再度お試し下さい。')).toBeOnTheScreen();
+    act(() => closeErrorDialog());
+    expect(screen.queryByText('通信状況をご確認頂き、再度お試し下さい。')).toBeNull();
   });
 
   it('passes each change of the daily app-open-ad cap to the ad service', async () => {

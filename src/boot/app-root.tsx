@@ -9,7 +9,7 @@ import { MaintenanceScreen, RequiredUpdateScreen } from '@/features/maintenance'
 import { AdMobService } from '@/features/ads';
 import { AdMobFullScreenHost } from '@/platform/admob';
 import { AppLovinFullScreenHost } from '@/platform/applovin';
-import { colors, lightTheme } from '@/ui';
+import { colors, DialogWindowsHidden, lightTheme } from '@/ui';
 
 import { essentials, useEssentials } from './essentials';
 import { PageGate } from './page-gate';
@@ -87,14 +87,15 @@ function StartedApp({ children }: { children: ReactNode }) {
     <QueryClientProvider client={queryClient}>
       <ThemeProvider value={navigationTheme}>
         <PageGate>
-          {/* The normal router stays mounted under a gate page, so its pages and
-              stacks are there again when the gate opens. */}
+          {/* The normal router stays mounted under a gate page, so its pages,
+              stacks and open dialogs are there again when the gate opens; until
+              then none of it shows, its dialogs' own windows included. */}
           <View
             style={[styles.fill, choice !== 'normal' && styles.hidden]}
             aria-hidden={choice !== 'normal'}
             testID="normal-router"
           >
-            {children}
+            <DialogWindowsHidden hidden={choice !== 'normal'}>{children}</DialogWindowsHidden>
           </View>
           {choice === 'maintenance' && <MaintenanceScreen />}
           {choice === 'requiredUpdate' && <RequiredUpdateScreen />}

@@ -53,6 +53,7 @@ function platformHooks(): CrashHandlerHooks {
       Platform.OS === 'web' && typeof scope.addEventListener === 'function'
         ? (globalThis as unknown as WindowLike)
         : undefined,
+    // Only a debug bundle has the error overlay; elsewhere the previous handler ends the app.
     passOnUiErrors: __DEV__,
   };
 }

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { packageInfo, preferences } from '@/core/storage';
 import { resetDeviceStorageForTests } from '@/core/storage/testing';
+import { spotImageService } from '@/features/map';
 import { adjust } from '@/platform/adjust';
 import { AdMobService } from '@/features/ads';
 import { adMobSdk } from '@/platform/admob';
@@ -75,9 +76,8 @@ beforeEach(async () => {
   trace(stripe, 'setPublishableKey', 'stripe.setPublishableKey');
   trace(stripe, 'applySettings', 'stripe.applySettings');
   trace(packageInfo, 'load', 'packageInfo.load');
-  jest.spyOn(Asset, 'loadAsync').mockImplementation(async () => {
+  jest.spyOn(spotImageService, 'preload').mockImplementation(async () => {
     log.push('markers.preload');
-    return [];
   });
   trace(screen, 'lockPortrait', 'screen.lockPortrait');
   trace(preferences, 'load', 'preferences.load');
@@ -161,7 +161,10 @@ describe('main', () => {
   );
 
   it('goes on when the marker images fail to load', async () => {
-    jest.spyOn(Asset, 'loadAsync').mockRejectedValue(new Error('no markers'));
+    jest.mocked(spotImageService.preload).mockRestore();
+    jest.spyOn(Asset, 'fromModule').mockImplementation(() => {
+      throw new Error('no markers');
+    });
     await main({ crashHandlerHooks: fakeHooks() });
     await settle();
 

@@ -1,8 +1,10 @@
+import { settings } from '@/core/config/settings';
 import { appNavigator } from '@/core/navigation/router-navigator';
 import { adMobSdk, type SimulatedLoadOutcome } from '@/platform/admob';
 import { appLinks } from '@/platform/app-links';
 import { appLovinSdk } from '@/platform/applovin';
 import { locationPermissions } from '@/platform/background-geolocation';
+import { simulatedMap } from '@/platform/maps';
 import { inAppReview } from '@/platform/in-app-review';
 import { remoteConfig } from '@/platform/remote-config';
 import { shareSheet } from '@/platform/share';
@@ -11,10 +13,11 @@ import { simulatedWebViews } from '@/platform/webview';
 
 /**
  * Controls of the simulations for the end-to-end tests and the local demo,
- * reachable from the browser console as `window.__zemora`.
+ * reachable from the browser console as `window.__zemora`: a developer tool,
+ * so a release build has none.
  */
 export function installWebControls(): void {
-  if (typeof window === 'undefined') return;
+  if (typeof window === 'undefined' || !settings.isDevelopment) return;
   (window as unknown as { __zemora: unknown }).__zemora = {
     remoteConfig: {
       /** Publishes values, as the console followed by a real-time update would. */
@@ -73,6 +76,15 @@ export function installWebControls(): void {
         appLovinLoads: [...appLovinSdk.loads],
         appLovinAdOnScreen: appLovinSdk.adOnScreen,
       }),
+    },
+    map: {
+      /** Moves the location dot; null takes it away. */
+      moveDot: (latitude: number | null, longitude?: number) =>
+        simulatedMap.moveDot(latitude === null ? null : { latitude, longitude: longitude ?? 0 }),
+      setCamera: (latitude: number, longitude: number) =>
+        simulatedMap.setCamera(latitude, longitude),
+      setZoom: (zoom: number) => simulatedMap.setZoom(zoom),
+      state: () => simulatedMap.snapshot(),
     },
     navigation: {
       go: (location: string, extra?: unknown) => appNavigator.go(location, extra),

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { Worker } from 'node:worker_threads';
+
 import Database from 'better-sqlite3';
 
 import { createTempStore, type TempStore } from '@test/tracking/temp-store';
@@ -157,5 +159,72 @@ describe('writing fixes', () => {
     });
     const rows = await db.read((store) => store.locations());
     expect(rows.map((row) => row.uuid)).toEqual(['first', uuid]);
+  });
+});
+
+describe('two writers on one file', () => {
+  /**
+   * Another worker's connection, in its own thread as on the phone: it takes
+   * the write lock, stores a fix, and holds the lock for `holdMs` before it
+   * commits.
+   */
+  function holdWriteLock(path: string, holdMs: number): Promise<{ released: Promise<void> }> {
+    const worker = new Worker(
+      `const { workerData, parentPort } = require('node:worker_threads');
+       const Database = require(workerData.library);
+       const file = new Database(workerData.path);
+       file.exec('BEGIN IMMEDIATE');
+       file.prepare('INSERT INTO db_locations (timestamp, latitude, longitude, accuracy, uuid) VALUES (1714532400, 35.6, 139.7, 5, ?)').run('headless-fix');
+       parentPort.postMessage('locked');
+       setTimeout(() => { file.exec('COMMIT'); file.close(); parentPort.postMessage('released'); }, workerData.holdMs);`,
+      { eval: true, workerData: { path, holdMs, library: require.resolve('better-sqlite3') } },
+    );
+    const message = (expected: string) =>
+      new Promise<void>((resolve, reject) => {
+        worker.on('message', (value) => value === expected && resolve());
+        worker.on('error', reject);
+      });
+    const released = message('released').then(() => worker.terminate().then(() => undefined));
+    return message('locked').then(() => ({ released }));
+  }
+
+  test('a fix written while the other connection holds the lock waits for it, and both are kept', async () => {
+    const db = temp.store();
+    await db.read((store) => store.locations());
+    const { released } = await holdWriteLock(temp.path, 300);
+
+    await db.transaction((store) => store.insertLocation(fix({ uuid: 'app-fix' })));
+    await released;
+    const uuids = (await db.read((store) => store.locations())).map((row) => row.uuid);
+    expect(uuids.sort()).toEqual(['app-fix', 'headless-fix']);
+  });
+
+  test('after a ROLLBACK that failed, the connection is replaced and the next fix is stored', async () => {
+    let failNextRollback = true;
+    let opened = 0;
+    const db = temp.store((driver) => {
+      opened += 1;
+      return {
+        ...driver,
+        async exec(statement) {
+          if (statement === 'ROLLBACK' && failNextRollback) {
+            failNextRollback = false;
+            throw new Error('disk I/O error');
+          }
+          await driver.exec(statement);
+        },
+      };
+    });
+    await expect(
+      db.transaction(async (store) => {
+        await store.insertLocation(fix({ uuid: 'lost' }));
+        throw new Error('the upload failed');
+      }),
+    ).rejects.toThrow('the upload failed');
+
+    await db.transaction((store) => store.insertLocation(fix({ uuid: 'next' })));
+    const uuids = (await db.read((store) => store.locations())).map((row) => row.uuid);
+    expect(uuids).toEqual(['next']);
+    expect(opened).toBe(2);
   });
 });

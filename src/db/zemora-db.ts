@@ -324,22 +324,38 @@ export class ZemoraDB {
       try {
         result = await block(queries);
       } catch (error) {
-        await driver.exec('ROLLBACK');
+        await this.rollBack(driver);
         throw error;
       }
       try {
         await driver.exec('COMMIT');
       } catch (error) {
         // A failed COMMIT may leave the transaction open; end it so the next one can start.
-        try {
-          await driver.exec('ROLLBACK');
-        } catch {
-          // Already rolled back by SQLite.
-        }
+        await this.rollBack(driver);
         throw error;
       }
       return result;
     });
+  }
+
+  /**
+   * Ends the open transaction. When the ROLLBACK itself fails, the connection
+   * may still be inside the transaction, and every later BEGIN on it would
+   * fail: it is closed instead (SQLite rolls back what a closed connection
+   * left open) and the next query opens a fresh one. The caller's own error
+   * is the one that matters, so this never throws.
+   */
+  private async rollBack(driver: SqlDriver): Promise<void> {
+    try {
+      await driver.exec('ROLLBACK');
+    } catch {
+      this.opening = undefined;
+      try {
+        await driver.close();
+      } catch {
+        // Nothing more can be done with this connection; the next query opens another.
+      }
+    }
   }
 
   /** Closes the connection; the next query opens it again. */

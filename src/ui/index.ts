@@ -39,8 +39,12 @@ export {
   ZemoraOutlinedButton,
   type ZemoraOutlinedButtonProps,
 } from './components/zemora-outlined-button';
+export { TapSlop, type TapSlopProps } from './components/tap-slop';
+export { linkTapPadding, MIN_TAP_TARGET, tapSlop, useTapSlop } from './components/tap-target';
+export { ZemoraSwitch, type ZemoraSwitchProps } from './components/zemora-switch';
 export { ZemoraTag, type ZemoraTagProps } from './components/zemora-tag';
 export { ZemoraUrlText, type ZemoraUrlTextProps } from './components/zemora-url-text';
+export { DialogWindowsHidden, useDialogWindowsHidden } from './dialogs/dialog-windows';
 export { CompletedDialog, type CompletedDialogProps } from './dialogs/completed-dialog';
 export { ERROR_DIALOG_TITLE, ErrorDialog, type ErrorDialogProps } from './dialogs/error-dialog';
 export { FormErrorDialog, type FormErrorDialogProps } from './dialogs/form-error-dialog';

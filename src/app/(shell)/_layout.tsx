@@ -1,7 +1,5 @@
-import { Redirect } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 
-import { isAtFirstLocation } from '@/boot/initial-location';
 import type { BRANCH_SCREENS } from '@/core/navigation/router-places';
 import { RootScreen, RootTabBar, useRootTabTap } from '@/features/root';
 
@@ -34,8 +32,6 @@ const renderTabBar = (props: BottomTabBarProps) => <ShellTabBar {...props} />;
 
 /** The main shell: four tabs, each with its own stack, under the bottom bar and the overlays. */
 export default function ShellLayout() {
-  // A run never starts inside the shell: it starts at the splash.
-  if (isAtFirstLocation()) return <Redirect href="/splash" />;
   return (
     <RootScreen>
       {/* The system back gesture pops the tab's own stack; on a tab's first

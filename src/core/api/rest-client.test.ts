@@ -54,6 +54,9 @@ describe('headers', () => {
     { token: 'token-1', uuid: '', authorization: 'Bearer token-1', uuidHeader: null },
     { token: 'token-1', uuid: undefined, authorization: 'Bearer token-1', uuidHeader: null },
     { token: '', uuid: undefined, authorization: null, uuidHeader: null },
+    // An id no header can carry, stored by an older version, is left out instead of failing the request.
+    { token: 'token-1', uuid: 'ユーザー1', authorization: 'Bearer token-1', uuidHeader: null },
+    { token: 'token-1', uuid: 'u'.repeat(500), authorization: 'Bearer token-1', uuidHeader: null },
   ])(
     'token "$token", user id $uuid → Authorization $authorization, user id $uuidHeader',
     async ({ token, uuid, authorization, uuidHeader }) => {
@@ -200,9 +203,9 @@ describe('failed responses', () => {
 });
 
 describe('failures without a response', () => {
-  // Progress reaches the timers at most about three times a second, so the
+  // Progress reaches the timer at most about three times a second, so the
   // quiet spell allowed here stays above that.
-  const timeouts = { connectMs: 100, receiveMs: 500 };
+  const timeouts = { receiveMs: 500 };
 
   /** A JSON body that sends its first half, then nothing more. */
   function stalledBody(): HttpResponse<ReadableStream> {
@@ -215,7 +218,7 @@ describe('failures without a response', () => {
   }
 
   test.each([
-    { name: 'no answer at first', answer: () => delay('infinite'), kind: 'connectionTimeout' },
+    { name: 'no answer at first', answer: () => delay('infinite'), kind: 'receiveTimeout' },
     { name: 'the answer stops midway', answer: stalledBody, kind: 'receiveTimeout' },
     { name: 'the connection fails', answer: () => HttpResponse.error(), kind: 'connectionError' },
   ])('$name → $kind, logged with the tag for other failures', async ({ answer, kind }) => {
@@ -229,6 +232,17 @@ describe('failures without a response', () => {
     expect(reporter.lines).toEqual([REQUEST_FAILED_LOG_TAG + error.message]);
     expect(error.message).not.toBe('');
     expect(getErrorMessage(error)).toBe(DEFAULT_ERROR_MESSAGE);
+  });
+
+  test('an answer that starts late, within the receive time-out, is heard', async () => {
+    server.use(
+      http.get(fixturePath('/me'), async () => {
+        await delay(timeouts.receiveMs * 0.6);
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const { api } = createTestApi({ timeouts });
+    await expect(api.get(apiPath`/me`, okSchema)).resolves.toEqual({ ok: true });
   });
 
   test('a slow answer that keeps arriving is not cut off', async () => {

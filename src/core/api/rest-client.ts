@@ -3,18 +3,15 @@ import axios, {
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosProgressEvent,
+  type AxiosResponse,
   type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { isValidUserId } from '@/core/storage/user-id-value';
 import type { CrashReporter } from '@/platform/crashlytics';
 
-import {
-  CONNECT_TIMEOUT_CODE,
-  RECEIVE_TIMEOUT_CODE,
-  toTransportError,
-  type TransportError,
-} from './transport-error';
+import { RECEIVE_TIMEOUT_CODE, toTransportError, type TransportError } from './transport-error';
 
 /** Log tag for failed responses other than 400 and 401. */
 export const BAD_RESPONSE_LOG_TAG = '[restApiClient] bad response: ';
@@ -23,14 +20,20 @@ export const REQUEST_FAILED_LOG_TAG = '[restApiClient] request failed: ';
 /** Log line prefix when the token holder fails; the request goes on without a token. */
 export const TOKEN_READ_FAILED_LOG_PREFIX = '[restApiClient] accessTokenProvider.future failed: ';
 
+/**
+ * How long a request may wait. The connect time-out (10 s) would bound only
+ * the making of the connection, but the platforms' HTTP stacks (XHR on the
+ * phone and in the browser) report nothing between sending a request and the
+ * start of its response, so a slow connection cannot be told from a slow
+ * server there: the longer receive time-out bounds both, and a server that
+ * takes 12 s to answer is still heard.
+ */
 export interface RestClientTimeouts {
-  /** From sending until the first bytes of the response arrive. */
-  readonly connectMs: number;
-  /** The longest quiet spell while the response is arriving. */
+  /** From sending until the response starts, and the longest quiet spell while it arrives. */
   readonly receiveMs: number;
 }
 
-export const DEFAULT_TIMEOUTS: RestClientTimeouts = { connectMs: 10_000, receiveMs: 20_000 };
+export const DEFAULT_TIMEOUTS: RestClientTimeouts = { receiveMs: 20_000 };
 
 /** What the client needs from the rest of the app; injected so the client also runs in Node. */
 export interface RestClientDeps {
@@ -58,33 +61,71 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);
 }
 
-type TimeoutCode = typeof CONNECT_TIMEOUT_CODE | typeof RECEIVE_TIMEOUT_CODE;
+/** An address reduced to what a redirect changes: scheme, host, port, path and query. */
+function comparableAddress(url: string): string | null {
+  const match = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?/i.exec(url);
+  if (!match) return null;
+  const [, scheme = '', authority = '', path = '', query = ''] = match;
+  const lowerScheme = scheme.toLowerCase();
+  const defaultPort = lowerScheme === 'https' ? ':443' : lowerScheme === 'http' ? ':80' : '';
+  let host = authority.toLowerCase();
+  if (defaultPort && host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length);
+  // Stacks differ in which characters they escape, so both sides are compared unescaped.
+  const plain = (text: string): string => {
+    try {
+      return decodeURIComponent(text.replace(/\+/g, '%20'));
+    } catch {
+      return text;
+    }
+  };
+  const search = query === '?' ? '' : query;
+  return `${lowerScheme}://${host}${plain(path || '/')}${plain(search)}`;
+}
 
 /**
- * Wraps the platform's adapter with the two time-outs: `connectMs` until the
- * response starts to arrive, then `receiveMs` between two arrivals. An expired
- * timer aborts the request and fails it at once, also where the platform keeps
- * reading a body after the abort. A caller's own abort signal still cancels.
- * The library reports progress about three times a second, which is the
- * precision of the receive time-out.
+ * Whether the response came from another address than the one asked for, as
+ * far as the platform tells: XHR stacks follow redirects on their own (React
+ * Native's on Android cannot be told not to) and report only the final
+ * address, so a 302 to a login page would otherwise arrive as its 200.
  */
-function withTimeouts(timeouts: RestClientTimeouts): AxiosAdapter {
+function followedRedirect(config: InternalAxiosRequestConfig, response: AxiosResponse): boolean {
+  const request = response.request as { responseURL?: unknown } | undefined;
+  const finalUrl = request?.responseURL;
+  if (typeof finalUrl !== 'string' || finalUrl === '') return false;
+  const final = comparableAddress(finalUrl);
+  const requested = comparableAddress(axios.getUri(config));
+  return final !== null && requested !== null && final !== requested;
+}
+
+/**
+ * Wraps the platform's adapter with the receive time-out, from sending until
+ * the response starts and then between two arrivals. An expired timer aborts
+ * the request and fails it at once, also where the platform keeps reading a
+ * body after the abort. A caller's own abort signal still cancels. The
+ * library reports progress about three times a second, which is the precision
+ * of the time-out.
+ *
+ * A response that arrives from another address than the one asked for was
+ * redirected, and fails as a 3xx does: a bad response, with what arrived.
+ */
+function guardedAdapter(timeouts: RestClientTimeouts): AxiosAdapter {
   let platformAdapter: AxiosAdapter | null = null;
   return async (config) => {
-    // The platform's adapter (XHR on the phone, http in Node) does not change during a run.
+    // The platform's adapter (XHR on the phone, fetch or http in Node) does not change during a run.
     const adapter = (platformAdapter ??= axios.getAdapter(axios.defaults.adapter, config));
     const controller = new AbortController();
     let rejectExpired: (error: AxiosError) => void = () => undefined;
     const expiredPromise = new Promise<never>((_, reject) => {
       rejectExpired = reject;
     });
-    const expire = (code: TimeoutCode): void => {
-      const ms = code === CONNECT_TIMEOUT_CODE ? timeouts.connectMs : timeouts.receiveMs;
-      const what = code === CONNECT_TIMEOUT_CODE ? 'No response' : 'No data received';
+    const expire = (what: string): void => {
+      // Settled first: the XHR adapter rejects as cancelled while the abort is still being signalled.
+      rejectExpired(
+        new AxiosError(`${what} within ${timeouts.receiveMs} ms`, RECEIVE_TIMEOUT_CODE, config),
+      );
       controller.abort();
-      rejectExpired(new AxiosError(`${what} within ${ms} ms`, code, config));
     };
-    let timer = setTimeout(() => expire(CONNECT_TIMEOUT_CODE), timeouts.connectMs);
+    let timer = setTimeout(() => expire('No response'), timeouts.receiveMs);
 
     const callerSignal = config.signal;
     const cancel = (): void => controller.abort();
@@ -94,15 +135,25 @@ function withTimeouts(timeouts: RestClientTimeouts): AxiosAdapter {
     const callerProgress = config.onDownloadProgress;
     const onDownloadProgress = (event: AxiosProgressEvent): void => {
       clearTimeout(timer);
-      timer = setTimeout(() => expire(RECEIVE_TIMEOUT_CODE), timeouts.receiveMs);
+      timer = setTimeout(() => expire('No data received'), timeouts.receiveMs);
       callerProgress?.(event);
     };
 
     try {
-      return await Promise.race([
+      const response = await Promise.race([
         adapter({ ...config, signal: controller.signal, onDownloadProgress }),
         expiredPromise,
       ]);
+      if (followedRedirect(config, response)) {
+        throw new AxiosError(
+          `Request was redirected (final status code ${response.status})`,
+          AxiosError.ERR_BAD_RESPONSE,
+          config,
+          response.request,
+          response,
+        );
+      }
+      return response;
     } finally {
       clearTimeout(timer);
       callerSignal?.removeEventListener?.('abort', cancel);
@@ -130,7 +181,8 @@ async function onRequest(
     // The user id is optional on every endpoint: a store that cannot be read sends none.
     uuid = undefined;
   }
-  if (uuid) config.headers.set('Zemora-App-UUID', uuid);
+  // A value no HTTP stack would send (stored by an older version) is left out, not sent broken.
+  if (uuid && isValidUserId(uuid)) config.headers.set('Zemora-App-UUID', uuid);
   return config;
 }
 
@@ -190,7 +242,7 @@ function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
  */
 export function createRestClient(deps: RestClientDeps): AxiosInstance {
   const client = axios.create({
-    adapter: withTimeouts(deps.timeouts ?? DEFAULT_TIMEOUTS),
+    adapter: guardedAdapter(deps.timeouts ?? DEFAULT_TIMEOUTS),
     headers: {
       'Content-Type': 'application/json',
       'Zemora-App-Device-Type': 'android',

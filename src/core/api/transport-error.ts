@@ -44,8 +44,7 @@ export function isTransportError(error: unknown): error is TransportError {
   return error instanceof TransportError;
 }
 
-/** Codes our own timers give to requests they abort (see rest-client.ts). */
-export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
+/** The code our own timer gives to requests it aborts (see rest-client.ts). */
 export const RECEIVE_TIMEOUT_CODE = 'ERR_RECEIVE_TIMEOUT';
 
 const CERTIFICATE_CODES = new Set([
@@ -72,7 +71,6 @@ const CONNECTION_CODES = new Set([
 function kindOf(error: AxiosError): TransportErrorKind {
   if (error.response) return 'badResponse';
   const code = error.code ?? '';
-  if (code === CONNECT_TIMEOUT_CODE) return 'connectionTimeout';
   if (code === RECEIVE_TIMEOUT_CODE) return 'receiveTimeout';
   if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) return 'connectionTimeout';
   if (code === AxiosError.ERR_CANCELED) return 'cancel';

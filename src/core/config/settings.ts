@@ -39,19 +39,49 @@ function admobUnit(
   return { ponta: text(ponta, fallback), other: text(other, fallback) };
 }
 
-/** The web build talks to the server that served it; Android's emulator reaches the host at 10.0.2.2. */
-function defaultApiBaseUrl(): string {
+/** The origin that served the web build, if this is one. */
+function servingOrigin(): string | undefined {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
-    return `${window.location.origin}/app`;
+    return window.location.origin;
   }
-  return 'http://10.0.2.2:8321/app';
+  return undefined;
 }
+
+/**
+ * The web build talks to the server that served it; Android's emulator
+ * reaches the host at 10.0.2.2. A release build has no default: it is not
+ * made without EXPO_PUBLIC_API_BASE_URL (see scripts/build/build-settings.js).
+ */
+function defaultApiBaseUrl(): string {
+  const origin = servingOrigin();
+  return origin ? `${origin}/app` : 'http://10.0.2.2:8321/app';
+}
+
+/** The web build's pictures come from the server that served it, whatever its port. */
+function defaultAssetBaseUrl(): string {
+  const origin = servingOrigin();
+  return origin ? `${origin}/assets` : 'http://127.0.0.1:8321/assets';
+}
+
+export type BuildKind = 'development' | 'release';
+
+/**
+ * A build is a development build when it is a debug build (`__DEV__`) or was
+ * made with EXPO_PUBLIC_ENV=development (`npm start`, the end-to-end suite
+ * and Jest say so; a web export is a bundle with `__DEV__` false). Anything
+ * else is a release build.
+ */
+export function buildKind(isDebugBuild: boolean, env: string | undefined): BuildKind {
+  return isDebugBuild || env?.trim() === 'development' ? 'development' : 'release';
+}
+
+const isDebugBuild = typeof __DEV__ !== 'undefined' && __DEV__;
 
 export const settings = {
   /** HTTPS address of the API server followed by "/app". */
   apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL, defaultApiBaseUrl()),
   /** Base address of the asset server (tutorial images and the like). */
-  assetBaseUrl: text(process.env.EXPO_PUBLIC_ASSET_BASE_URL, 'http://127.0.0.1:8321/assets'),
+  assetBaseUrl: text(process.env.EXPO_PUBLIC_ASSET_BASE_URL, defaultAssetBaseUrl()),
   /** Adjust app token. */
   adjustAppToken: text(process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN, 'development-adjust-token'),
   /** Adjust event tokens (six lower-case letters and digits), by the milestone each reports. */
@@ -179,6 +209,11 @@ export const settings = {
     process.env.EXPO_PUBLIC_INVITATION_HELP_PATH,
     '/hc/ja/articles/invitation-score',
   ),
+  /** The help centre's section about the Zemloto lottery, opened by "ゼモロトとは？". */
+  zemlotoHelpUrl: text(
+    process.env.EXPO_PUBLIC_ZEMLOTO_HELP_URL,
+    'https://help.zemora.jp/hc/ja/sections/zemloto',
+  ),
   /** The product's web site (no trailing slash); the drawer's legal pages are paths under it. */
   productSiteUrl: text(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL, 'https://zemora.jp').replace(
     /\/+$/,
@@ -200,8 +235,18 @@ export const settings = {
   supportReplyEmail: text(process.env.EXPO_PUBLIC_SUPPORT_REPLY_EMAIL, 'support@zemora.jp'),
   /** The domain the help centre's replies come from, which the user's mail filter must accept. */
   helpCentreMailDomain: text(process.env.EXPO_PUBLIC_HELP_CENTRE_MAIL_DOMAIN, 'help.zemora.jp'),
-  /** Whether this is a production build (the debug log writes nothing then). */
-  isProduction: text(process.env.EXPO_PUBLIC_ENV, 'development') === 'production',
+  /** Address of the home map's style. */
+  mapStyleUrl: text(process.env.EXPO_PUBLIC_MAP_STYLE_URL, 'mapbox://styles/mapbox/streets-v12'),
+  /**
+   * Public access token of the map SDK, restricted to the app: anyone who
+   * unpacks the app can read it, so a secret token never goes here.
+   */
+  mapAccessToken: text(process.env.EXPO_PUBLIC_MAP_ACCESS_TOKEN, ''),
+  /**
+   * Whether this is a development build: the one switch the debug log, the
+   * developer tools and every development-only path read.
+   */
+  isDevelopment: buildKind(isDebugBuild, process.env.EXPO_PUBLIC_ENV) === 'development',
 } as const;
 
 export type Settings = typeof settings;

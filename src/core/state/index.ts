@@ -2,6 +2,7 @@ export { startAccountStateReset } from './account-state-reset';
 export {
   accountStateKeys,
   keepEqualValue,
+  reloadQuery,
   resetAccountState,
   runLongQueryOptions,
   type ResetAccountStateOptions,

@@ -73,6 +73,15 @@ export function runLongQueryOptions<T, K extends QueryKey>(config: RunLongQueryC
   });
 }
 
+/**
+ * Loads a kept value again, whether or not a screen shows it now; it keeps
+ * its previous value until the new one arrives. (A plain invalidation loads
+ * only what is on screen, and leaves the rest stale until someone reads it.)
+ */
+export function reloadQuery(queryClient: QueryClient, queryKey: QueryKey): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey, refetchType: 'all' });
+}
+
 export interface ResetAccountStateOptions {
   /**
    * Load again at once what a mounted screen shows (true when a new account's

@@ -29,6 +29,8 @@ export const prefKeyTypes = {
   login_bonus_last_granted_service_date: 'string',
   zemlot_toast_last_shown: 'string',
   zemloto_result_viewed_round_id: 'int',
+  /** JSON list of every round number whose lottery result was shown. */
+  zemloto_result_viewed_round_ids: 'string',
   /** Absent means false. */
   bg_debug_location: 'bool',
   'fetch-count': 'int',
@@ -79,6 +81,7 @@ export const prefKeys = {
   loginBonusLastGrantedServiceDate: 'login_bonus_last_granted_service_date',
   zemlotToastLastShown: 'zemlot_toast_last_shown',
   zemlotoResultViewedRoundId: 'zemloto_result_viewed_round_id',
+  zemlotoResultViewedRoundIds: 'zemloto_result_viewed_round_ids',
   bgDebugLocation: 'bg_debug_location',
   fetchCount: 'fetch-count',
 } as const satisfies Record<string, StaticPrefKey>;

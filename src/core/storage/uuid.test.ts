@@ -72,4 +72,40 @@ describe('Uuid', () => {
     expect(uuid.current()).toBe('kept');
     expect(crashReporter.records).toMatchObject([{ message: 'disk full', fatal: false }]);
   });
+
+  test.each([
+    ['a line break (a header injection)', 'user-8\r\nX-Admin: 1'],
+    ['non-ASCII text', 'ユーザー8'],
+    ['a control character', 'user\u00008'],
+    ['blanks at either end', ' user-8 '],
+    ['more than 128 characters', 'u'.repeat(129)],
+  ])(
+    'an id with %s is refused: the previous one stays and the fault is recorded',
+    async (_name, id) => {
+      await preferences.load();
+      const sink = jest.fn();
+      uuid.setAdUserIdSink(sink);
+      uuid.updateUuid('user-7');
+      sink.mockClear();
+
+      uuid.updateUuid(id);
+      await settle();
+      expect(uuid.current()).toBe('user-7');
+      expect(await AsyncStorage.getItem('app_uuid')).toBe(JSON.stringify('user-7'));
+      expect(sink).not.toHaveBeenCalled();
+      expect(crashReporter.records).toEqual([
+        expect.objectContaining({ name: 'UserIdRejectedError', fatal: false }),
+      ]);
+      expect(crashReporter.records[0]!.message).not.toContain(id.trim().slice(0, 6));
+    },
+  );
+
+  test('a 36-character server id and one of 128 printable characters are kept', async () => {
+    await preferences.load();
+    for (const id of ['3f2b8c1e-9a4d-4e5f-8b6a-0c1d2e3f4a5b', `${'a b~'.repeat(32)}`]) {
+      uuid.updateUuid(id);
+      expect(uuid.current()).toBe(id);
+    }
+    expect(crashReporter.records).toEqual([]);
+  });
 });

@@ -1,6 +1,14 @@
+import { crashReporter } from '@/platform/crashlytics';
+
 import { Listeners } from './listeners';
 import { preferences as defaultPreferences, type Preferences } from './preferences';
 import { reportWriteFailure } from './report-write-failure';
+import { isValidUserId } from './user-id-value';
+
+/** A user id from the server that cannot be stored or sent. */
+export class UserIdRejectedError extends Error {
+  override readonly name = 'UserIdRejectedError';
+}
 
 /** Receives the user id for the rewarded-ad SDK; the ads layer registers it. */
 export type AdUserIdSink = (userId: string) => void;
@@ -26,8 +34,19 @@ export class Uuid {
     return this.value;
   }
 
-  /** Stores `uuid` (not awaited), holds it, and hands a non-empty id to the rewarded-ad SDK. */
+  /**
+   * Stores `uuid` (not awaited), holds it, and hands a non-empty id to the
+   * rewarded-ad SDK. A value that could not go in a request header (see
+   * `isValidUserId`) is refused and recorded: the previous id stays.
+   */
   updateUuid(uuid: string): void {
+    if (!isValidUserId(uuid)) {
+      // The value itself stays out of the record: it is the server's and may be anything.
+      crashReporter.recordError(
+        new UserIdRejectedError(`app_uuid refused: not a header value (${uuid.length} characters)`),
+      );
+      return;
+    }
     reportWriteFailure(this.preferences.setString('app_uuid', uuid));
     this.set(uuid);
     this.handToAds(uuid);

@@ -1,7 +1,6 @@
-import { settings } from '@/core/config/settings';
+import { debugLog } from '@/core/config/debug-log';
 
-/** Developer lines of the ad services: written in development builds only, quiet under Jest. */
+/** Developer lines of the ad services, in the app's debug log. */
 export function adLog(line: string): void {
-  if (settings.isProduction || process.env.NODE_ENV === 'test') return;
-  console.debug(`[ads] ${line}`);
+  debugLog(`[ads] ${line}`);
 }

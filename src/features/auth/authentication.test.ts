@@ -43,12 +43,24 @@ describe('Authentication.getGuestToken', () => {
   });
 
   test.each([
-    ['a server error', () => HttpResponse.json({ message: '混み合っています' }, { status: 503 })],
-    ['a blank token', () => HttpResponse.json({ appUser: { id: 1, uuid: 'u-1' }, token: '' })],
-    ['an answer without the user', () => HttpResponse.json({ token: 't-1' })],
-  ])('%s fails the call and stores nothing', async (_case, answer) => {
+    [
+      'a server error',
+      () => HttpResponse.json({ message: '混み合っています' }, { status: 503 }),
+      { name: 'TransportError', kind: 'badResponse', response: { status: 503 } },
+    ],
+    [
+      'a blank token',
+      () => HttpResponse.json({ appUser: { id: 1, uuid: 'u-1' }, token: '' }),
+      { name: 'DecodingError', message: expect.stringContaining('token') },
+    ],
+    [
+      'an answer without the user',
+      () => HttpResponse.json({ token: 't-1' }),
+      { name: 'DecodingError', message: expect.stringContaining('appUser') },
+    ],
+  ])('%s fails the call and stores nothing', async (_case, answer, failure) => {
     server.use(http.post(apiPath('/auth/token'), answer));
-    await expect(authentication.getGuestToken()).rejects.toBeDefined();
+    await expect(authentication.getGuestToken()).rejects.toMatchObject(failure);
     await expect(accessToken.current()).resolves.toBe('');
     expect(uuid.current()).toBe('');
   });

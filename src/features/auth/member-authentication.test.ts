@@ -188,7 +188,12 @@ describe('registration calls', () => {
     const { client, invalidated } = watchedClient();
     const service = new Authentication({ api: getApi, accessToken, uuid, queryClient: client });
 
-    await expect(service.signUp('1990/04/01', 1, 'a', 'Walker2026')).rejects.toBeDefined();
+    const refusal = await service.signUp('1990/04/01', 1, 'a', 'Walker2026').then(
+      () => null,
+      (caught: unknown) => caught,
+    );
+    expect(refusal).toMatchObject({ kind: 'badResponse' });
+    expect(getErrorMessage(refusal)).toBe('認証コードの確認が完了していません。');
     expect(invalidated).toEqual([]);
     await expect(accessToken.current()).resolves.toBe(guestToken);
   });

@@ -7,9 +7,11 @@ import { NoticeRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
 import { DrawerMenuView } from '@/features/drawer-menu';
+import { MapView } from '@/features/map';
 import { useNoticesUnreadCount } from '@/features/notices';
 import { rovevKeys } from '@/features/rovev';
 import { track } from '@/features/sign-up';
+import { _ZemlotToast } from '@/features/zemloto';
 import { Assets, colors, textStyles } from '@/ui';
 
 import { SideDrawer } from './side-drawer';
@@ -43,7 +45,10 @@ function NoticesButton({ navigator }: { readonly navigator?: Navigator }) {
   );
 }
 
-/** The home tab's page: its header with the menu button, which opens the side drawer, and the notices button. */
+/**
+ * The home tab's page: its header with the menu button, which opens the side
+ * drawer, and the notices button; the lottery countdown on top.
+ */
 export function ChargeScreen({ navigator }: ChargeScreenProps) {
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
@@ -75,8 +80,10 @@ export function ChargeScreen({ navigator }: ChargeScreenProps) {
         <NoticesButton navigator={navigator} />
       </View>
       <View style={styles.body}>
-        <Text style={[textStyles.regular14, styles.note]}>準備中です</Text>
+        <MapView navigator={navigator} />
       </View>
+      {/* The lottery countdown lies above everything else of the page but the drawer. */}
+      <_ZemlotToast navigator={navigator} />
       {drawerOpen ? (
         <SideDrawer onClose={closeDrawer}>
           <View style={[styles.drawerContent, { paddingTop: insets.top }]}>
@@ -106,7 +113,6 @@ const styles = StyleSheet.create({
     top: 4,
   },
   badgeText: { color: colors.white, lineHeight: 14 },
-  body: { alignItems: 'center', flex: 1, justifyContent: 'center' },
-  note: { color: colors.midGrey },
+  body: { flex: 1 },
   drawerContent: { flex: 1 },
 });

@@ -11,6 +11,7 @@ export {
 } from './event-counters';
 export {
   digitalContentSchema,
+  eventBannerSchema,
   eventMissionSchema,
   eventRewardSchema,
   eventSchema,
@@ -21,6 +22,7 @@ export {
   getEventsResponseSchema,
   getEventsUnreadCodesResponseSchema,
   type Event,
+  type EventBanner,
   type GetEventsResponse,
   type GetEventsUnreadCodesResponse,
 } from './models';

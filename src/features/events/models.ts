@@ -103,3 +103,11 @@ export const getEventsUnreadCodesResponseSchema = z.object({
 export type GetEventsUnreadCodesResponse = Readonly<
   z.output<typeof getEventsUnreadCodesResponseSchema>
 >;
+
+/** An event's banner, as spots carry it; its `code` opens the event. */
+export const eventBannerSchema = z.object({
+  eventId: jsonInt,
+  code: z.string(),
+  imageUrl: z.string(),
+});
+export type EventBanner = Readonly<z.output<typeof eventBannerSchema>>;

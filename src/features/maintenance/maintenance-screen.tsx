@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
-import { safeLaunch } from '@/core/format';
 import { Assets, colors, Responsive, textStyles } from '@/ui';
 
+import { launchGateLink } from './gate-link';
 import { GatePageFrame } from './gate-page-frame';
 
 const X_BLUE = '#289AEB';
@@ -19,7 +19,7 @@ export function MaintenanceScreen() {
       <View style={{ height: gap }} />
       <Pressable
         accessibilityRole="button"
-        onPress={() => void safeLaunch(settings.officialXUrl, 'externalApplication')}
+        onPress={() => void launchGateLink(settings.officialXUrl)}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="maintenance-official-x"
       >

@@ -2,10 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { settings } from '@/core/config/settings';
 import { linkOpener } from '@/platform/browser';
+import { crashReporter } from '@/platform/crashlytics';
 
 import { MaintenanceScreen, RequiredUpdateScreen } from '.';
 
-beforeEach(() => linkOpener.reset());
+beforeEach(() => {
+  linkOpener.reset();
+  crashReporter.reset();
+});
 
 describe.each([
   [
@@ -29,5 +33,22 @@ describe.each([
 
     fireEvent.press(screen.getByText(button));
     await waitFor(() => expect(linkOpener.opened).toEqual([{ url, mode: 'externalApplication' }]));
+    expect(crashReporter.records).toEqual([]);
   });
+
+  it.each([
+    ['says it cannot open it', () => linkOpener.refuseNext('externalApplication')],
+    ['raises', () => linkOpener.raiseNext('externalApplication', new Error('no browser'))],
+  ])(
+    'records "URLを開けません: " and the link when the platform %s, showing nothing',
+    async (_, fail) => {
+      fail();
+      render(<Screen />);
+      fireEvent.press(screen.getByText(button));
+      await waitFor(() => expect(crashReporter.records).toHaveLength(1));
+      expect(crashReporter.records[0]).toMatchObject({ message: `URLを開けません: ${url}` });
+      expect(linkOpener.opened).toEqual([]);
+      for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    },
+  );
 });

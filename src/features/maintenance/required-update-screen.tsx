@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
-import { safeLaunch } from '@/core/format';
 import { Assets, colors, Responsive, textStyles } from '@/ui';
 
+import { launchGateLink } from './gate-link';
 import { GatePageFrame } from './gate-page-frame';
 
 // Yellow 500 of the Material palette.
@@ -18,7 +18,7 @@ export function RequiredUpdateScreen() {
       <View style={{ height: gap }} />
       <Pressable
         accessibilityRole="button"
-        onPress={() => void safeLaunch(settings.storeUrl, 'externalApplication')}
+        onPress={() => void launchGateLink(settings.storeUrl)}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="required-update-store"
       >

@@ -4,7 +4,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   View,
 } from 'react-native';
@@ -18,7 +17,15 @@ import { systemPermissionNotifier, useSystemPermission } from '@/features/root';
 import { popPages } from '@/features/sign-up';
 import { crashReporter } from '@/platform/crashlytics';
 import { runtimePermissions } from '@/platform/permissions';
-import { colors, ErrorDialog, LoadingView, textStyles, ZemoraAppBar, ZemoraButton } from '@/ui';
+import {
+  colors,
+  ErrorDialog,
+  LoadingView,
+  textStyles,
+  ZemoraAppBar,
+  ZemoraButton,
+  ZemoraSwitch,
+} from '@/ui';
 
 import {
   settingAccountNotificationViewModel,
@@ -54,12 +61,10 @@ function SwitchRow({
     <>
       <View style={styles.row}>
         <Text style={[textStyles.regular14, styles.text, styles.rowLabel]}>{label}</Text>
-        <Switch
+        <ZemoraSwitch
           value={value}
           onValueChange={onValueChange}
           accessibilityLabel={label}
-          trackColor={{ true: colors.primary, false: colors.lightGrey }}
-          thumbColor={colors.white}
           testID={testID}
         />
       </View>

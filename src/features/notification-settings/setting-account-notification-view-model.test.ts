@@ -115,7 +115,10 @@ describe('SettingAccountNotificationViewModel.setDefaultNotificationSettings', (
     );
     const viewModel = new SettingAccountNotificationViewModel();
 
-    await expect(viewModel.setDefaultNotificationSettings()).rejects.toBeDefined();
+    await expect(viewModel.setDefaultNotificationSettings()).rejects.toMatchObject({
+      name: 'TransportError',
+      kind: 'connectionError',
+    });
     expect(viewModel.store.getState().status).toBe('error');
 
     const seen = recordRequests();

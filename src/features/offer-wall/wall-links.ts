@@ -111,5 +111,5 @@ export function pathOf(url: string): string {
  */
 export function isLoadableWallUrl(url: string): boolean {
   if (schemeOf(url) === 'https' && originOf(url) !== undefined) return true;
-  return !settings.isProduction && schemeOf(url) === 'http' && sameOrigin(url, settings.apiBaseUrl);
+  return settings.isDevelopment && schemeOf(url) === 'http' && sameOrigin(url, settings.apiBaseUrl);
 }

@@ -74,6 +74,27 @@ test.each([
   },
 );
 
+test.each([
+  [false, ['/', '/setting/account', '/authentication/smsTel'], ['/', '/setting/account']],
+  [true, ['/', '/setting/account', '/authentication/smsTelReauth'], ['/']],
+])(
+  'reauth %p: a number the device proves by itself completes on the number screen; "閉じる" ends the flow',
+  async (isReauth, pages, landing) => {
+    if (isReauth) phoneAuth.signInAs({ uid: 'old-uid' });
+    phoneAuth.next = { kind: 'instant' };
+    const navigator = stack(...pages);
+    renderScreen(<Flow navigator={navigator} isReauth={isReauth} />);
+    fireEvent.changeText(screen.getByTestId('sms-tel-field'), '09012345678');
+    fireEvent.press(screen.getByTestId('sms-tel-submit'));
+
+    expect(await screen.findByText('SMS認証完了')).toBeOnTheScreen();
+    expect(screen.getByText('SMS認証が完了しました。')).toBeOnTheScreen();
+    expect(navigator.location).toBe(pages.at(-1));
+    fireEvent.press(screen.getByTestId('sms-done-close'));
+    await waitFor(() => expect(navigator.pages.map((page) => page.location)).toEqual(landing));
+  },
+);
+
 test('a wrong code clears the cells and shows the message in the box', async () => {
   const navigator = stack('/', '/authentication/smsTel');
   renderScreen(<Flow navigator={navigator} isReauth={false} />);

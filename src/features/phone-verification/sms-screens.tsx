@@ -50,9 +50,17 @@ function SmsTelScreen({ navigator, isReauth }: SmsScreenProps & { readonly isRea
   // a resend from the code screen changes the id under this covered screen.
   const codeScreen = useRef({ open: false, shownFor: new Set<string>() });
 
+  // The device may prove the number by itself while this screen is on top:
+  // then it shows the completion the code screen shows after a typed code.
+  const verified = state.isAuthenticated && state.user !== null;
+  const [verifiedHere, setVerifiedHere] = useState(false);
+  useEffect(() => {
+    if (verified && !codeScreen.current.open) setVerifiedHere(true);
+  }, [verified]);
+
   useEffect(() => {
     const verificationId = state.verificationId;
-    if (!state.isCodeSent || verificationId === '') return;
+    if (!state.isCodeSent || verificationId === '' || verified) return;
     const opened = codeScreen.current;
     if (opened.open || opened.shownFor.has(verificationId)) return;
     const id = setTimeout(() => {
@@ -69,7 +77,7 @@ function SmsTelScreen({ navigator, isReauth }: SmsScreenProps & { readonly isRea
         });
     }, 0);
     return () => clearTimeout(id);
-  }, [state.isCodeSent, state.verificationId, isReauth, nav, isMounted]);
+  }, [state.isCodeSent, state.verificationId, verified, isReauth, nav, isMounted]);
 
   const send = () =>
     void (isReauth ? viewModel.sendSmsCodeForReauth(number) : viewModel.sendSmsCode(number));
@@ -114,7 +122,41 @@ function SmsTelScreen({ navigator, isReauth }: SmsScreenProps & { readonly isRea
         </Text>
       </ScrollView>
       {state.isLoading ? <LoadingView /> : null}
+      {verifiedHere ? (
+        // The dialog is not a page: the number screen closes; a
+        // re-verification also leaves the settings page beneath.
+        <SmsDoneDialog onClose={() => void popPages(nav, isReauth ? 2 : 1)} />
+      ) : null}
     </View>
+  );
+}
+
+/** "SMS認証完了": neither the back gesture nor a tap beside it closes it, only "閉じる". */
+function SmsDoneDialog({ onClose }: { readonly onClose: () => void }) {
+  return (
+    <ZemoraDialog
+      title="SMS認証完了"
+      showClose={false}
+      barrierDismissible={false}
+      backDismissible={false}
+      onClose={() => undefined}
+      testID="sms-done-dialog"
+      primaryAction={
+        <ZemoraButton
+          type="outlined"
+          onPress={onClose}
+          style={styles.button}
+          testID="sms-done-close"
+        >
+          閉じる
+        </ZemoraButton>
+      }
+    >
+      <View style={styles.dialogBody}>
+        <Text style={styles.check}>✓</Text>
+        <Text style={[textStyles.bold16, styles.text]}>SMS認証が完了しました。</Text>
+      </View>
+    </ZemoraDialog>
   );
 }
 
@@ -207,30 +249,9 @@ export function AuthenticationSmsCodeScreen({
       </ScrollView>
       {state.isLoading ? <LoadingView /> : null}
       {state.isAuthenticated && state.user !== null ? (
-        <ZemoraDialog
-          title="SMS認証完了"
-          showClose={false}
-          barrierDismissible={false}
-          onClose={() => undefined}
-          testID="sms-done-dialog"
-          primaryAction={
-            <ZemoraButton
-              type="outlined"
-              // The dialog is not a page here: the code and number screens
-              // close; a re-verification also leaves the settings page beneath.
-              onPress={() => void popPages(nav, isReauth ? 3 : 2)}
-              style={styles.button}
-              testID="sms-done-close"
-            >
-              閉じる
-            </ZemoraButton>
-          }
-        >
-          <View style={styles.dialogBody}>
-            <Text style={styles.check}>✓</Text>
-            <Text style={[textStyles.bold16, styles.text]}>SMS認証が完了しました。</Text>
-          </View>
-        </ZemoraDialog>
+        // The dialog is not a page here: the code and number screens close; a
+        // re-verification also leaves the settings page beneath.
+        <SmsDoneDialog onClose={() => void popPages(nav, isReauth ? 3 : 2)} />
       ) : null}
     </View>
   );

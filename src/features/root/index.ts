@@ -27,7 +27,7 @@ export {
 } from './root-destinations';
 export { RootBottomNavigationBar } from './root-bottom-bar';
 export { RootNotifier, type RootContext, type RootNotifierDeps } from './root-notifier';
-export { RootScreen, RootTabBar, useRootTabTap } from './root-screen';
+export { preloadRewardedAdsOfCourse, RootScreen, RootTabBar, useRootTabTap } from './root-screen';
 export { rootNotifier, RootNotifierProvider } from './root-services';
 export {
   SystemPermissionNotifier,

@@ -1,21 +1,28 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setUpInjector } from '@/core/state/locator';
 import { preferences } from '@/core/storage';
 import { resetDeviceStorageForTests } from '@/core/storage/testing';
-import { courseKeys } from '@/features/course';
-import { eventsKeys } from '@/features/events';
+import { prepareDeviceForTests } from '@/core/state/testing';
+import { courseKeys, courseQueryOptions } from '@/features/course';
+import { eventMissionUnclaimedCountQueryOptions } from '@/features/events';
+import { meQueryOptions } from '@/features/me';
+import { noticesUnreadCountQueryOptions } from '@/features/notices';
+import { scoreQueryOptions } from '@/features/score';
+import { checkInStocksQueryOptions, topInformationQueryOptions } from '@/features/spots';
 import { adjust } from '@/platform/adjust';
 import { analytics } from '@/platform/analytics';
 import { AdAppLovinService } from '@/features/ads';
 import { crashReporter } from '@/platform/crashlytics';
+import { fixtureState, resetFixtureState } from '@test/fixtures/state';
+import { server } from '@test/msw-server';
 
 import type { AppLifecycleSource } from './app-lifecycle';
 import { CommonNotifier } from './common-notifier';
 import { RootNotifier, type RootNotifierDeps } from './root-notifier';
-import { RootScreen } from './root-screen';
+import { RootScreen, useRootTabTap } from './root-screen';
 import type { AppLifecycleState } from './top-footer-state';
 import { systemTimerHost } from './update-timer';
 
@@ -133,13 +140,75 @@ test('the start-up dialogs end after the first frame with their own login-bonus 
   expect(context.isMounted()).toBe(false);
 });
 
-test('a return to the foreground reloads the unclaimed-mission count', async () => {
+/** Every request the app sends from now on, as "METHOD /path". */
+function recordRequests(): string[] {
+  const seen: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    seen.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/app/, '')}`);
+  });
+  return seen;
+}
+
+afterEach(() => server.events.removeAllListeners());
+
+test('a return to the foreground loads the unclaimed-mission count again, though no screen shows it', async () => {
+  resetFixtureState();
+  await prepareDeviceForTests(fixtureState.issueGuestToken());
+  setUpInjector();
   const { queryClient, lifecycle } = await renderShell();
-  const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+  await queryClient.fetchQuery(eventMissionUnclaimedCountQueryOptions());
+  const seen = recordRequests();
+
   act(() => lifecycle.emit('paused'));
-  expect(invalidate).not.toHaveBeenCalled();
+  expect(seen).toEqual([]);
   act(() => lifecycle.emit('resumed'));
-  expect(invalidate).toHaveBeenCalledWith({ queryKey: eventsKeys.missionUnclaimedCount });
+  await waitFor(() => expect(seen).toEqual(['GET /events']));
+});
+
+function HomeTabButton({ notifier }: { notifier: RootNotifier }) {
+  const onTabTap = useRootTabTap(notifier);
+  return <Text onPress={() => onTabTap(0)}>ホーム</Text>;
+}
+
+test('a tap on the home tab loads its figures again, also those no screen shows', async () => {
+  resetFixtureState();
+  await prepareDeviceForTests(fixtureState.issueGuestToken());
+  setUpInjector();
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  await Promise.all(
+    [
+      scoreQueryOptions(),
+      courseQueryOptions(),
+      topInformationQueryOptions(),
+      meQueryOptions(),
+      noticesUnreadCountQueryOptions(),
+      checkInStocksQueryOptions(),
+    ].map((options) => queryClient.fetchQuery(options as never)),
+  );
+  const notifier = newNotifier(new CommonNotifier());
+  render(
+    <QueryClientProvider client={queryClient}>
+      <HomeTabButton notifier={notifier} />
+    </QueryClientProvider>,
+  );
+  const seen = recordRequests();
+
+  fireEvent.press(screen.getByText('ホーム'));
+
+  await waitFor(() =>
+    expect([...seen].sort()).toEqual(
+      [
+        'GET /me/score',
+        'GET /me/course',
+        'GET /top_information',
+        'GET /me',
+        'GET /me/rest_check_in_count',
+        'GET /me/notices/unread_count',
+        'GET /notices',
+        'GET /check_in_stocks',
+      ].sort(),
+    ),
+  );
 });
 
 test('overlay dialogs lie above the page', async () => {

@@ -2,6 +2,7 @@ import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { reloadQuery } from '@/core/state';
 import { locator } from '@/core/state/locator';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
@@ -73,7 +74,7 @@ export function RootScreen({
     const stopLifecycle = lifecycle.subscribe((state) => {
       notifier.appLifecycleState(state).catch(record);
       if (state === 'resumed') {
-        queryClient.invalidateQueries({ queryKey: eventsKeys.missionUnclaimedCount }).catch(record);
+        reloadQuery(queryClient, eventsKeys.missionUnclaimedCount).catch(record);
       }
     });
     notifier.afterNextFrame(() => {
@@ -113,7 +114,7 @@ export function useRootTabTap(
     (index: number) => {
       notifier.onChangeIndex(index);
       const invalidate = (queryKey: QueryKey) => {
-        queryClient.invalidateQueries({ queryKey }).catch(record);
+        reloadQuery(queryClient, queryKey).catch(record);
       };
       runTabActions(
         index,

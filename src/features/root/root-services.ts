@@ -1,3 +1,4 @@
+import { reloadQuery } from '@/core/state';
 import { queryClient } from '@/core/state/query-client';
 import { settings } from '@/core/config/settings';
 import { clock } from '@/core/format';
@@ -6,7 +7,14 @@ import { loginBonusService, onLoginBonusGranted } from '@/features/login-bonus';
 import { mapNotifier } from '@/features/map';
 import { meService } from '@/features/me';
 import { checkInStocksKeys, topInformationKeys } from '@/features/spots';
-import { initMotions, locationService, motion, stepService } from '@/features/tracking';
+import { eventsKeys } from '@/features/events';
+import {
+  initMotions,
+  locationService,
+  motion,
+  onMotionUploaded,
+  stepService,
+} from '@/features/tracking';
 import { adjust } from '@/platform/adjust';
 import { playtimeSdk } from '@/platform/adjoe';
 import { crashReporter } from '@/platform/crashlytics';
@@ -25,14 +33,19 @@ function afterNextFrame(callback: () => void): void {
 /** Loads the home figures and the check-in stocks again (after uploads that sent something). */
 export function invalidateHomeFigures(): void {
   for (const queryKey of [topInformationKeys.all, checkInStocksKeys.all]) {
-    queryClient
-      .invalidateQueries({ queryKey })
-      .catch((error: unknown) => crashReporter.recordError(error));
+    reloadQuery(queryClient, queryKey).catch((error: unknown) => crashReporter.recordError(error));
   }
 }
 
 // A granted login bonus changes the user's score.
 onLoginBonusGranted(() => meService.reload());
+
+// Accepted steps or fixes may complete a mission: the event tab's count loads again.
+onMotionUploaded(() => {
+  reloadQuery(queryClient, eventsKeys.missionUnclaimedCount).catch((error: unknown) =>
+    crashReporter.recordError(error),
+  );
+});
 
 /** The root notifier of the run, over the app's services. */
 export const rootNotifier = new RootNotifier({

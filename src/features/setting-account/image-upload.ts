@@ -20,7 +20,7 @@ function schemeAndAuthority(url: string): { scheme: string; authority: string } 
  */
 export function isAcceptableUploadUrl(
   url: string,
-  { isDevelopment = __DEV__, apiBaseUrl = settings.apiBaseUrl } = {},
+  { isDevelopment = settings.isDevelopment, apiBaseUrl = settings.apiBaseUrl } = {},
 ): boolean {
   const target = schemeAndAuthority(url);
   if (target === null) return false;

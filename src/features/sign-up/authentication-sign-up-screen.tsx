@@ -17,6 +17,7 @@ import {
   colors,
   FormPage,
   textStyles,
+  useDialogWindowsHidden,
   useMounted,
   useZemoraForm,
   ZemoraButton,
@@ -55,6 +56,7 @@ export function AuthenticationSignUpScreen({
 }: AuthenticationSignUpScreenProps) {
   const nav = useNavigator(navigator);
   const isMounted = useMounted();
+  const dialogsHidden = useDialogWindowsHidden();
   const form = useZemoraForm();
   const [state, viewModel] = useFormViewModel(createViewModel);
   const [nickname, setNickname] = useState('');
@@ -168,7 +170,7 @@ export function AuthenticationSignUpScreen({
               onClosed={() => setCompleted(false)}
             />
           ) : null}
-          <DatePickerHost picker={datePicker} />
+          <DatePickerHost picker={datePicker} hidden={dialogsHidden} />
         </>
       }
     >

@@ -6,6 +6,11 @@ import { MemoryNavigator } from '@/core/navigation';
 import { accessToken, preferences, uuid } from '@/core/storage';
 import { AppOpenAdScreen } from '@/features/app-open-ad';
 import { courseQueryOptions } from '@/features/course';
+import { eventUnreadCountQueryOptions } from '@/features/events';
+import { meQueryOptions } from '@/features/me';
+import { rovevFeatureQueryOptions } from '@/features/rovev';
+import { scoreQueryOptions } from '@/features/score';
+import { checkInStocksQueryOptions, topInformationQueryOptions } from '@/features/spots';
 import { noticesUnreadCountQueryOptions } from '@/features/notices';
 import { renderScreen, resetForGuestStartTests } from '@test/guest-start';
 import { adMobSdk } from '@/platform/admob';
@@ -228,19 +233,37 @@ describe('WaitingRoomViewModel.reload', () => {
     jest.restoreAllMocks();
   });
 
-  test('it reloads the start-up state, the rovev flag and the check-in stocks, in that order', async () => {
-    const invalidate = jest.spyOn(queryClient, 'invalidateQueries').mockResolvedValue();
+  test('it loads the start-up state, the rovev flag and the check-in stocks again, shown or not', async () => {
+    await returningUser({ tutorialDone: true });
+    const loaded = [
+      scoreQueryOptions(),
+      courseQueryOptions(),
+      topInformationQueryOptions(),
+      meQueryOptions(),
+      noticesUnreadCountQueryOptions(),
+      eventUnreadCountQueryOptions(),
+      rovevFeatureQueryOptions(),
+      checkInStocksQueryOptions(),
+    ];
+    // Loaded once, as the splash does, and shown by no screen.
+    await Promise.all(loaded.map((options) => queryClient.fetchQuery(options as never)));
+    const seen = recordRequests();
+
     await new WaitingRoomViewModel().reload();
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-      ['account', 'score'],
-      ['account', 'course'],
-      ['account', 'topInformation'],
-      ['account', 'me'],
-      ['account', 'noticesUnreadCount'],
-      ['account', 'eventUnreadCount'],
-      ['account', 'rovev'],
-      ['account', 'checkInStocks'],
-    ]);
-    invalidate.mockRestore();
+
+    expect([...seen].sort()).toEqual(
+      [
+        'GET /me/score',
+        'GET /me/course',
+        'GET /top_information',
+        'GET /me',
+        'GET /me/rest_check_in_count',
+        'GET /me/notices/unread_count',
+        'GET /notices',
+        'GET /events/unread_codes',
+        'GET /ponta/rovev',
+        'GET /check_in_stocks',
+      ].sort(),
+    );
   });
 });

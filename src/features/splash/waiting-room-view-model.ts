@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { reloadQuery } from '@/core/state';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
 import { courseQueryOptions } from '@/features/course';
 import { eventUnreadCountQueryOptions } from '@/features/events';
@@ -44,7 +45,7 @@ export class WaitingRoomViewModel {
       rovevFeatureQueryOptions().queryKey,
       checkInStocksQueryOptions().queryKey,
     ];
-    const reloads = keys.map((queryKey) => this.client.invalidateQueries({ queryKey }));
+    const reloads = keys.map((queryKey) => reloadQuery(this.client, queryKey));
     WaitingRoomViewModel.canReload = false;
     setTimeout(() => {
       WaitingRoomViewModel.canReload = true;

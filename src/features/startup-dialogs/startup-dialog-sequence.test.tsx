@@ -5,7 +5,7 @@ import { queryClient } from '@/core/state/query-client';
 import { MemoryNavigator } from '@/core/navigation/routes/memory-navigator';
 import { prepareDeviceForTests } from '@/core/state/testing';
 import { sharedPrefs } from '@/core/storage';
-import { ScoreState, scoreKeys } from '@/features/score';
+import { ScoreState, scoreKeys, scoreQueryOptions } from '@/features/score';
 import { analytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crashlytics';
 import { inAppReview } from '@/platform/in-app-review';
@@ -149,6 +149,29 @@ describe('the review question', () => {
     await act(() => run);
     expect(log.at(-1)).toBe('completed');
     if (!asked) expect(screen.queryByTestId('pre-review-dialog')).toBeNull();
+  });
+
+  test('it reads the score the server has now, not the one loaded at start', async () => {
+    const scoreBody = (score: number) => ({
+      score,
+      remainingScoreThisMonth: 30000,
+      exchangeableScorePerMonth: 30000,
+      expiredAt: '2030-01-31T14:59:59.000Z',
+      isExchangeEnable: true,
+      thresholdScore: 10000,
+    });
+    server.use(http.get(apiPath('/me/score'), () => HttpResponse.json(scoreBody(120))));
+    // Loaded at start; no screen shows it while the sequence runs.
+    await queryClient.fetchQuery(scoreQueryOptions());
+    serve({});
+    server.use(http.get(apiPath('/me/score'), () => HttpResponse.json(scoreBody(4800))));
+
+    const { run } = start();
+    expect(await screen.findByTestId('pre-review-dialog')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('rating-star-2'));
+    fireEvent.press(screen.getByText('キャンセル'));
+    await act(() => run);
+    expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(4800);
   });
 
   test('a low rating with "キャンセル" records the date without the store prompt; a high one asks the store', async () => {

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { reloadQuery } from '@/core/state';
 import { queryClient as defaultQueryClient } from '@/core/state/query-client';
 import { InviteFriendsRouteData, type Navigator } from '@/core/navigation';
 import { Tracker } from '@/core/tracking';
@@ -125,7 +126,7 @@ export async function onDisplay(context: StartupDialogsContext): Promise<void> {
   const dialogs = context.dialogs ?? startupDialogHost;
   const client = context.queryClient ?? defaultQueryClient;
   for (const queryKey of [noticesKeys.unreadCount, eventsKeys.unreadCount, scoreKeys.all]) {
-    client.invalidateQueries({ queryKey }).catch(record);
+    reloadQuery(client, queryKey).catch(record);
   }
   context.notifier.beginStartupDialogsSequence();
   await context.notifier.requestLoginBonusDisplay();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -8,11 +8,34 @@ import { safeLaunch } from '@/core/format';
 import { TitleWelcomeRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
-import { Assets, colors, textStyles, ZemoraButton } from '@/ui';
+import {
+  Assets,
+  colors,
+  linkTapPadding,
+  MIN_TAP_TARGET,
+  TapSlop,
+  tapSlop,
+  textStyles,
+  ZemoraButton,
+} from '@/ui';
 
 import { track } from './track';
 
 const BACKGROUND_RATIO = 1000 / 780;
+const CHECK_BOX_SIZE = 22;
+const SENTENCE_GAP = 8;
+// The sentence starts 8 dp to the right of the box, so the box's target
+// reaches no further right than that and makes up the rest on the left.
+const CHECK_BOX_SLOP = tapSlop(
+  CHECK_BOX_SIZE,
+  CHECK_BOX_SIZE,
+  (MIN_TAP_TARGET - CHECK_BOX_SIZE) / 2 - SENTENCE_GAP,
+);
+const LINE_HEIGHT = textStyles.regular12.lineHeight ?? 18;
+// Inline links take their own padding in the web build; on the phone a tap in
+// the sentence's padding band reaches the link above or below it.
+const LINK_TAP_PADDING = Platform.OS === 'web' ? linkTapPadding(LINE_HEIGHT) : undefined;
+const SENTENCE_TAP_PADDING = linkTapPadding(LINE_HEIGHT);
 
 function CheckMark() {
   return (
@@ -60,18 +83,21 @@ export function TitleScreen({ navigator }: TitleScreenProps) {
             accessibilityState={{ checked: agreed }}
             accessibilityLabel="利用規約とプライバシーポリシーに同意する"
             aria-checked={agreed}
-            hitSlop={12}
+            hitSlop={CHECK_BOX_SLOP}
             onPress={() => setAgreed((value) => !value)}
-            style={[styles.checkBox, agreed && styles.checkBoxOn]}
+            style={styles.checkTarget}
             testID="title-agree"
           >
-            {agreed ? <CheckMark /> : null}
+            <View style={[styles.checkBox, agreed && styles.checkBoxOn]}>
+              {agreed ? <CheckMark /> : null}
+            </View>
+            <TapSlop slop={CHECK_BOX_SLOP} />
           </Pressable>
-          <Text style={[textStyles.regular12, styles.sentence]}>
+          <Text style={[textStyles.regular12, styles.sentence, SENTENCE_TAP_PADDING]}>
             <Text
               accessibilityRole="link"
               onPress={() => void safeLaunch(settings.termsUrl)}
-              style={styles.link}
+              style={[styles.link, LINK_TAP_PADDING]}
               testID="title-terms"
             >
               利用規約
@@ -80,7 +106,7 @@ export function TitleScreen({ navigator }: TitleScreenProps) {
             <Text
               accessibilityRole="link"
               onPress={() => void safeLaunch(settings.privacyUrl)}
-              style={styles.link}
+              style={[styles.link, LINK_TAP_PADDING]}
               testID="title-privacy"
             >
               プライバシーポリシー
@@ -106,15 +132,21 @@ const styles = StyleSheet.create({
   // The picture gives way on short screens, so the agreement stays in reach.
   top: { flex: 1, overflow: 'hidden' },
   bottom: { paddingHorizontal: 24, gap: 16 },
-  agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SENTENCE_GAP,
+  },
+  checkTarget: { height: CHECK_BOX_SIZE, width: CHECK_BOX_SIZE },
   checkBox: {
     alignItems: 'center',
     borderColor: colors.grey,
-    borderRadius: 11,
+    borderRadius: CHECK_BOX_SIZE / 2,
     borderWidth: 1.5,
-    height: 22,
+    height: CHECK_BOX_SIZE,
     justifyContent: 'center',
-    width: 22,
+    width: CHECK_BOX_SIZE,
   },
   checkBoxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   sentence: { color: colors.darkText, flexShrink: 1 },

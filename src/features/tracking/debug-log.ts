@@ -1,13 +1,1 @@
-import { settings } from '@/core/config/settings';
-
-/**
- * Writes one line of movement tracking's debug log. A line that is costly to
- * build (a whole fix as JSON) is given as a function, built only when written.
- */
-export type DebugLog = (line: string | (() => string)) => void;
-
-/** The debug log writes in development builds only (and stays quiet under Jest). */
-export const debugLog: DebugLog = (line) => {
-  if (settings.isProduction || process.env.NODE_ENV === 'test') return;
-  console.debug(typeof line === 'function' ? line() : line);
-};
+export { debugLog, type DebugLog } from '@/core/config/debug-log';

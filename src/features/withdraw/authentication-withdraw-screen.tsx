@@ -4,7 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TitleRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { popPages, useFormViewModel } from '@/features/sign-up';
-import { colors, FormPage, textStyles, useMounted, ZemoraButton, ZemoraDialog } from '@/ui';
+import {
+  colors,
+  FormPage,
+  TapSlop,
+  textStyles,
+  useMounted,
+  useTapSlop,
+  ZemoraButton,
+  ZemoraDialog,
+} from '@/ui';
 
 import { AuthenticationWithdrawViewModel } from './authentication-withdraw-view-model';
 
@@ -22,18 +31,22 @@ function Acknowledgement({
   readonly onToggle: () => void;
   readonly testID: string;
 }) {
+  const { slop, onLayout } = useTapSlop();
   return (
     <Pressable
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       style={styles.check}
+      hitSlop={slop}
+      onLayout={onLayout}
       testID={testID}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>
         {checked ? <Text style={styles.tick}>✓</Text> : null}
       </View>
       <Text style={[textStyles.bold14, styles.text]}>了解した</Text>
+      <TapSlop slop={slop} />
     </Pressable>
   );
 }

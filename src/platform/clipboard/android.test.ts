@@ -11,5 +11,7 @@ test('puts the text on the system clipboard and fails when the system refuses it
   await clipboard.setString('user-123');
   expect(setString).toHaveBeenCalledWith('user-123');
   setString.mockResolvedValueOnce(false);
-  await expect(clipboard.setString('user-123')).rejects.toThrow();
+  await expect(clipboard.setString('user-123')).rejects.toThrow(
+    'The clipboard did not take the text.',
+  );
 });

@@ -1,26 +1,65 @@
 /**
- * Keeps secrets out of crash reports: bearer tokens, Authorization headers and
- * password or token fields written into a text are replaced, and only an
- * error's name, message and stack are passed on (a library error may carry the
- * request's headers and body beside them).
+ * Keeps secrets out of crash reports: bearer tokens (also URL-encoded),
+ * Authorization headers, bare JWTs and the values of secret-named fields
+ * (passwords, tokens, secrets, API keys, one-time codes) written into a text
+ * are replaced, and only an error's name, message and stack are passed on (a
+ * library error may carry the request's headers and body beside them).
+ *
+ * Every pattern starts only where a word starts and never re-reads a run of
+ * letters, so a long text is scrubbed in time linear in its length.
  */
 
 const REDACTED = '[redacted]';
 
 const PATTERNS: readonly [RegExp, string][] = [
   [/(Authorization["']?\s*[:=]\s*["']?)[^"'\r\n,}]+/gi, `$1${REDACTED}`],
-  [/\bBearer\s+[^\s"',}]+/gi, `Bearer ${REDACTED}`],
-  [
-    /(["']?[A-Za-z_]*(?:password|token)[A-Za-z_]*["']?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,}&]+)/gi,
-    `$1${REDACTED}`,
-  ],
+  // "Bearer abc", and its URL-encoded forms "Bearer%20abc" and "Bearer+abc".
+  [/\bBearer(?:\s+|%20|\+)[^\s"',}&]+/gi, `Bearer ${REDACTED}`],
+  // A JWT on its own: three base64url parts, the first an encoded '{"'.
+  [/(^|[^\w-])eyJ[\w-]*\.[\w-]+\.[\w-]*/g, `$1${REDACTED}`],
 ];
+
+/** A field name, then its separator; the name starts where no name character precedes it. */
+const FIELD = /(^|[^\w-])([\w-]+)(["']?\s*[:=]\s*)/g;
+/** The value after a secret field's separator: quoted (closed or not) or bare. */
+const VALUE = /"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|["'][^\r\n,}&]*|[^\s,}&"']+/y;
+
+const SECRET_PARTS = /password|passwd|token|secret|apikey/;
+
+/** Whether a field of this name holds a secret: "accessToken", "client_secret", "x-api-key", "otp". */
+function isSecretName(name: string): boolean {
+  if (SECRET_PARTS.test(name.toLowerCase().replace(/[-_]/g, ''))) return true;
+  const words = name
+    .replace(/([a-z\d])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[\s_-]+/);
+  return words.includes('otp');
+}
+
+/** Replaces the values of secret-named fields, in one pass over the text. */
+function scrubFields(text: string): string {
+  let result = '';
+  let copied = 0;
+  FIELD.lastIndex = 0;
+  for (let match = FIELD.exec(text); match !== null; match = FIELD.exec(text)) {
+    const end = match.index + match[0].length;
+    // The separator's last character may precede the next name ("a=b=c").
+    FIELD.lastIndex = end - 1;
+    if (!isSecretName(match[2]!)) continue;
+    VALUE.lastIndex = end;
+    const value = VALUE.exec(text);
+    if (value === null) continue;
+    result += text.slice(copied, end) + REDACTED;
+    copied = end + value[0].length;
+    FIELD.lastIndex = Math.max(copied - 1, end);
+  }
+  return result + text.slice(copied);
+}
 
 /** `text` with secrets replaced by "[redacted]". */
 export function scrubText(text: string): string {
-  return PATTERNS.reduce(
-    (result, [pattern, replacement]) => result.replace(pattern, replacement),
-    text,
+  return scrubFields(
+    PATTERNS.reduce((result, [pattern, replacement]) => result.replace(pattern, replacement), text),
   );
 }
 
@@ -28,7 +67,7 @@ export function scrubText(text: string): string {
 export function reportableError(error: unknown): Error {
   if (error instanceof Error) {
     const copy = new Error(scrubText(error.message));
-    copy.name = error.name;
+    copy.name = scrubText(String(error.name));
     copy.stack = error.stack === undefined ? undefined : scrubText(error.stack);
     return copy;
   }

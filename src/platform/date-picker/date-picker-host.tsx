@@ -12,15 +12,17 @@ const MUTED = '#BDBDBD';
 
 export interface DatePickerHostProps {
   readonly picker: InAppDatePicker;
+  /** The open request stays, unseen, while its screen is covered (false when absent). */
+  readonly hidden?: boolean;
 }
 
 /** Shows the picker's open request, if any; place it once on the screen that picks dates. */
-export function DatePickerHost({ picker }: DatePickerHostProps) {
+export function DatePickerHost({ picker, hidden = false }: DatePickerHostProps) {
   const request = useSyncExternalStore(
     (listener) => picker.subscribe(listener),
     () => picker.pending,
   );
-  if (!request) return null;
+  if (!request || hidden) return null;
   return <CalendarDialog request={request} picker={picker} />;
 }
 

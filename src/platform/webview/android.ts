@@ -44,7 +44,9 @@ export function AppWebView({
     const rule = handlers.current.navigationRule;
     if (rule) {
       const decision = rule(request.url);
-      if (!decision.allow && decision.afterRefusal) void decision.afterRefusal();
+      const after = decision.afterRefusal;
+      // The outside launch runs once the web view has its answer.
+      if (!decision.allow && after) void Promise.resolve().then(after);
       return decision.allow;
     }
     if (isWebAddress(request.url)) return true;

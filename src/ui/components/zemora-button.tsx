@@ -1,7 +1,17 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../theme/colors';
+import { TapSlop } from './tap-slop';
+import { useTapSlop } from './tap-target';
 import { textStyles } from '../theme/text-styles';
 
 /** The four looks of `ZemoraButton`. */
@@ -28,6 +38,8 @@ export interface ZemoraButtonProps {
 /** The app's button in one of its four looks, its child centred. */
 export function ZemoraButton({ type, onPress, children, style, testID }: ZemoraButtonProps) {
   const disabled = onPress === undefined;
+  // A button drawn smaller than a finger (a text link, a 44-dp dialog button) still takes 48 × 48.
+  const { slop, onLayout } = useTapSlop();
   const label =
     typeof children === 'string' || typeof children === 'number' ? (
       <Text style={[textStyles.bold14, styles.label]} numberOfLines={1}>
@@ -43,6 +55,8 @@ export function ZemoraButton({ type, onPress, children, style, testID }: ZemoraB
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       testID={testID}
+      hitSlop={slop}
+      onLayout={onLayout}
       style={({ pressed }) => [
         styles.base,
         looks[type],
@@ -52,6 +66,7 @@ export function ZemoraButton({ type, onPress, children, style, testID }: ZemoraB
       ]}
     >
       <View style={disabled ? styles.disabledContent : undefined}>{label}</View>
+      <TapSlop slop={slop} />
     </Pressable>
   );
 }
@@ -60,7 +75,8 @@ const styles = StyleSheet.create({
   base: {
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
+    // The web build's tap area reaches past the button's edge, which clipping would cut off.
+    overflow: Platform.OS === 'web' ? 'visible' : 'hidden',
   },
   label: { color: colors.darkText, textAlign: 'center' },
   pressed: { opacity: 0.8 },

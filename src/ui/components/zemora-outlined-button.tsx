@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTapSlop } from './tap-target';
+
 export interface ZemoraOutlinedButtonProps {
   readonly onPress?: () => void;
   readonly backgroundColor: ColorValue;
@@ -28,12 +30,17 @@ export function ZemoraOutlinedButton({
   testID,
 }: ZemoraOutlinedButtonProps) {
   const disabled = onPress === undefined;
+  // On the phone a small button still takes 48 × 48; its clipped corners keep the
+  // web build's tap area to the drawn box.
+  const { slop, onLayout } = useTapSlop();
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
+      hitSlop={slop}
+      onLayout={onLayout}
       testID={testID}
       style={({ pressed }) => [
         styles.base,

@@ -3,6 +3,8 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { safeLaunch } from '@/core/format';
 
 import { colors } from '../theme/colors';
+import { LINE_HEIGHT_FACTOR } from '../theme/text-styles';
+import { linkTapPadding } from './tap-target';
 
 export interface ZemoraUrlTextProps {
   readonly text: string;
@@ -11,11 +13,15 @@ export interface ZemoraUrlTextProps {
   readonly testID?: string;
 }
 
-/** A link: the text in link blue, underlined; a tap opens the URL in the in-app browser view. */
+/**
+ * A link: the text in link blue, underlined; a tap opens the URL in the in-app
+ * browser view. Its target is 48 dp high whatever its line height.
+ */
 export function ZemoraUrlText({ text, style, url, testID }: ZemoraUrlTextProps) {
+  const { fontSize = 14, lineHeight } = StyleSheet.flatten(style) ?? {};
   return (
     <Text
-      style={[style, styles.link]}
+      style={[style, styles.link, linkTapPadding(lineHeight ?? fontSize * LINE_HEIGHT_FACTOR)]}
       onPress={() => {
         void safeLaunch(url);
       }}

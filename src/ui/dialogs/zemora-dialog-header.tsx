@@ -2,8 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../assets/assets.gen';
 import { closeOnePage } from '../close-page';
+import { TapSlop } from '../components/tap-slop';
+import { tapSlop } from '../components/tap-target';
 import { colors } from '../theme/colors';
 import { textStyles } from '../theme/text-styles';
+
+const CLOSE_SIZE = 24;
+const CLOSE_SLOP = tapSlop(CLOSE_SIZE, CLOSE_SIZE);
 
 export interface ZemoraDialogHeaderProps {
   readonly title: string;
@@ -30,10 +35,11 @@ export function ZemoraDialogHeader({ title, showClose, onClose, testID }: Zemora
           style={styles.close}
           accessibilityRole="button"
           accessibilityLabel="閉じる"
-          hitSlop={8}
+          hitSlop={CLOSE_SLOP}
           testID={testID ? `${testID}-close` : 'zemora-dialog-close'}
         >
-          {Assets.images.clear.svg({ width: 24, height: 24 })}
+          {Assets.images.clear.svg({ width: CLOSE_SIZE, height: CLOSE_SIZE })}
+          <TapSlop slop={CLOSE_SLOP} />
         </Pressable>
       ) : null}
     </View>
@@ -47,10 +53,12 @@ const styles = StyleSheet.create({
   insetClose: { paddingHorizontal: 40 },
   close: {
     alignItems: 'center',
-    bottom: 0,
+    height: CLOSE_SIZE,
     justifyContent: 'center',
+    marginTop: -CLOSE_SIZE / 2,
     position: 'absolute',
     right: 8,
-    top: 0,
+    top: '50%',
+    width: CLOSE_SIZE,
   },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { lightTheme } from '../theme/light-theme';
+import { useDialogWindowsHidden } from './dialog-windows';
 
 export interface ZemoraModalProps {
   /** Whether the dialog is shown (true when absent). */
@@ -19,7 +20,8 @@ export interface ZemoraModalProps {
 /**
  * The ground every dialog of the app sits on: a full-screen layer in the
  * barrier colour with the dialog centred on it. Dialogs built from their own
- * parts (for example with `ZemoraDialogHeader`) use it directly.
+ * parts (for example with `ZemoraDialogHeader`) use it directly. While the
+ * dialogs of its part of the screen are held back, it stays open unseen.
  */
 export function ZemoraModal({
   visible = true,
@@ -29,9 +31,10 @@ export function ZemoraModal({
   children,
   testID,
 }: ZemoraModalProps) {
+  const hidden = useDialogWindowsHidden();
   return (
     <Modal
-      visible={visible}
+      visible={visible && !hidden}
       transparent
       animationType="fade"
       statusBarTranslucent

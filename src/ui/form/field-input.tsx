@@ -1,5 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -8,6 +9,8 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
+
+import { collectGraphemes, countGraphemes } from 'unicode-segmenter/grapheme';
 
 import { colors } from '../theme/colors';
 
@@ -19,7 +22,7 @@ export interface FieldLook {
   readonly errorStyle: TextStyle;
 }
 
-export interface FieldInputProps extends Omit<TextInputProps, 'style' | 'editable'> {
+export interface FieldInputProps extends Omit<TextInputProps, 'style' | 'editable' | 'maxLength'> {
   readonly look: FieldLook;
   readonly enabled: boolean;
   readonly errorText: string | null;
@@ -45,6 +48,7 @@ export function FieldInput({
   onFocus,
   onBlur,
   testID,
+  keyboardType,
   ...input
 }: FieldInputProps) {
   const [focused, setFocused] = useState(false);
@@ -63,6 +67,11 @@ export function FieldInput({
       <View style={[styles.box, { borderColor }]} testID={testID ? `${testID}-box` : undefined}>
         <TextInput
           {...input}
+          // The web build's <input type="email"> drops blanks at either end of what is typed;
+          // a plain text input keeps the text as typed, as the phone's e-mail keyboard does.
+          keyboardType={
+            Platform.OS === 'web' && keyboardType === 'email-address' ? 'default' : keyboardType
+          }
           ref={inputRef}
           testID={testID}
           editable={enabled}
@@ -106,11 +115,16 @@ export function withoutLineBreaks(text: string): string {
   return text.replace(/\r\n|[\r\n\u2028\u2029]/g, '');
 }
 
-/** The first `maxLength` characters of `text` (counted by code point, as the user sees them). */
+/**
+ * The first `maxLength` characters of `text`, counted as the user sees them
+ * (grapheme clusters: an emoji, a family emoji or a letter with its accent
+ * is one), so a cut never splits one. The platforms' own input limit counts
+ * UTF-16 units, which is why the fields limit here instead.
+ */
 export function limitLength(text: string, maxLength: number | undefined): string {
-  if (maxLength === undefined) return text;
-  const chars = Array.from(text);
-  return chars.length > maxLength ? chars.slice(0, maxLength).join('') : text;
+  if (maxLength === undefined || text.length <= maxLength) return text;
+  if (countGraphemes(text) <= maxLength) return text;
+  return collectGraphemes(text).slice(0, maxLength).join('');
 }
 
 const styles = StyleSheet.create({
@@ -121,6 +135,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     flexDirection: 'row',
   },
-  input: { flex: 1, padding: 8 },
+  // minWidth 0 lets the input shrink below its natural width (a browser's <input> has one).
+  input: { flex: 1, minWidth: 0, padding: 8 },
   error: { color: colors.red, marginTop: 4 },
 });

@@ -45,6 +45,22 @@ describe('ZemoraTextFormField', () => {
     expect(screen.queryByText(/\/6/)).toBeNull();
   });
 
+  const family = '👨‍👩‍👧‍👦';
+  test.each([
+    { typed: '😀'.repeat(21), kept: '😀'.repeat(20) },
+    { typed: family.repeat(21), kept: family.repeat(20) },
+    { typed: `${'あ'.repeat(19)}${family}い`, kept: `${'あ'.repeat(19)}${family}` },
+    { typed: `${'e\u0301'.repeat(21)}`, kept: 'e\u0301'.repeat(20) },
+    { typed: `${'🇯🇵'.repeat(20)}`, kept: '🇯🇵'.repeat(20) },
+  ])('a limit of 20 counts what the user sees as characters: $typed', ({ typed, kept }) => {
+    render(<TextFieldScreen maxLength={20} />);
+    fireEvent.changeText(screen.getByTestId('field'), typed);
+    const input = screen.getByTestId('field');
+    expect(input.props.value).toBe(kept);
+    // The platform's own limit counts UTF-16 units and would cut an emoji in half.
+    expect(input.props.maxLength).toBeUndefined();
+  });
+
   test('a disabled field cannot be edited', () => {
     render(<TextFieldScreen enabled={false} />);
     expect(screen.getByTestId('field').props.editable).toBe(false);

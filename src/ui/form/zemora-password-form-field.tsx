@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, type ReturnKeyTypeOptions } from 'react-native';
 
+import { TapSlop } from '../components/tap-slop';
+import { tapSlop } from '../components/tap-target';
 import { EyeIcon, EyeOffIcon } from '../components/icons';
 import { colors } from '../theme/colors';
 import { textStyles } from '../theme/text-styles';
@@ -58,7 +60,6 @@ export function ZemoraPasswordFormField({
       autoComplete="password"
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
-      maxLength={PASSWORD_MAX_LENGTH}
       testID={testID}
       trailing={
         <Pressable
@@ -67,15 +68,24 @@ export function ZemoraPasswordFormField({
           accessibilityRole="button"
           accessibilityLabel={visible ? 'パスワードを隠す' : 'パスワードを表示'}
           style={styles.eye}
+          hitSlop={EYE_SLOP}
           testID={`${testID}-toggle`}
         >
           {visible ? <EyeIcon /> : <EyeOffIcon />}
+          <TapSlop slop={EYE_SLOP} />
         </Pressable>
       }
     />
   );
 }
 
+const EYE_PADDING = { horizontal: 8, vertical: 4 };
+const EYE_ICON = 24;
+const EYE_SLOP = tapSlop(
+  EYE_ICON + 2 * EYE_PADDING.horizontal,
+  EYE_ICON + 2 * EYE_PADDING.vertical,
+);
+
 const styles = StyleSheet.create({
-  eye: { paddingHorizontal: 8, paddingVertical: 4 },
+  eye: { paddingHorizontal: EYE_PADDING.horizontal, paddingVertical: EYE_PADDING.vertical },
 });

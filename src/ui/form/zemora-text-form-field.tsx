@@ -74,7 +74,6 @@ export function ZemoraTextFormField({
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
       submitBehavior={maxLines > 1 ? 'newline' : returnKeyType === 'next' ? 'submit' : undefined}
-      maxLength={maxLength}
       testID={testID}
     />
   );

@@ -1,0 +1,1 @@
+export { debugLog } from '@/core/config/debug-log';

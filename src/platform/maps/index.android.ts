@@ -1,0 +1,6 @@
+import { androidMaps } from './android';
+
+export * from './types';
+
+/** The map SDK of the Android app. */
+export const maps = androidMaps;

@@ -1,0 +1,80 @@
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { AppWebView } from './android';
+
+type WebViewProps = Record<string, unknown> & {
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onNavigationStateChange: (state: { url: string }) => void;
+};
+
+const shown: WebViewProps[] = [];
+
+jest.mock('react-native-webview', () => ({
+  WebView: (props: WebViewProps) => {
+    shown.push(props);
+    return null;
+  },
+}));
+
+function lastProps(): WebViewProps {
+  const props = shown[shown.length - 1];
+  if (!props) throw new Error('no web view was rendered');
+  return props;
+}
+
+beforeEach(() => {
+  shown.length = 0;
+});
+
+test('scripts run, but nothing reaches the app: no bridge, no files, no mixed content, no new windows', () => {
+  render(createElement(AppWebView, { url: 'https://wall.example/' }));
+  const props = lastProps();
+  expect(props).toMatchObject({
+    source: { uri: 'https://wall.example/' },
+    javaScriptEnabled: true,
+    originWhitelist: ['*'],
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    mixedContentMode: 'never',
+    setSupportMultipleWindows: false,
+    geolocationEnabled: false,
+  });
+  expect(props.onMessage).toBeUndefined();
+  expect(props.injectedJavaScript).toBeUndefined();
+  expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+});
+
+test('without a rule, web addresses load and a custom-scheme link is refused and reported once', () => {
+  const onAddressChange = jest.fn();
+  render(createElement(AppWebView, { url: 'https://wall.example/', onAddressChange }));
+  const props = lastProps();
+  expect(props.onShouldStartLoadWithRequest({ url: 'https://wall.example/next' })).toBe(true);
+  expect(props.onShouldStartLoadWithRequest({ url: 'zemora://offer-wall/close' })).toBe(false);
+  props.onNavigationStateChange({ url: 'zemora://offer-wall/close' });
+  props.onNavigationStateChange({ url: 'https://wall.example/next' });
+  expect(onAddressChange.mock.calls).toEqual([
+    ['zemora://offer-wall/close'],
+    ['https://wall.example/next'],
+  ]);
+});
+
+test("a rule's outside launch runs after the refusal", async () => {
+  const order: string[] = [];
+  render(
+    createElement(AppWebView, {
+      url: 'https://wall.example/',
+      navigationRule: () => ({
+        allow: false,
+        afterRefusal: () => {
+          order.push('launched');
+        },
+      }),
+    }),
+  );
+  const decided = lastProps().onShouldStartLoadWithRequest({ url: 'https://other.example/' });
+  order.push(`decided ${String(decided)}`);
+  await Promise.resolve();
+  expect(order).toEqual(['decided false', 'launched']);
+});
