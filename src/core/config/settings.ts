@@ -242,6 +242,21 @@ export const settings = {
    * unpacks the app can read it, so a secret token never goes here.
    */
   mapAccessToken: text(process.env.EXPO_PUBLIC_MAP_ACCESS_TOKEN, ''),
+  /** The map maker's page on its maps and their attribution, from the map credit. */
+  mapAttributionUrl: text(
+    process.env.EXPO_PUBLIC_MAP_ATTRIBUTION_URL,
+    'https://www.mapbox.com/about/maps/',
+  ),
+  /** OpenStreetMap's copyright page, from the map credit. */
+  openStreetMapCopyrightUrl: text(
+    process.env.EXPO_PUBLIC_OPEN_STREET_MAP_COPYRIGHT_URL,
+    'https://www.openstreetmap.org/copyright',
+  ),
+  /** The map maker's map-feedback page, from the map credit. */
+  mapFeedbackUrl: text(
+    process.env.EXPO_PUBLIC_MAP_FEEDBACK_URL,
+    'https://apps.mapbox.com/feedback/',
+  ),
   /**
    * Whether this is a development build: the one switch the debug log, the
    * developer tools and every development-only path read.

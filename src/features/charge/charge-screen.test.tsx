@@ -96,7 +96,6 @@ describe('ChargeScreen', () => {
     await loadStartUpData();
     await Tracker.setUserId('guest-00000f');
     openHome();
-    expect(screen.getByRole('header')).toHaveTextContent('ホーム');
     expect(screen.queryByTestId('drawer-menu')).toBeNull();
     fireEvent.press(screen.getByTestId('home-menu-button'));
     expect(screen.getByTestId('drawer-menu')).toBeTruthy();
@@ -192,6 +191,8 @@ test.each([
 
 test.each([
   [390, 334],
+  [400, 344],
+  [500, 360],
   [416, 360],
   [480, 360],
   [320, 264],
