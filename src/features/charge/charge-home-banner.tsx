@@ -107,12 +107,11 @@ export function ChargeHomeBanner() {
     [count, offset, pageWidth],
   );
 
-  if (count === 0) return <View style={styles.row} testID="home-banners" />;
   // The pages around the ones in view, so that a slide either way has its neighbour drawn.
   const first = wraps ? page - 1 : 0;
   const last = wraps ? page + pagesShown : count - 1;
   const slides: { readonly index: number; readonly banner: HomeBanner }[] = [];
-  for (let index = first; index <= last; index += 1) {
+  for (let index = first; count > 0 && index <= last; index += 1) {
     slides.push({ index, banner: banners[mod(index, count)]! });
   }
   return (
@@ -120,35 +119,40 @@ export function ChargeHomeBanner() {
       style={styles.row}
       onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
       testID="home-banners"
-      {...drag}
     >
-      {pageWidth > 0
-        ? slides.map(({ index, banner }) => (
-            <Animated.View
-              key={index}
-              style={[
-                styles.page,
-                {
-                  width: pageWidth,
-                  left: (index - page) * pageWidth,
-                  transform: [{ translateX: offset }],
-                },
-              ]}
-            >
-              <BannerSlide
-                banner={banner}
-                width={pageWidth}
-                testID={`home-banner-${mod(index, count)}${index >= page && index < page + pagesShown ? '' : '-aside'}`}
-              />
-            </Animated.View>
-          ))
-        : null}
+      <View style={styles.track} {...drag}>
+        {pageWidth > 0
+          ? slides.map(({ index, banner }) => {
+              const inView = index >= page && index < page + pagesShown;
+              return (
+                <Animated.View
+                  key={index}
+                  style={[
+                    styles.page,
+                    {
+                      width: pageWidth,
+                      left: (index - page) * pageWidth,
+                      transform: [{ translateX: offset }],
+                    },
+                  ]}
+                >
+                  <BannerSlide
+                    banner={banner}
+                    width={pageWidth}
+                    testID={`home-banner-${mod(index, count)}${inView ? '' : '-aside'}`}
+                  />
+                </Animated.View>
+              );
+            })
+          : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, overflow: 'hidden', width: '100%' },
+  track: { height: ROW_HEIGHT, width: '100%' },
   page: { height: ROW_HEIGHT, position: 'absolute', top: 0 },
   slide: { alignItems: 'center', height: ROW_HEIGHT, justifyContent: 'center' },
 });

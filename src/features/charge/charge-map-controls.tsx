@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { settings } from '@/core/config/settings';
 import { chargeBottomSheetViewModel, mapViewModelProvider } from '@/features/map';
@@ -52,6 +53,21 @@ export async function _launchURL(url: string): Promise<string> {
   return `URLを開けません: ${url}`;
 }
 
+/** A box with an arrow leaving it: the row opens a page outside the app. */
+function OpenInNewIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
+      <Path
+        d="M9 4H4v12h12v-5M12 3h5v5M17 3l-8 8"
+        stroke={colors.midGrey}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
 /** The sheet of the map credit's links; it stays open after a row until dragged down or tapped beside. */
 function CreditSheet({ onClose }: { readonly onClose: () => void }) {
   const [snack, setSnack] = useState('');
@@ -73,7 +89,7 @@ function CreditSheet({ onClose }: { readonly onClose: () => void }) {
             testID={`home-credit-row-${index}`}
           >
             <Text style={[textStyles.regular14, styles.creditText]}>{text}</Text>
-            <Text style={[textStyles.bold14, styles.creditIcon]}>↗</Text>
+            <OpenInNewIcon />
           </Pressable>
         ))}
         {snack !== '' ? (
@@ -139,7 +155,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   creditText: { color: colors.darkText },
-  creditIcon: { color: colors.midGrey },
   snack: {
     backgroundColor: colors.nearBlack,
     borderRadius: 4,
