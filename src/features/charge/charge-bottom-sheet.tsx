@@ -5,6 +5,7 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing, runOnJS, useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 
 import type { Navigator } from '@/core/navigation';
@@ -122,20 +123,22 @@ export function ChargeBottomSheet({ maxHeight, navigator }: ChargeBottomSheetPro
 
   if (maxHeight <= 0) return null;
   return (
-    <BottomSheet
-      ref={sheetRef}
-      index={1}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enableOverDrag={false}
-      animatedPosition={position}
-      animationConfigs={moves}
-      handleComponent={Handle}
-      backgroundStyle={styles.background}
-      style={styles.sheet}
-    >
-      <ChargeBottomSheetContent navigator={navigator} />
-    </BottomSheet>
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BottomSheet
+        ref={sheetRef}
+        index={1}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        enableOverDrag={false}
+        animatedPosition={position}
+        animationConfigs={moves}
+        handleComponent={Handle}
+        backgroundStyle={styles.background}
+        style={styles.sheet}
+      >
+        <ChargeBottomSheetContent navigator={navigator} />
+      </BottomSheet>
+    </GestureHandlerRootView>
   );
 }
 

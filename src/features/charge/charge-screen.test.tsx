@@ -96,6 +96,7 @@ describe('ChargeScreen', () => {
     await loadStartUpData();
     await Tracker.setUserId('guest-00000f');
     openHome();
+    expect(screen.getByRole('header')).toHaveTextContent('ホーム');
     expect(screen.queryByTestId('drawer-menu')).toBeNull();
     fireEvent.press(screen.getByTestId('home-menu-button'));
     expect(screen.getByTestId('drawer-menu')).toBeTruthy();

@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Navigator } from '@/core/navigation';
@@ -16,10 +15,15 @@ import { _ZemlotToast } from '@/features/zemloto';
 import { crashReporter } from '@/platform/crashlytics';
 import { colors } from '@/ui';
 
-import { ChargeBottomSheet } from './charge-bottom-sheet';
 import { ChargeHeader, type GameButtonDeps } from './charge-header';
 import { ChargeCopyright, ChargeTool } from './charge-map-controls';
 import { SideDrawer } from './side-drawer';
+
+// The sheet and its gesture and animation libraries load in a part of their
+// own, after the page's first frame, so the web build's first download stays small.
+const ChargeBottomSheet = lazy(() =>
+  import('./charge-bottom-sheet').then((module) => ({ default: module.ChargeBottomSheet })),
+);
 
 export interface ChargeScreenProps {
   readonly navigator?: Navigator;
@@ -57,24 +61,30 @@ export function ChargeScreen({ navigator, gameDeps }: ChargeScreenProps) {
   const closeDrawer = () => setDrawerOpen(false);
 
   return (
-    <GestureHandlerRootView style={styles.page} testID="charge-screen">
+    <View style={styles.page} testID="charge-screen">
       <View
         style={styles.mapArea}
         onLayout={(event) => setMapHeight(event.nativeEvent.layout.height)}
         testID="home-map-area"
       >
         <MapView navigator={navigator} />
+        {/* The page's name for screen readers; the map shows under where it would stand. */}
+        <Text accessibilityRole="header" style={styles.heading}>
+          ホーム
+        </Text>
         <ChargeTool />
         <ChargeCopyright />
         <View style={[styles.headerArea, { paddingTop: insets.top }]} pointerEvents="box-none">
           <ChargeHeader onMenuPress={openDrawer} navigator={navigator} gameDeps={gameDeps} />
         </View>
-        <ChargeBottomSheet
-          maxHeight={mapHeight}
-          topMargin={SHEET_TOP_MARGIN}
-          bottomMargin={SHEET_BOTTOM_MARGIN}
-          navigator={navigator}
-        />
+        <Suspense fallback={null}>
+          <ChargeBottomSheet
+            maxHeight={mapHeight}
+            topMargin={SHEET_TOP_MARGIN}
+            bottomMargin={SHEET_BOTTOM_MARGIN}
+            navigator={navigator}
+          />
+        </Suspense>
         <_ZemlotToast navigator={navigator} />
       </View>
       <ZemoraBannerAd unit={AdMobAdUnit.homeAnchor} />
@@ -85,13 +95,22 @@ export function ChargeScreen({ navigator, gameDeps }: ChargeScreenProps) {
           </View>
         </SideDrawer>
       ) : null}
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.white, flex: 1 },
   mapArea: { flex: 1, overflow: 'hidden' },
+  heading: {
+    height: 1,
+    left: 0,
+    opacity: 0,
+    overflow: 'hidden',
+    position: 'absolute',
+    top: 0,
+    width: 1,
+  },
   headerArea: { left: 0, position: 'absolute', right: 0, top: 0 },
   drawerContent: { flex: 1 },
 });

@@ -1,4 +1,3 @@
-export { ChargeBottomSheet, type ChargeBottomSheetProps } from './charge-bottom-sheet';
 export {
   chargeHomeViewStateOf,
   gaugeSlots,
