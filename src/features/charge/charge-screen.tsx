@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,13 +17,8 @@ import { colors } from '@/ui';
 
 import { ChargeHeader, type GameButtonDeps } from './charge-header';
 import { ChargeCopyright, ChargeTool } from './charge-map-controls';
+import { ChargeBottomSheet } from './sheet';
 import { SideDrawer } from './side-drawer';
-
-// The sheet and its gesture and animation libraries load in a part of their
-// own, after the page's first frame, so the web build's first download stays small.
-const ChargeBottomSheet = lazy(() =>
-  import('./charge-bottom-sheet').then((module) => ({ default: module.ChargeBottomSheet })),
-);
 
 export interface ChargeScreenProps {
   readonly navigator?: Navigator;
