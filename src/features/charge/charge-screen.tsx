@@ -10,6 +10,7 @@ import { rovevKeys } from '@/features/rovev';
 import { track } from '@/features/sign-up';
 import { Assets, colors, textStyles } from '@/ui';
 
+import { ExchangeButton } from './exchange-button';
 import { SideDrawer } from './side-drawer';
 
 export interface ChargeScreenProps {
@@ -42,6 +43,7 @@ export function ChargeScreen({ navigator }: ChargeScreenProps) {
         >
           {Assets.images.menu.svg({ width: 32, height: 32 })}
         </Pressable>
+        <ExchangeButton navigator={navigator} />
         <Text style={[textStyles.bold14, styles.title]} accessibilityRole="header">
           ホーム
         </Text>
