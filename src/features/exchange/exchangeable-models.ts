@@ -31,7 +31,7 @@ export const exchangeableItemSchema = z
     createdAt: jsonDateTime,
     updatedAt: jsonDateTime,
     /** Carried as the JSON it arrived as (null or absent included). */
-    digitalContent: z.unknown(),
+    digitalContent: z.unknown().optional(),
     exchangeableItemImages: z.array(exchangeableItemImageSchema),
   })
   .transform((item) => ({ ...item, digitalContent: item.digitalContent ?? null }));
