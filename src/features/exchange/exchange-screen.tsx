@@ -108,7 +108,7 @@ export function ExchangeScreen({
 
   useEffect(() => {
     for (const queryKey of [scoreKeys.all, meKeys.all, checkInStocksKeys.all]) {
-      void queryClient.invalidateQueries({ queryKey });
+      void queryClient.invalidateQueries({ queryKey, refetchType: 'all' });
     }
     track(Tracker.logHomeExchangeScreen());
   }, [queryClient]);
