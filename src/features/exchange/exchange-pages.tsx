@@ -65,7 +65,7 @@ export function ExchangeDetailScreen({ navigator }: PageProps) {
   if (item === null) return <EmptyPage testID="exchange-detail-screen" />;
   return (
     <Page testID="exchange-detail-screen">
-      <ZemoraAppBar title="交換商品詳細" />
+      <ZemoraAppBar title="交換商品詳細" onLeadingPress={() => nav.back()} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <ZemoraNetworkImage url={item.imageUrl} width={80} height={80} />
@@ -124,7 +124,7 @@ export function ExchangeConfirmScreen({
 
   return (
     <Page testID="exchange-confirm-screen">
-      <ZemoraAppBar title="交換申請確認" />
+      <ZemoraAppBar title="交換申請確認" onLeadingPress={() => nav.back()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ConfirmTable item={item} score={score.score} />
         <Text style={[textStyles.regular14, styles.text]}>
