@@ -38,6 +38,13 @@ test('a verified member exchanges an item through the app link and sees the scor
   await expect(page.getByText('ゼモクジ', { exact: true })).toBeVisible();
   await shoot(page, '1-list');
 
+  // The sold-out notice lies over its row and takes the taps.
+  const soldOut = page.getByTestId('exchange-item-item-goods-3000-button');
+  await soldOut.scrollIntoViewIfNeeded();
+  await expect(soldOut.click({ timeout: 1500 })).rejects.toThrow();
+  await page.getByTestId('exchange-item-item-goods-3000-sold-out').click();
+  await expect(pageTitle(page)).toHaveText('交換');
+
   await page.getByTestId('exchange-item-item-amazon-500-button').click();
   await expect(pageTitle(page)).toHaveText('交換商品詳細');
   await expect(page.getByTestId('exchange-row-交換価格')).toContainText('500スコア');
@@ -86,6 +93,11 @@ test('a guest sees the sign-up row and the items without buttons', async ({ page
   await expect(page.getByTestId('exchange-item-item-amazon-500-button')).toHaveCount(0);
   await expect(page.getByTestId('exchange-score-row')).toHaveCount(0);
   await shoot(page, '7-guest');
+  // A lottery gift opens its page for a guest too.
+  await page.getByTestId('exchange-lottery-11').click();
+  await expect(pageTitle(page)).toHaveText('抽選');
+  await page.evaluate(() => window.__zemora.navigation.back());
+  await expect(pageTitle(page)).toHaveText('交換');
   await page.getByTestId('exchange-list').hover();
   await page.mouse.wheel(0, 2000);
   await expect(page.getByText('上記以外にも多数の交換特典あり！')).toBeVisible();
