@@ -17,9 +17,6 @@ export const IncentiveItemType = {
   fromNumber(value: number): IncentiveItemType {
     return incentiveItemTypeNumbers.find(([, number]) => number === value)?.[0] ?? 'unspecified';
   },
-  toNumber(type: IncentiveItemType): number {
-    return incentiveItemTypeNumbers.find(([member]) => member === type)![1];
-  },
 } as const;
 
 /** One exchange item as GET /exchange_items sends it: every key is required and none is null. */
