@@ -226,6 +226,16 @@ export const settings = {
   ).replace(/\/+$/, ''),
   /** The outside social-contribution portal, linked from the drawer while the server offers it. */
   rovevPortalUrl: text(process.env.EXPO_PUBLIC_ROVEV_PORTAL_URL, 'https://rovev.jp/'),
+  /** Path under the help centre of its article on when held score expires. */
+  scoreExpiryHelpPath: text(
+    process.env.EXPO_PUBLIC_SCORE_EXPIRY_HELP_PATH,
+    '/hc/ja/articles/score-expiry',
+  ),
+  /** Path on the asset server of the dot money banner of the exchange list. */
+  dotMoneyBannerPath: text(
+    process.env.EXPO_PUBLIC_DOT_MONEY_BANNER_PATH,
+    '/images/exchange/dot_money_banner.png',
+  ),
   /** The attribution tracker link that leads to the Ponta app's store page. */
   pontaAppTrackerUrl: text(
     process.env.EXPO_PUBLIC_PONTA_APP_TRACKER_URL,

@@ -14,6 +14,7 @@ import { track } from '@/features/sign-up';
 import { _ZemlotToast } from '@/features/zemloto';
 import { Assets, colors, textStyles } from '@/ui';
 
+import { ExchangeButton } from './exchange-button';
 import { SideDrawer } from './side-drawer';
 
 export interface ChargeScreenProps {
@@ -74,6 +75,7 @@ export function ChargeScreen({ navigator }: ChargeScreenProps) {
         >
           {Assets.images.menu.svg({ width: 32, height: 32 })}
         </Pressable>
+        <ExchangeButton navigator={navigator} />
         <Text style={[textStyles.bold14, styles.title]} accessibilityRole="header">
           ホーム
         </Text>
