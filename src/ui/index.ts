@@ -39,6 +39,12 @@ export {
   ZemoraOutlinedButton,
   type ZemoraOutlinedButtonProps,
 } from './components/zemora-outlined-button';
+export {
+  SNACK_BAR_DURATION_MS,
+  SnackBarHost,
+  ZemoraSnackBar,
+  type SnackBarKind,
+} from './components/zemora-snack-bar';
 export { ZemoraTag, type ZemoraTagProps } from './components/zemora-tag';
 export { ZemoraUrlText, type ZemoraUrlTextProps } from './components/zemora-url-text';
 export { CompletedDialog, type CompletedDialogProps } from './dialogs/completed-dialog';
