@@ -192,7 +192,8 @@ export function detailClaimButton(item: {
   readonly isCompleted: boolean;
 }): { readonly label: '達成済' | '達成' | '未達成'; readonly enabled: boolean } {
   if (item.isCompleted) return { label: '達成済', enabled: false };
-  if (item.missionCurrentCount === item.missionCompleteCount) return { label: '達成', enabled: true };
+  if (item.missionCurrentCount === item.missionCompleteCount)
+    return { label: '達成', enabled: true };
   return { label: '未達成', enabled: false };
 }
 

@@ -50,7 +50,11 @@ export {
 } from './models';
 export { EventService, eventProvider } from './event-service';
 export { type ClaimState, type LoadValue } from './claiming-view-model';
-export { EventsViewModel, eventsViewModelProvider, type EventsViewState } from './events-view-model';
+export {
+  EventsViewModel,
+  eventsViewModelProvider,
+  type EventsViewState,
+} from './events-view-model';
 export {
   cardClaimButton,
   detailClaimButton,
