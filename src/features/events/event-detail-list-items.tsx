@@ -63,8 +63,15 @@ export function EventDetailBannerListItem({ imageUrl }: { readonly imageUrl: str
       style={[styles.banner, ratio !== null ? { aspectRatio: ratio } : styles.bannerUnknown]}
       resizeMode="contain"
       onLoad={({ nativeEvent }) => {
-        const { width, height } = nativeEvent.source;
+        const { width, height } = nativeEvent.source ?? { width: 0, height: 0 };
         if (width > 0 && height > 0) setRatio(width / height);
+        // Some platforms load without telling the size; ask for it then.
+        else
+          Image.getSize(
+            imageUrl,
+            (w, h) => h > 0 && setRatio(w / h),
+            () => {},
+          );
       }}
       accessibilityIgnoresInvertColors
       testID="event-detail-banner"
