@@ -42,6 +42,12 @@ export {
 export { TapSlop, type TapSlopProps } from './components/tap-slop';
 export { linkTapPadding, MIN_TAP_TARGET, tapSlop, useTapSlop } from './components/tap-target';
 export { ZemoraSwitch, type ZemoraSwitchProps } from './components/zemora-switch';
+export {
+  SNACK_BAR_DURATION_MS,
+  SnackBarHost,
+  ZemoraSnackBar,
+  type SnackBarKind,
+} from './components/zemora-snack-bar';
 export { ZemoraTag, type ZemoraTagProps } from './components/zemora-tag';
 export { ZemoraUrlText, type ZemoraUrlTextProps } from './components/zemora-url-text';
 export { DialogWindowsHidden, useDialogWindowsHidden } from './dialogs/dialog-windows';
