@@ -89,4 +89,5 @@ export {
   textStyles,
   type TextStyleName,
 } from './theme/text-styles';
+export { lazyPages, type LazyPages } from './lazy-page';
 export { useMounted } from './use-mounted';

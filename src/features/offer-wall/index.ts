@@ -28,15 +28,17 @@ export {
   type GetSurveyWallsAtocosUrlResponse,
 } from './survey-wall';
 export {
-  OfferWallSkyflagScreen,
-  OfferWallSkyflagSingleOfferScreen,
   OfferWallSkyflagView,
-  OfferWallSmaAdScreen,
-  OfferWallSmaAdSingleOfferScreen,
   OfferWallSmaAdView,
   SURVEY_WALL_TITLE,
-  SurveyWallAtocosScreen,
   SurveyWallAtocosView,
   type OfferWallSkyflagScreenProps,
 } from './wall-screens';
 export { launchFromWall } from './wall-links';
+export {
+  OfferWallSkyflagScreen,
+  OfferWallSkyflagSingleOfferScreen,
+  OfferWallSmaAdScreen,
+  OfferWallSmaAdSingleOfferScreen,
+  SurveyWallAtocosScreen,
+} from './pages';

@@ -69,8 +69,8 @@ export {
   type SpotZemPonValue,
   type SpotZemPonViewState,
 } from './spot-zem-pon-view-model';
-export { ZemPonDetailScreen, type ZemPonDetailScreenProps } from './zem-pon-detail-screen';
-export { SpotZemPonScreen, type SpotZemPonScreenProps } from './spot-zem-pon-screen';
+export { type ZemPonDetailScreenProps } from './zem-pon-detail-screen';
+export { type SpotZemPonScreenProps } from './spot-zem-pon-screen';
 export {
   ticketCardAction,
   ZemPonTicketCard,
@@ -83,3 +83,4 @@ export {
   type ZemPonGridItemProps,
   type ZemPonPrizeGridItemProps,
 } from './zem-pon-grid-items';
+export { SpotZemPonScreen, ZemPonDetailScreen } from './pages';

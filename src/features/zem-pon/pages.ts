@@ -1,0 +1,1 @@
+export { SpotZemPonScreen, ZemPonDetailScreen } from './screens';
