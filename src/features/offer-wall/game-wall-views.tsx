@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getErrorMessage } from '@/core/api';
@@ -23,37 +23,14 @@ import { adOfferWall, type AdOfferWall } from './ad-offer-wall';
 import { playtimeCatalog, type PlaytimeCatalog } from './playtime-catalog';
 
 const BANNER_BACKGROUND = '#F4F7FC';
-/** The banner's height to width until the image tells its own. */
-const DEFAULT_BANNER_RATIO = 9 / 16;
+/** The banners' height to width. */
+const BANNER_RATIO = 9 / 16;
 
 export const PLAYTIME_BANNER_PATH = '/images/offer_wall/adjoe/playtime/top.png';
 export const MAF_BANNER_PATH = '/images/offer_wall/maf/mychips/top.png';
 
 function assetUrl(path: string): string {
   return `${settings.assetBaseUrl.replace(/\/+$/, '')}${path}`;
-}
-
-/** The height-to-width ratio of the image at `url`, once known. */
-function useImageRatio(url: string): number {
-  const [ratio, setRatio] = useState(DEFAULT_BANNER_RATIO);
-  useEffect(() => {
-    let active = true;
-    try {
-      Image.getSize(
-        url,
-        (width, height) => {
-          if (active && width > 0 && height > 0) setRatio(height / width);
-        },
-        () => undefined,
-      );
-    } catch {
-      // The image view reports a failed load itself.
-    }
-    return () => {
-      active = false;
-    };
-  }, [url]);
-  return ratio;
 }
 
 /** The banner at the view's full width, tappable, and the "(PR)ゲームでためる" button. */
@@ -67,7 +44,6 @@ function GameWallLanding({
   readonly testID: string;
 }) {
   const url = assetUrl(bannerPath);
-  const ratio = useImageRatio(url);
   const [width, setWidth] = useState(0);
   return (
     <ScrollView
@@ -85,7 +61,7 @@ function GameWallLanding({
           <ZemoraNetworkImage
             url={url}
             width={width}
-            height={Math.round(width * ratio)}
+            height={Math.round(width * BANNER_RATIO)}
             placeholderColor={BANNER_BACKGROUND}
             testID={`${testID}-banner-image`}
           />
