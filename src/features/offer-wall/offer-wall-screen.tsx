@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NavigationContext } from 'expo-router/react-navigation';
@@ -114,6 +114,19 @@ export function OfferWallScreen({
     if (state.campaignId !== '') badge.markViewed(index).catch(recordError);
   }, [state, badge, index]);
 
+  // The bar keeps the selected tab in view, centred where it can be.
+  const bar = useRef<ScrollView>(null);
+  const layouts = useRef<{ x: number; width: number }[]>([]);
+  const barWidth = useRef(0);
+  const contentWidth = useRef(0);
+  useEffect(() => {
+    const tab = layouts.current[index];
+    if (!tab || barWidth.current <= 0) return;
+    const centred = tab.x + tab.width / 2 - barWidth.current / 2;
+    const x = Math.max(0, Math.min(centred, contentWidth.current - barWidth.current));
+    bar.current?.scrollTo({ x, animated: true });
+  }, [index]);
+
   const goHome = useMemo(() => () => new HomeRouteData().go(nav), [nav]);
   useBackGoesHome(goHome);
 
@@ -139,7 +152,14 @@ export function OfferWallScreen({
     <View style={styles.page} testID="offer-wall-screen">
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         <ScrollView
+          ref={bar}
           horizontal
+          onLayout={(event) => {
+            barWidth.current = event.nativeEvent.layout.width;
+          }}
+          onContentSizeChange={(width) => {
+            contentWidth.current = width;
+          }}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.tabs}
           accessibilityRole="tablist"
@@ -151,6 +171,10 @@ export function OfferWallScreen({
               <Pressable
                 key={label}
                 onPress={() => select(tab)}
+                onLayout={(event) => {
+                  const { x, width } = event.nativeEvent.layout;
+                  layouts.current[tab] = { x, width };
+                }}
                 style={styles.tab}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
