@@ -7,6 +7,7 @@ import { useBuildGates } from '@/core/config/remote-config';
 import { setNormalRouterShown } from '@/core/navigation/router-navigator';
 import { MaintenanceScreen, RequiredUpdateScreen } from '@/features/maintenance';
 import { AdMobService } from '@/features/ads';
+import { PlaytimeCatalogHost, playtimeSdk } from '@/platform/adjoe';
 import { AdMobFullScreenHost } from '@/platform/admob';
 import { AppLovinFullScreenHost } from '@/platform/applovin';
 import { colors, DialogWindowsHidden, lightTheme, SnackBarHost } from '@/ui';
@@ -103,6 +104,7 @@ function StartedApp({ children }: { children: ReactNode }) {
         <SnackBarHost />
         <AdMobFullScreenHost />
         <AppLovinFullScreenHost />
+        <PlaytimeCatalogHost sdk={playtimeSdk} />
       </ThemeProvider>
     </QueryClientProvider>
   );
