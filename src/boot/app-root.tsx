@@ -9,6 +9,7 @@ import { MaintenanceScreen, RequiredUpdateScreen } from '@/features/maintenance'
 import { AdMobService } from '@/features/ads';
 import { AdMobFullScreenHost } from '@/platform/admob';
 import { AppLovinFullScreenHost } from '@/platform/applovin';
+import { PaymentSheetHost } from '@/platform/stripe';
 import { colors, lightTheme } from '@/ui';
 
 import { essentials, useEssentials } from './essentials';
@@ -101,6 +102,7 @@ function StartedApp({ children }: { children: ReactNode }) {
         </PageGate>
         <AdMobFullScreenHost />
         <AppLovinFullScreenHost />
+        <PaymentSheetHost />
       </ThemeProvider>
     </QueryClientProvider>
   );

@@ -6,6 +6,7 @@ import { locationPermissions } from '@/platform/background-geolocation';
 import { inAppReview } from '@/platform/in-app-review';
 import { remoteConfig } from '@/platform/remote-config';
 import { shareSheet } from '@/platform/share';
+import { stripe, type SimulatedSheetOutcome } from '@/platform/stripe';
 
 /**
  * Controls of the simulations for the end-to-end tests and the local demo,
@@ -76,6 +77,14 @@ export function installWebControls(): void {
       go: (location: string, extra?: unknown) => appNavigator.go(location, extra),
       push: (location: string, extra?: unknown) => void appNavigator.push(location, extra),
       back: () => appNavigator.back(),
+    },
+    paymentSheet: {
+      /** How the next payment sheets end without a tap, in order: 'completed', 'canceled' or 'failed'. */
+      setNextOutcome: (...outcomes: SimulatedSheetOutcome[]) => stripe.setNextOutcome(...outcomes),
+      /** The next sheet fails to set up. */
+      failNextInit: () => stripe.failNextInit(),
+      /** How many sheets were shown, and whether one waits on screen. */
+      state: () => ({ presentCount: stripe.presentCount, onScreen: stripe.sheetOnScreen !== null }),
     },
     share: {
       /** The texts handed to the share sheet, oldest first. */

@@ -32,6 +32,8 @@ export const prefKeyTypes = {
   /** Absent means false. */
   bg_debug_location: 'bool',
   'fetch-count': 'int',
+  /** JSON list of the card payments whose sheet was shown and whose report the server has not answered. */
+  pending_card_payments: 'string',
 } as const satisfies Record<string, PrefValueType>;
 
 export type PrefValueType = 'string' | 'bool' | 'int';
