@@ -146,7 +146,10 @@ export const settings = {
     'https://zemora.jp/legal_disclosure.html',
   ),
   /** The business name the card payment sheet shows. */
-  stripeMerchantDisplayName: text(process.env.EXPO_PUBLIC_STRIPE_MERCHANT_DISPLAY_NAME, 'Quorvi Inc.'),
+  stripeMerchantDisplayName: text(
+    process.env.EXPO_PUBLIC_STRIPE_MERCHANT_DISPLAY_NAME,
+    'Quorvi Inc.',
+  ),
   /** The privacy policy on the company's web site, linked from the title page. */
   privacyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://www.quorvi.co.jp/privacy/'),
   /** AppLovin MAX SDK key of the rewarded ads. */

@@ -50,16 +50,8 @@ export function CelebrationView({ startColor, endColor, children, testID }: Cele
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
         <Defs>
           <LinearGradient id="celebration-gradient" x1="0" y1="0.5" x2="1" y2="0.5">
-            <Stop
-              offset="0"
-              stopColor={start.color}
-              stopOpacity={start.opacity}
-            />
-            <Stop
-              offset="1"
-              stopColor={end.color}
-              stopOpacity={end.opacity}
-            />
+            <Stop offset="0" stopColor={start.color} stopOpacity={start.opacity} />
+            <Stop offset="1" stopColor={end.color} stopOpacity={end.opacity} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#celebration-gradient)" />
