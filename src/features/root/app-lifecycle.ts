@@ -43,9 +43,7 @@ export const platformLifecycle: AppLifecycleSource = {
     if (Platform.OS === 'android') {
       subscriptions.push(
         AppState.addEventListener('blur', () => pass('inactive')),
-        AppState.addEventListener('focus', () => {
-          if (AppState.currentState === 'active') pass('resumed');
-        }),
+        AppState.addEventListener('focus', () => pass('resumed')),
       );
     }
     return () => {
