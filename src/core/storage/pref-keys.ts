@@ -83,6 +83,7 @@ export const prefKeys = {
   zemlotoResultViewedRoundId: 'zemloto_result_viewed_round_id',
   bgDebugLocation: 'bg_debug_location',
   fetchCount: 'fetch-count',
+  pendingCardPayments: 'pending_card_payments',
 } as const satisfies Record<string, StaticPrefKey>;
 
 /** The type of value `key` holds. */

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { preferences, type Preferences } from '@/core/storage';
+import { preferences, prefKeys, type Preferences } from '@/core/storage';
 import { crashReporter } from '@/platform/crashlytics';
 
 /** A card payment whose sheet was shown and whose report the server has not answered yet. */
@@ -10,7 +10,7 @@ export interface PendingCardPayment {
   readonly uuid: string;
 }
 
-const KEY = 'pending_card_payments';
+const KEY = prefKeys.pendingCardPayments;
 
 const storedSchema = z.array(z.object({ intentId: z.string().min(1), uuid: z.string() }));
 
