@@ -3,13 +3,19 @@ import { http, HttpResponse } from 'msw';
 
 import { DEFAULT_ERROR_MESSAGE } from '@/core/api';
 import { MemoryNavigator } from '@/core/navigation';
+import { preferences } from '@/core/storage';
 import { crashReporter } from '@/platform/crashlytics';
 import { stripe } from '@/platform/stripe';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';
 
-import { PurchaseService, ZemPonTicketPurchaseScreen, ZemPonTicketPurchaseViewModel } from '.';
+import {
+  PendingCardPayments,
+  PurchaseService,
+  ZemPonTicketPurchaseScreen,
+  ZemPonTicketPurchaseViewModel,
+} from '.';
 
 type Pattern = [price: number, score: number, buyable: boolean];
 
@@ -305,6 +311,20 @@ describe('購入画面に進む', () => {
     expect(navigator.location).toBe('/zemPonTicketPurchase?zem-pon-ticket-id=7&code=t7');
     expect(screen.queryByText('エラーが発生しました') !== null).toBe(message !== null);
     if (message) expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  test('opening the page reports a card payment kept from before, without a new start', async () => {
+    await new PendingCardPayments().keep({
+      intentId: 'pi_kept',
+      uuid: preferences.getString('app_uuid')!,
+    });
+    const seen = recordRequests();
+    await open(yenAndScore);
+    await waitFor(async () => expect(await new PendingCardPayments().list()).toEqual([]));
+    const card = seen.filter((request) => request.line.includes('/stripe/'));
+    expect(card.map((request) => [request.line, request.body])).toEqual([
+      ['POST /purchase_gacha_tickets/stripe/result', JSON.stringify({ intentId: 'pi_kept' })],
+    ]);
   });
 
   test('a charged card whose report never gets through is told as paid, not as failed', async () => {
