@@ -10,6 +10,7 @@ import { AdMobService } from '@/features/ads';
 import { PlaytimeCatalogHost, playtimeSdk } from '@/platform/adjoe';
 import { AdMobFullScreenHost } from '@/platform/admob';
 import { AppLovinFullScreenHost } from '@/platform/applovin';
+import { PaymentSheetHost } from '@/platform/stripe';
 import { colors, DialogWindowsHidden, lightTheme, SnackBarHost } from '@/ui';
 
 import { essentials, useEssentials } from './essentials';
@@ -105,6 +106,7 @@ function StartedApp({ children }: { children: ReactNode }) {
         <AdMobFullScreenHost />
         <AppLovinFullScreenHost />
         <PlaytimeCatalogHost sdk={playtimeSdk} />
+        <PaymentSheetHost />
       </ThemeProvider>
     </QueryClientProvider>
   );

@@ -84,3 +84,64 @@ export {
   type ZemPonPrizeGridItemProps,
 } from './zem-pon-grid-items';
 export { SpotZemPonScreen, ZemPonDetailScreen } from './pages';
+export {
+  getPurchaseGachaTicketInitialResponseSchema,
+  PaymentMethod,
+  purchaseGachaTicketResultResponseSchema,
+  type GetPurchaseGachaTicketInitialResponse,
+  type PostPurchaseGachaTicketStripeStartResponse,
+} from './purchase-models';
+export {
+  getPurchaseGachaTicketInitial,
+  postPurchaseGachaTicketScoreResult,
+  postPurchaseGachaTicketStripeResult,
+  postPurchaseGachaTicketStripeStart,
+} from './purchase-endpoints';
+export { PendingCardPayments, type PendingCardPayment } from './pending-card-payments';
+export {
+  PAYMENT_FAILED_MESSAGE,
+  PAYMENT_WENT_THROUGH_MESSAGE,
+  PurchaseService,
+  purchaseService,
+  purchaseServiceProvider,
+  type PurchaseByStripeResult,
+} from './purchase-service';
+export {
+  ZemPonTicketPriceCard,
+  ZemPonTicketUseScoreCard,
+  type ZemPonTicketPriceCardProps,
+  type ZemPonTicketUseScoreCardProps,
+} from './zem-pon-ticket-purchase-cards';
+export {
+  ZemPonTicketPurchaseViewModel,
+  zemPonTicketPurchaseViewModelProvider,
+  type ZemPonTicketPurchaseValue,
+  type ZemPonTicketPurchaseViewState,
+} from './zem-pon-ticket-purchase-view-model';
+export {
+  ZemPonTicketPurchaseScreen,
+  type ZemPonTicketPurchaseScreenProps,
+} from './zem-pon-ticket-purchase-screen';
+export {
+  ZemPonTicketPurchaseConfirmViewModel,
+  zemPonTicketPurchaseConfirmViewModelProvider,
+  type ZemPonTicketPurchaseConfirmViewState,
+} from './zem-pon-ticket-purchase-confirm-view-model';
+export {
+  ZemPonTicketPurchaseConfirmScreen,
+  type ZemPonTicketPurchaseConfirmScreenProps,
+} from './zem-pon-ticket-purchase-confirm-screen';
+export {
+  ZemPonTicketPurchaseCompleteScreen,
+  ZemPonTicketPurchaseCompleteViewModel,
+  zemPonTicketPurchaseCompleteViewModelProvider,
+  type ZemPonTicketPurchaseCompleteScreenProps,
+} from './zem-pon-ticket-purchase-complete-screen';
+export {
+  QR_REFRESH_MS,
+  QrCodeViewModel,
+  qrCodeViewModelProvider,
+  type QrCodeValue,
+  type QrCodeViewState,
+} from './qr-code-view-model';
+export { QrCodeScreen, type QrCodeScreenProps } from './qr-code-screen';
