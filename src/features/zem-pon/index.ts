@@ -83,7 +83,14 @@ export {
   type ZemPonGridItemProps,
   type ZemPonPrizeGridItemProps,
 } from './zem-pon-grid-items';
-export { SpotZemPonScreen, ZemPonDetailScreen } from './pages';
+export {
+  QrCodeScreen,
+  SpotZemPonScreen,
+  ZemPonDetailScreen,
+  ZemPonTicketPurchaseCompleteScreen,
+  ZemPonTicketPurchaseConfirmScreen,
+  ZemPonTicketPurchaseScreen,
+} from './pages';
 export {
   getPurchaseGachaTicketInitialResponseSchema,
   PaymentMethod,
@@ -118,21 +125,14 @@ export {
   type ZemPonTicketPurchaseValue,
   type ZemPonTicketPurchaseViewState,
 } from './zem-pon-ticket-purchase-view-model';
-export {
-  ZemPonTicketPurchaseScreen,
-  type ZemPonTicketPurchaseScreenProps,
-} from './zem-pon-ticket-purchase-screen';
+export { type ZemPonTicketPurchaseScreenProps } from './zem-pon-ticket-purchase-screen';
 export {
   ZemPonTicketPurchaseConfirmViewModel,
   zemPonTicketPurchaseConfirmViewModelProvider,
   type ZemPonTicketPurchaseConfirmViewState,
 } from './zem-pon-ticket-purchase-confirm-view-model';
+export { type ZemPonTicketPurchaseConfirmScreenProps } from './zem-pon-ticket-purchase-confirm-screen';
 export {
-  ZemPonTicketPurchaseConfirmScreen,
-  type ZemPonTicketPurchaseConfirmScreenProps,
-} from './zem-pon-ticket-purchase-confirm-screen';
-export {
-  ZemPonTicketPurchaseCompleteScreen,
   ZemPonTicketPurchaseCompleteViewModel,
   zemPonTicketPurchaseCompleteViewModelProvider,
   type ZemPonTicketPurchaseCompleteScreenProps,
@@ -144,4 +144,4 @@ export {
   type QrCodeValue,
   type QrCodeViewState,
 } from './qr-code-view-model';
-export { QrCodeScreen, type QrCodeScreenProps } from './qr-code-screen';
+export { type QrCodeScreenProps } from './qr-code-screen';

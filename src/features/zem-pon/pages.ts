@@ -1,1 +1,8 @@
-export { SpotZemPonScreen, ZemPonDetailScreen } from './screens';
+export {
+  QrCodeScreen,
+  SpotZemPonScreen,
+  ZemPonDetailScreen,
+  ZemPonTicketPurchaseCompleteScreen,
+  ZemPonTicketPurchaseConfirmScreen,
+  ZemPonTicketPurchaseScreen,
+} from './screens';
