@@ -1,10 +1,10 @@
-import { RoutePage } from '@/boot/routing/route-page';
+import { DevelopmentRoutePage } from '@/boot/routing/development-route-page';
 import { DevelopFunctionChangeParameterRouteData } from '@/core/navigation';
 import { PlaceholderScreen } from '@/features/placeholder';
 
 export default function DevelopFunctionChangeParameterRoute() {
   return (
-    <RoutePage
+    <DevelopmentRoutePage
       routeClass={DevelopFunctionChangeParameterRouteData}
       render={() => <PlaceholderScreen title="パラメーターの変更" />}
     />
