@@ -76,8 +76,13 @@ export async function logOutForDev(navigator: Navigator, isMounted: () => boolea
 }
 
 /** The developer menu: one row per test action, grouped in sections. */
-export function DevFunctionsScreen() {
-  const navigator = useNavigator();
+export interface DevFunctionsScreenProps {
+  /** The navigator the page uses; the app's router when absent. */
+  readonly navigator?: Navigator;
+}
+
+export function DevFunctionsScreen({ navigator: override }: DevFunctionsScreenProps = {}) {
+  const navigator = useNavigator(override);
   const isMounted = useMounted();
   const snackBar = useSnackBar();
   const [alert, setAlert] = useState<Alert | null>(null);
@@ -332,7 +337,12 @@ export function DevFunctionsScreen() {
 
   return (
     <View style={styles.page} testID="dev-functions-screen">
-      <ZemoraAppBar title="開発用機能" backgroundColor={colors.white} fullscreenDialog />
+      <ZemoraAppBar
+        title="開発用機能"
+        backgroundColor={colors.white}
+        onLeadingPress={() => navigator.back()}
+        fullscreenDialog
+      />
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         <ScrollView>
           {sections.map((section) => (
