@@ -27,7 +27,7 @@ const PAGES: readonly (readonly [location: string, shown: Shown, extra?: unknown
   ['/qrCode?code=Q1', 'QRコード'],
   ['/spot/checkIn?spot-code=S1', 'チェックイン'],
   ['/reward/receipt?serial-code=SC1', '報酬の受け取り'],
-  ['/event/rewards', '獲得した報酬'],
+  ['/event/rewards', '達成報酬獲得!'],
   ['/', 'ホーム'],
   ['/spotZemPon/S1', '引くゼモポンを選択'],
   ['/zemPonDetail?code=zempon-shibuya-01', '渋谷ゼモポン 1号機'],

@@ -9,7 +9,7 @@ import { MaintenanceScreen, RequiredUpdateScreen } from '@/features/maintenance'
 import { AdMobService } from '@/features/ads';
 import { AdMobFullScreenHost } from '@/platform/admob';
 import { AppLovinFullScreenHost } from '@/platform/applovin';
-import { colors, DialogWindowsHidden, lightTheme } from '@/ui';
+import { colors, DialogWindowsHidden, lightTheme, SnackBarHost } from '@/ui';
 
 import { essentials, useEssentials } from './essentials';
 import { PageGate } from './page-gate';
@@ -100,6 +100,7 @@ function StartedApp({ children }: { children: ReactNode }) {
           {choice === 'maintenance' && <MaintenanceScreen />}
           {choice === 'requiredUpdate' && <RequiredUpdateScreen />}
         </PageGate>
+        <SnackBarHost />
         <AdMobFullScreenHost />
         <AppLovinFullScreenHost />
       </ThemeProvider>

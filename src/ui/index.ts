@@ -41,13 +41,13 @@ export {
 } from './components/zemora-outlined-button';
 export { TapSlop, type TapSlopProps } from './components/tap-slop';
 export { linkTapPadding, MIN_TAP_TARGET, tapSlop, useTapSlop } from './components/tap-target';
+export { ZemoraSwitch, type ZemoraSwitchProps } from './components/zemora-switch';
 export {
   SNACK_BAR_DURATION_MS,
-  useSnackBar,
-  type SnackBarHandle,
-  type SnackBarMessage,
+  SnackBarHost,
+  ZemoraSnackBar,
+  type SnackBarKind,
 } from './components/zemora-snack-bar';
-export { ZemoraSwitch, type ZemoraSwitchProps } from './components/zemora-switch';
 export { ZemoraTag, type ZemoraTagProps } from './components/zemora-tag';
 export { ZemoraUrlText, type ZemoraUrlTextProps } from './components/zemora-url-text';
 export { DialogWindowsHidden, useDialogWindowsHidden } from './dialogs/dialog-windows';

@@ -8,6 +8,7 @@ import { loginBonusServiceProvider } from '@/features/login-bonus';
 import { appLovinSdk } from '@/platform/applovin';
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { messaging } from '@/platform/messaging';
+import { SnackBarHost, ZemoraSnackBar } from '@/ui';
 import { renderScreen, resetAsGuest } from '@test/screen';
 
 import { DevFunctionsScreen, logOutForDev } from './dev-functions-screen';
@@ -17,7 +18,8 @@ jest.mock('@/core/config/debug-log', () => ({
   debugLog: (line: string) => debugLines.push(line),
 }));
 
-const SECTION_GREEN = '#43A047';
+const SNACK_GREEN = '#2E7D32';
+const SNACK_RED = '#C62828';
 
 function tap(section: string, label: string): void {
   fireEvent.press(screen.getByTestId(`dev-row-${section}-${label}`));
@@ -25,7 +27,15 @@ function tap(section: string, label: string): void {
 
 function renderMenu(navigator = new MemoryNavigator('/')) {
   void navigator.push('/developFunction');
-  return { navigator, ...renderScreen(<DevFunctionsScreen navigator={navigator} />) };
+  return {
+    navigator,
+    ...renderScreen(
+      <>
+        <DevFunctionsScreen navigator={navigator} />
+        <SnackBarHost />
+      </>,
+    ),
+  };
 }
 
 function snackBar(): { text: string; color: unknown } {
@@ -37,7 +47,10 @@ function snackBar(): { text: string; color: unknown } {
   };
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  ZemoraSnackBar.hide();
+});
 
 beforeEach(async () => {
   debugLines.length = 0;
@@ -134,7 +147,7 @@ describe('"ローカル日付を-1日する"', () => {
     await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeTruthy());
     expect(snackBar()).toEqual({
       text: 'ローカルに保持している日付を-1日しました',
-      color: SECTION_GREEN,
+      color: SNACK_GREEN,
     });
     expect(preferences.getString('login_bonus_last_shown_service_date')).toBe('2026-02-28');
   });
@@ -146,7 +159,7 @@ describe('"ローカル日付を-1日する"', () => {
     await waitFor(() => expect(screen.getByTestId('snack-bar')).toBeTruthy());
     const { text, color } = snackBar();
     expect(text).toMatch(/^エラーが発生しました: /);
-    expect(color).toBe('#E53935');
+    expect(color).toBe(SNACK_RED);
     expect(preferences.getString('login_bonus_last_shown_service_date')).toBe('yesterday');
   });
 });

@@ -36,12 +36,9 @@ import { clipboard } from '@/platform/clipboard';
 import { crashReporter } from '@/platform/crashlytics';
 import { installations } from '@/platform/installations';
 import { messaging } from '@/platform/messaging';
-import { colors, textStyles, useMounted, useSnackBar, ZemoraAppBar } from '@/ui';
+import { colors, textStyles, useMounted, ZemoraAppBar, ZemoraSnackBar } from '@/ui';
 
 import { DevAlertDialog } from './dev-alert-dialog';
-
-/** The green of the menu's success messages. */
-const SUCCESS_GREEN = '#43A047';
 
 interface Alert {
   readonly title: string;
@@ -84,20 +81,14 @@ export interface DevFunctionsScreenProps {
 export function DevFunctionsScreen({ navigator: override }: DevFunctionsScreenProps = {}) {
   const navigator = useNavigator(override);
   const isMounted = useMounted();
-  const snackBar = useSnackBar();
   const [alert, setAlert] = useState<Alert | null>(null);
 
   const push = (location: string) => void navigator.push(location);
   const succeed = (text: string) => {
-    if (isMounted()) snackBar.show({ text, backgroundColor: SUCCESS_GREEN });
+    if (isMounted()) ZemoraSnackBar.show(text, 'green');
   };
   const fail = (error: unknown) => {
-    if (isMounted()) {
-      snackBar.show({
-        text: `エラーが発生しました: ${errorText(error)}`,
-        backgroundColor: colors.red,
-      });
-    }
+    if (isMounted()) ZemoraSnackBar.show(`エラーが発生しました: ${errorText(error)}`, 'red');
   };
   const guarded = (action: () => Promise<void>) => () => {
     action().catch(fail);
@@ -117,10 +108,10 @@ export function DevFunctionsScreen({ navigator: override }: DevFunctionsScreenPr
       const token = await messaging.getToken();
       debugLog(`FCM Token: ${token}`);
       debugLog(`Authorization Status: ${status}`);
-      if (isMounted()) snackBar.show({ text: 'FCMトークン情報をログに表示しました' });
+      if (isMounted()) ZemoraSnackBar.show('FCMトークン情報をログに表示しました');
     } catch (error) {
       debugLog(`Error getting FCM token: ${errorText(error)}`);
-      if (isMounted()) snackBar.show({ text: `エラー: ${errorText(error)}` });
+      if (isMounted()) ZemoraSnackBar.show(`エラー: ${errorText(error)}`);
     }
   };
 
@@ -365,7 +356,6 @@ export function DevFunctionsScreen({ navigator: override }: DevFunctionsScreenPr
           ))}
         </ScrollView>
       </SafeAreaView>
-      {snackBar.view}
       {alert ? (
         <DevAlertDialog
           title={alert.title}

@@ -1,55 +1,80 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { createStore } from 'zustand/vanilla';
 
 import { colors } from '../theme/colors';
+import { textStyles } from '../theme/text-styles';
+
+/** The grounds of a snack bar: success, failure, or the plain dark one. */
+export type SnackBarKind = 'green' | 'red' | 'default';
 
 /** How long a snack bar stays on screen. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
-export interface SnackBarMessage {
-  readonly text: string;
-  /** The bar's ground; the kit's dark grey when absent. */
-  readonly backgroundColor?: ColorValue;
+interface ShownSnackBar {
+  readonly id: number;
+  readonly message: string;
+  readonly kind: SnackBarKind;
 }
 
-export interface SnackBarHandle {
-  /** Shows `message` at the bottom of the page for four seconds, in place of any shown one. */
-  readonly show: (message: SnackBarMessage) => void;
-  /** The bar to place last in the page. */
-  readonly view: React.ReactElement | null;
-}
+const store = createStore<{ readonly shown: ShownSnackBar | null }>(() => ({ shown: null }));
+let shownCount = 0;
 
-/** A short message at the bottom of a page that goes away by itself. */
-export function useSnackBar(): SnackBarHandle {
-  const [message, setMessage] = useState<SnackBarMessage | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const show = useCallback((next: SnackBarMessage) => {
-    clearTimeout(timer.current);
-    setMessage(next);
-    timer.current = setTimeout(() => setMessage(null), SNACK_BAR_DURATION_MS);
-  }, []);
-  const view = message ? (
-    <View
-      style={[styles.bar, { backgroundColor: message.backgroundColor ?? colors.nearBlack }]}
-      testID="snack-bar"
-      accessibilityLiveRegion="polite"
-    >
-      <Text style={styles.text}>{message.text}</Text>
+/**
+ * A short message at the foot of the screen for four seconds; a new one
+ * takes the place of the one on screen.
+ */
+export const ZemoraSnackBar = {
+  show(message: string, kind: SnackBarKind = 'default'): void {
+    shownCount += 1;
+    store.setState({ shown: { id: shownCount, message, kind } });
+  },
+  /** The message on screen, if any (for tests and the developer tools). */
+  current(): string | null {
+    return store.getState().shown?.message ?? null;
+  },
+  hide(): void {
+    store.setState({ shown: null });
+  },
+};
+
+const grounds: Readonly<Record<SnackBarKind, string>> = {
+  green: '#2E7D32',
+  red: '#C62828',
+  default: '#323232',
+};
+
+/** Where snack bars appear; the app root places one above every page. */
+export function SnackBarHost() {
+  const shown = useSyncExternalStore(
+    (listener) => store.subscribe(listener),
+    () => store.getState().shown,
+    () => store.getState().shown,
+  );
+  useEffect(() => {
+    if (shown === null) return;
+    const timer = setTimeout(() => {
+      if (store.getState().shown?.id === shown.id) store.setState({ shown: null });
+    }, SNACK_BAR_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  if (shown === null) return null;
+  return (
+    <View style={styles.place} pointerEvents="none">
+      <View
+        style={[styles.bar, { backgroundColor: grounds[shown.kind] }]}
+        accessibilityLiveRegion="polite"
+        role="alert"
+        testID="snack-bar"
+      >
+        <Text style={[textStyles.regular14, styles.text]}>{shown.message}</Text>
+      </View>
     </View>
-  ) : null;
-  return { show, view };
+  );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    borderRadius: 4,
-    bottom: 16,
-    left: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    position: 'absolute',
-    right: 16,
-  },
-  text: { color: colors.white, fontSize: 14 },
+  place: { bottom: 0, left: 0, position: 'absolute', right: 0, zIndex: 2000 },
+  bar: { borderRadius: 4, margin: 8, paddingHorizontal: 16, paddingVertical: 14 },
+  text: { color: colors.white },
 });
