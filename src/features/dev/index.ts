@@ -5,3 +5,4 @@ export {
 export { DevFunctionsScreen, logOutForDev } from './dev-functions-screen';
 export { DevChangeLocationScreen, PRESET_PLACES } from './dev-change-location-screen';
 export { DevChangeParameterScreen } from './dev-change-parameter-screen';
+export { DevPaymentTestScreen } from './dev-payment-test-screen';
