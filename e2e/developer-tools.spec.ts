@@ -67,3 +67,18 @@ test('log-out leads to the title page', async ({ page }) => {
   await page.getByText('ログアウト').click();
   await expect(page.getByTestId('title-screen')).toBeVisible();
 });
+
+test('the payment test page takes the test ticket by card and opens Ponta payment', async ({
+  page,
+}) => {
+  await page.getByText('決済テスト').click();
+  const payment = page.getByTestId('dev-payment-test-screen');
+  await expect(payment.getByText('決済方法')).toBeVisible();
+  await shot(page, 'payment-test');
+  await payment.getByTestId('payment-method-ponta').click();
+  await payment.getByTestId('payment-quantity').fill('2');
+  await payment.getByTestId('payment-ticket-9').click();
+  await expect(page).toHaveURL(
+    /\/pontaPayment\?zem-pon-ticket-id=9&code=PT009&quantity=2&use-score=0$/,
+  );
+});
