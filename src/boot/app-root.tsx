@@ -7,8 +7,10 @@ import { useBuildGates } from '@/core/config/remote-config';
 import { setNormalRouterShown } from '@/core/navigation/router-navigator';
 import { MaintenanceScreen, RequiredUpdateScreen } from '@/features/maintenance';
 import { AdMobService } from '@/features/ads';
+import { PlaytimeCatalogHost, playtimeSdk } from '@/platform/adjoe';
 import { AdMobFullScreenHost } from '@/platform/admob';
 import { AppLovinFullScreenHost } from '@/platform/applovin';
+import { PaymentSheetHost } from '@/platform/stripe';
 import { colors, DialogWindowsHidden, lightTheme, SnackBarHost } from '@/ui';
 
 import { essentials, useEssentials } from './essentials';
@@ -103,6 +105,8 @@ function StartedApp({ children }: { children: ReactNode }) {
         <SnackBarHost />
         <AdMobFullScreenHost />
         <AppLovinFullScreenHost />
+        <PlaytimeCatalogHost sdk={playtimeSdk} />
+        <PaymentSheetHost />
       </ThemeProvider>
     </QueryClientProvider>
   );

@@ -10,6 +10,15 @@ export {
 export type { LottieAssetViewProps } from './assets/lottie-asset-view-props';
 export { closeOnePage } from './close-page';
 export { AppText, type AppTextProps } from './components/app-text';
+export {
+  argbToColor,
+  CELEBRATION_DEFAULT_END,
+  CELEBRATION_DEFAULT_START,
+  CelebrationTilt,
+  CelebrationView,
+  parseArgbColor,
+  type CelebrationViewProps,
+} from './components/celebration-view';
 export { LoadingListItem, type LoadingListItemProps } from './components/loading-list-item';
 export { LoadingView, type LoadingViewProps } from './components/loading-view';
 export {
@@ -89,4 +98,5 @@ export {
   textStyles,
   type TextStyleName,
 } from './theme/text-styles';
+export { lazyPages, type LazyPages } from './lazy-page';
 export { useMounted } from './use-mounted';

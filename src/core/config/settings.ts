@@ -170,6 +170,16 @@ export const settings = {
   ),
   /** The terms of use on the product's web site, linked from the title page. */
   termsUrl: text(process.env.EXPO_PUBLIC_TERMS_URL, 'https://zemora.jp/terms/'),
+  /** The legal disclosure under the specified commercial transactions act, linked from the ticket purchase. */
+  legalDisclosureUrl: text(
+    process.env.EXPO_PUBLIC_LEGAL_DISCLOSURE_URL,
+    'https://zemora.jp/legal_disclosure.html',
+  ),
+  /** The business name the card payment sheet shows. */
+  stripeMerchantDisplayName: text(
+    process.env.EXPO_PUBLIC_STRIPE_MERCHANT_DISPLAY_NAME,
+    'Quorvi Inc.',
+  ),
   /** The privacy policy on the company's web site, linked from the title page. */
   privacyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://www.quorvi.co.jp/privacy/'),
   /** AppLovin MAX SDK key of the rewarded ads. */

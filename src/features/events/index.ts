@@ -69,6 +69,7 @@ export {
   type EventDetailViewState,
 } from './event-detail-view-model';
 export { _urlRegExp, eventDescriptionOf, type EventDescription } from './event-description';
-export { EventListItem, EventsScreen, type EventsScreenProps } from './events-screen';
-export { EventDetailScreen, type EventDetailScreenProps } from './event-detail-screen';
-export { EventRewardsScreen, type EventRewardsScreenProps } from './event-rewards-screen';
+export { EventListItem, type EventsScreenProps } from './events-screen';
+export { type EventDetailScreenProps } from './event-detail-screen';
+export { type EventRewardsScreenProps } from './event-rewards-screen';
+export { EventDetailScreen, EventRewardsScreen, EventsScreen } from './pages';

@@ -14,12 +14,7 @@ export {
   type ExchangeListItemType,
 } from './exchange-list';
 export { ExchangeSignUpListItem } from './exchange-list-items';
-export {
-  ExchangeCompletedScreen,
-  ExchangeConfirmScreen,
-  ExchangeDetailScreen,
-} from './exchange-pages';
-export { ExchangeScreen, type ExchangeScreenProps } from './exchange-screen';
+export { type ExchangeScreenProps } from './exchange-screen';
 export { Exchange, ExchangeHolder, exchangeProvider, useExchange } from './exchange-service';
 export { ExchangeViewModel, exchangeListKeys, type ExchangeViewState } from './exchange-view-model';
 export { ExchangeZemoraLotteryListItem } from './exchange-zemora-lottery-list-item';
@@ -49,3 +44,9 @@ export {
   type PostMePasswordCheckRequest,
   type PostMePasswordCheckResponse,
 } from './models';
+export {
+  ExchangeCompletedScreen,
+  ExchangeConfirmScreen,
+  ExchangeDetailScreen,
+  ExchangeScreen,
+} from './pages';
