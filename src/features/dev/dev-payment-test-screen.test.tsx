@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MemoryNavigator } from '@/core/navigation';
 import { renderScreen } from '@test/screen';
 
-import { DevPaymentTestScreen } from './dev-payment-test-screen';
-import type { PurchaseByStripe, StripePurchaseResult } from './stripe-purchase';
+import { DevPaymentTestScreen, type PurchaseByStripe } from './dev-payment-test-screen';
+import type { PurchaseByStripeResult as StripePurchaseResult } from '@/features/zem-pon';
 
 function renderPayment(answer: StripePurchaseResult = { success: true }) {
   const navigator = new MemoryNavigator('/developFunction/paymentTest');

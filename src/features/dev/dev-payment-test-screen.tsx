@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { PontaPaymentRouteData } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import type { Navigator } from '@/core/navigation/routes/navigator';
+import { purchaseServiceProvider, type PurchaseByStripeResult } from '@/features/zem-pon';
 import {
   colors,
   textStyles,
@@ -14,10 +15,16 @@ import {
 } from '@/ui';
 
 import { DevAlertDialog } from './dev-alert-dialog';
-import {
-  purchaseByStripe as defaultPurchaseByStripe,
-  type PurchaseByStripe,
-} from './stripe-purchase';
+
+/** Buys capsule tickets by card; never fails outward. */
+export type PurchaseByStripe = (
+  code: string,
+  quantity: number,
+  useScore: number,
+) => Promise<PurchaseByStripeResult>;
+
+const defaultPurchaseByStripe: PurchaseByStripe = (code, quantity, useScore) =>
+  purchaseServiceProvider.purchaseByStripe(code, quantity, useScore);
 
 /** The payment routes this screen offers, by their wire text. */
 type TestPaymentMethod = 'stripe' | 'ponta';
