@@ -126,5 +126,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  preset: { marginBottom: 8 },
+  preset: { borderRadius: 8, height: 44, marginBottom: 8 },
 });
