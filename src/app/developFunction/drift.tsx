@@ -1,10 +1,10 @@
-import { RoutePage } from '@/boot/routing/route-page';
+import { DevelopmentRoutePage } from '@/boot/routing/development-route-page';
 import { DevelopFunctionDriftRouteData } from '@/core/navigation';
 import { PlaceholderScreen } from '@/features/placeholder';
 
 export default function DevelopFunctionDriftRoute() {
   return (
-    <RoutePage
+    <DevelopmentRoutePage
       routeClass={DevelopFunctionDriftRouteData}
       render={() => <PlaceholderScreen title="端末データベース" />}
     />

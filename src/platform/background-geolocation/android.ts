@@ -120,6 +120,10 @@ export class AndroidBackgroundGeolocation implements BackgroundGeolocationServic
     return toState(await BackgroundGeolocation.start());
   }
 
+  async stop(): Promise<GeoState> {
+    return toState(await BackgroundGeolocation.stop());
+  }
+
   async getState(): Promise<GeoState> {
     return toState(await BackgroundGeolocation.getState());
   }

@@ -38,9 +38,15 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationServ
   private walkTimer?: ReturnType<typeof setInterval>;
   private lastLocation?: GeoLocation;
   /** Calls made, for tests. */
-  readonly calls: { ready: number; start: number; getCurrentPosition: CurrentPositionRequest[] } = {
+  readonly calls: {
+    ready: number;
+    start: number;
+    stop: number;
+    getCurrentPosition: CurrentPositionRequest[];
+  } = {
     ready: 0,
     start: 0,
+    stop: 0,
     getCurrentPosition: [],
   };
 
@@ -84,6 +90,14 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationServ
     this.calls.start += 1;
     this.enabled = true;
     this.startWalking();
+    return this.state();
+  }
+
+  async stop(): Promise<GeoState> {
+    this.calls.stop += 1;
+    this.enabled = false;
+    if (this.walkTimer) clearInterval(this.walkTimer);
+    this.walkTimer = undefined;
     return this.state();
   }
 

@@ -110,6 +110,8 @@ export interface BackgroundGeolocationService {
   /** Applies the settings; resolves with the state once the service is ready. */
   ready(config: GeoConfig): Promise<GeoState>;
   start(): Promise<GeoState>;
+  /** Stops tracking until the next start. */
+  stop(): Promise<GeoState>;
   getState(): Promise<GeoState>;
   getCurrentPosition(request: CurrentPositionRequest): Promise<GeoLocation>;
   /** The handler of events that arrive while the app's UI is not running. */
