@@ -1,12 +1,13 @@
 import { RoutePage } from '@/boot/routing/route-page';
+import { settings } from '@/core/config/settings';
 import { DevelopFunctionDriftRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { DevDriftScreen } from '@/features/dev-store-viewer';
 
 export default function DevelopFunctionDriftRoute() {
   return (
     <RoutePage
       routeClass={DevelopFunctionDriftRouteData}
-      render={() => <PlaceholderScreen title="端末データベース" />}
+      render={() => (settings.isDevelopment ? <DevDriftScreen /> : null)}
     />
   );
 }

@@ -1,12 +1,13 @@
 import { RoutePage } from '@/boot/routing/route-page';
+import { settings } from '@/core/config/settings';
 import { DevelopFunctionLocationBgSettingRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { DevLocationBgSettingScreen } from '@/features/dev-location-log';
 
 export default function DevelopFunctionLocationBgSettingRoute() {
   return (
     <RoutePage
       routeClass={DevelopFunctionLocationBgSettingRouteData}
-      render={() => <PlaceholderScreen title="バックグラウンド位置情報の設定" />}
+      render={() => (settings.isDevelopment ? <DevLocationBgSettingScreen /> : null)}
     />
   );
 }

@@ -9,4 +9,6 @@ export interface LinkOpener {
   openExternalApplication(url: string): Promise<boolean>;
   /** Lets the platform choose, as it does for mail, phone and custom-scheme links. */
   openPlatformDefault(url: string): Promise<boolean>;
+  /** Whether some app on the device can open the link. */
+  canOpen(url: string): Promise<boolean>;
 }
