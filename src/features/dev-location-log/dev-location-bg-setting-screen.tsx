@@ -7,6 +7,8 @@ import { clock } from '@/core/format';
 import { preferences as appPreferences, type Preferences } from '@/core/storage';
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { crashReporter } from '@/platform/crashlytics';
+import type { Navigator } from '@/core/navigation';
+import { useNavigator } from '@/core/navigation/router-navigator';
 import { colors, ZemoraAppBar, ZemoraButton, ZemoraSwitch } from '@/ui';
 
 /** How far back "GetLogs" reads the service's log. */
@@ -36,7 +38,13 @@ async function loadPrefs(): Promise<Preferences> {
  * the developer address, and the switch of its debug mode, which tracking
  * reads the next time it configures the service.
  */
-export function DevLocationBgSettingScreen() {
+export interface DevLocationBgSettingScreenProps {
+  /** The navigator the page leaves by (the app's router when absent). */
+  readonly navigator?: Navigator;
+}
+
+export function DevLocationBgSettingScreen({ navigator }: DevLocationBgSettingScreenProps = {}) {
+  const nav = useNavigator(navigator);
   const [log, setLog] = useState('');
   const [prefs, setPrefs] = useState<Preferences | undefined>(undefined);
   const [debugFlag, setDebugFlag] = useState(false);
@@ -70,7 +78,11 @@ export function DevLocationBgSettingScreen() {
 
   return (
     <View style={styles.page} testID="dev-location-bg-setting">
-      <ZemoraAppBar title="BgGeolocation設定" backgroundColor={colors.white} />
+      <ZemoraAppBar
+        title="BgGeolocation設定"
+        backgroundColor={colors.white}
+        onLeadingPress={() => nav.back()}
+      />
       <View style={styles.switchRow}>
         <View style={styles.icon}>
           <SearchIcon />

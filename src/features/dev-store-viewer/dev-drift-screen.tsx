@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useNavigator } from '@/core/navigation/router-navigator';
+import type { Navigator } from '@/core/navigation';
 import { colors, ZemoraAppBar, ZemoraDialog } from '@/ui';
 
 import {
@@ -41,19 +43,19 @@ function OpenRow({ title, onPress }: { title: string; onPress: () => void }) {
 function ActionRow({
   title,
   buttonLabel,
-  onPress,
+  onButtonPress,
   testID,
 }: {
   title: string;
   buttonLabel: string;
-  onPress: () => void;
+  onButtonPress: () => void;
   testID: string;
 }) {
   return (
     <View style={styles.row}>
       <Text style={styles.rowTitle}>{title}</Text>
       <Pressable
-        onPress={onPress}
+        onPress={onButtonPress}
         style={styles.trailing}
         accessibilityRole="button"
         accessibilityLabel={`${title} ${buttonLabel}`}
@@ -71,7 +73,13 @@ function ActionRow({
  * after a confirmation. Confirmed actions run one at a time in the
  * background; the page does not wait for them.
  */
-export function DevDriftScreen() {
+export interface DevDriftScreenProps {
+  /** The navigator the page leaves by (the app's router when absent). */
+  readonly navigator?: Navigator;
+}
+
+export function DevDriftScreen({ navigator }: DevDriftScreenProps = {}) {
+  const nav = useNavigator(navigator);
   const [page, setPage] = useState<Page>('menu');
   const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
   const back = () => setPage('menu');
@@ -107,7 +115,7 @@ export function DevDriftScreen() {
   const texts = confirmation ? confirmationTexts[confirmation.operation] : null;
   return (
     <View style={styles.page} testID="dev-drift-screen">
-      <ZemoraAppBar title="Driftデータ確認" />
+      <ZemoraAppBar title="Driftデータ確認" onLeadingPress={() => nav.back()} />
       <ScrollView>
         <OpenRow title="距離データ" onPress={() => setPage('locations')} />
         <Divider />
@@ -122,35 +130,35 @@ export function DevDriftScreen() {
         <ActionRow
           title="距離リセット"
           buttonLabel="削除"
-          onPress={() => confirm('distance')}
+          onButtonPress={() => confirm('distance')}
           testID="dev-drift-delete-distance"
         />
         <Divider />
         <ActionRow
           title="歩数リセット"
           buttonLabel="削除"
-          onPress={() => confirm('step')}
+          onButtonPress={() => confirm('step')}
           testID="dev-drift-delete-step"
         />
         <Divider />
         <ActionRow
           title="トータル歩数リセット"
           buttonLabel="削除"
-          onPress={() => confirm('totalStep')}
+          onButtonPress={() => confirm('totalStep')}
           testID="dev-drift-delete-totalStep"
         />
         <Divider />
         <ActionRow
           title="イベントリセット"
           buttonLabel="削除"
-          onPress={() => confirm('event')}
+          onButtonPress={() => confirm('event')}
           testID="dev-drift-delete-event"
         />
         <Divider />
         <ActionRow
           title="歩数日跨ぎデータの挿入"
           buttonLabel="挿入"
-          onPress={() => confirm('step', 'insert')}
+          onButtonPress={() => confirm('step', 'insert')}
           testID="dev-drift-insert-step"
         />
       </ScrollView>
