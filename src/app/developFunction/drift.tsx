@@ -1,12 +1,12 @@
 import { DevelopmentRoutePage } from '@/boot/routing/development-route-page';
 import { DevelopFunctionDriftRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { DevDriftScreen } from '@/features/dev-store-viewer';
 
 export default function DevelopFunctionDriftRoute() {
   return (
     <DevelopmentRoutePage
       routeClass={DevelopFunctionDriftRouteData}
-      render={() => <PlaceholderScreen title="端末データベース" />}
+      render={() => <DevDriftScreen />}
     />
   );
 }

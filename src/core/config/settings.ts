@@ -262,6 +262,13 @@ export const settings = {
    * unpacks the app can read it, so a secret token never goes here.
    */
   mapAccessToken: text(process.env.EXPO_PUBLIC_MAP_ACCESS_TOKEN, ''),
+  /** The outside map site (no trailing slash) the developer tools open a stored fix on. */
+  devMapSiteUrl: text(process.env.EXPO_PUBLIC_DEV_MAP_SITE_URL, 'https://www.google.com').replace(
+    /\/+$/,
+    '',
+  ),
+  /** The developer address the background-location log is mailed to from the developer tools. */
+  developerEmail: text(process.env.EXPO_PUBLIC_DEVELOPER_EMAIL, 'developer@zemora.jp'),
   /**
    * Whether this is a development build: the one switch the debug log, the
    * developer tools and every development-only path read.
