@@ -56,8 +56,8 @@ test('the bar counts full gauges and stored check-ins on "ゲット" and unclaim
   // The local API's figures: 2 full distance gauges and 1 full step gauge, no stored check-in.
   await expect(page.getByTestId('tab-home')).toContainText('ゲット');
   await expect(page.getByTestId('tab-home-badge')).toHaveText('3');
-  // One running event has all its stamps and an unclaimed reward.
-  await expect(page.getByTestId('tab-event-badge')).toHaveText('1');
+  // Two running events have all their missions done and an unclaimed reward.
+  await expect(page.getByTestId('tab-event-badge')).toHaveText('2');
   await expect(page.getByTestId('tab-offer-wall-badge')).toHaveCount(0);
   await expect(overlay(page)).toHaveCount(0);
   await shoot(page, 'shell-bar');

@@ -72,12 +72,12 @@ test('a member opens a machine from its device link, sees it, and draws with an 
 
   await owned.getByTestId('zem-pon-ticket-card-zp-ticket-standard-tap').click();
   await expect(page).toHaveURL(/\/qrCode\?code=zp-ticket-standard$/);
-  await shoot(page, '4-qr-placeholder');
+  await shoot(page, '4-qr-codes');
 
   const reload = page.waitForResponse((response) =>
     response.url().endsWith('/app/gachas/zempon-shibuya-01'),
   );
-  await page.getByTestId('placeholder-close').click();
+  await page.getByTestId('qr-code-app-bar-leading').locator('visible=true').click();
   await reload;
   await expect(page).toHaveURL(/\/zemPonDetail\?code=zempon-shibuya-01$/);
 });

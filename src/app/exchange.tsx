@@ -1,9 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { ExchangeRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ExchangeScreen } from '@/features/exchange';
 
 export default function ExchangeRoute() {
-  return (
-    <RoutePage routeClass={ExchangeRouteData} render={() => <PlaceholderScreen title="交換" />} />
-  );
+  return <RoutePage routeClass={ExchangeRouteData} render={() => <ExchangeScreen />} />;
 }

@@ -1,12 +1,9 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { ExchangeCompletedRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ExchangeCompletedScreen } from '@/features/exchange';
 
 export default function ExchangeCompletedRoute() {
   return (
-    <RoutePage
-      routeClass={ExchangeCompletedRouteData}
-      render={() => <PlaceholderScreen title="交換完了" />}
-    />
+    <RoutePage routeClass={ExchangeCompletedRouteData} render={() => <ExchangeCompletedScreen />} />
   );
 }

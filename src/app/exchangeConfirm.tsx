@@ -1,12 +1,9 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { ExchangeConfirmRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ExchangeConfirmScreen } from '@/features/exchange';
 
 export default function ExchangeConfirmRoute() {
   return (
-    <RoutePage
-      routeClass={ExchangeConfirmRouteData}
-      render={() => <PlaceholderScreen title="交換内容の確認" />}
-    />
+    <RoutePage routeClass={ExchangeConfirmRouteData} render={() => <ExchangeConfirmScreen />} />
   );
 }

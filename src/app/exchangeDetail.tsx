@@ -1,12 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { ExchangeDetailRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ExchangeDetailScreen } from '@/features/exchange';
 
 export default function ExchangeDetailRoute() {
-  return (
-    <RoutePage
-      routeClass={ExchangeDetailRouteData}
-      render={() => <PlaceholderScreen title="交換内容" />}
-    />
-  );
+  return <RoutePage routeClass={ExchangeDetailRouteData} render={() => <ExchangeDetailScreen />} />;
 }

@@ -1,9 +1,15 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { QrCodeRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { platformLifecycle } from '@/features/root';
+import { QrCodeScreen } from '@/features/zem-pon';
 
 export default function QrCodeRoute() {
   return (
-    <RoutePage routeClass={QrCodeRouteData} render={() => <PlaceholderScreen title="QRコード" />} />
+    <RoutePage
+      routeClass={QrCodeRouteData}
+      render={(route) => (
+        <QrCodeScreen key={route.code} code={route.code} lifecycle={platformLifecycle} />
+      )}
+    />
   );
 }

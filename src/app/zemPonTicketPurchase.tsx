@@ -1,12 +1,18 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { ZemPonTicketPurchaseRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ZemPonTicketPurchaseScreen } from '@/features/zem-pon';
 
 export default function ZemPonTicketPurchaseRoute() {
   return (
     <RoutePage
       routeClass={ZemPonTicketPurchaseRouteData}
-      render={() => <PlaceholderScreen title="チケット購入" />}
+      render={(route) => (
+        <ZemPonTicketPurchaseScreen
+          key={route.code}
+          zemPonTicketId={route.zemPonTicketId}
+          code={route.code}
+        />
+      )}
     />
   );
 }

@@ -1,12 +1,18 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { ZemPonTicketPurchaseCompleteRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ZemPonTicketPurchaseCompleteScreen } from '@/features/zem-pon';
 
 export default function ZemPonTicketPurchaseCompleteRoute() {
   return (
     <RoutePage
       routeClass={ZemPonTicketPurchaseCompleteRouteData}
-      render={() => <PlaceholderScreen title="購入完了" />}
+      render={(route) => (
+        <ZemPonTicketPurchaseCompleteScreen
+          key={`${route.code}|${route.quantity}`}
+          code={route.code}
+          quantity={route.quantity}
+        />
+      )}
     />
   );
 }

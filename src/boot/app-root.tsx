@@ -7,9 +7,11 @@ import { useBuildGates } from '@/core/config/remote-config';
 import { setNormalRouterShown } from '@/core/navigation/router-navigator';
 import { MaintenanceScreen, RequiredUpdateScreen } from '@/features/maintenance';
 import { AdMobService } from '@/features/ads';
+import { PlaytimeCatalogHost, playtimeSdk } from '@/platform/adjoe';
 import { AdMobFullScreenHost } from '@/platform/admob';
 import { AppLovinFullScreenHost } from '@/platform/applovin';
-import { colors, DialogWindowsHidden, lightTheme } from '@/ui';
+import { PaymentSheetHost } from '@/platform/stripe';
+import { colors, DialogWindowsHidden, lightTheme, SnackBarHost } from '@/ui';
 
 import { essentials, useEssentials } from './essentials';
 import { PageGate } from './page-gate';
@@ -100,8 +102,11 @@ function StartedApp({ children }: { children: ReactNode }) {
           {choice === 'maintenance' && <MaintenanceScreen />}
           {choice === 'requiredUpdate' && <RequiredUpdateScreen />}
         </PageGate>
+        <SnackBarHost />
         <AdMobFullScreenHost />
         <AppLovinFullScreenHost />
+        <PlaytimeCatalogHost sdk={playtimeSdk} />
+        <PaymentSheetHost />
       </ThemeProvider>
     </QueryClientProvider>
   );

@@ -10,6 +10,7 @@ import { remoteConfig } from '@/platform/remote-config';
 import { shareSheet } from '@/platform/share';
 import { linkOpener } from '@/platform/browser';
 import { simulatedWebViews } from '@/platform/webview';
+import { stripe, type SimulatedSheetOutcome } from '@/platform/stripe';
 
 /**
  * Controls of the simulations for the end-to-end tests and the local demo,
@@ -101,6 +102,14 @@ export function installWebControls(): void {
       finishPage: () => simulatedWebViews.finishPage(),
       failPage: (message?: string) => simulatedWebViews.failPage(message),
       address: () => simulatedWebViews.currentAddress(),
+    },
+    paymentSheet: {
+      /** How the next payment sheets end without a tap, in order: 'completed', 'canceled' or 'failed'. */
+      setNextOutcome: (...outcomes: SimulatedSheetOutcome[]) => stripe.setNextOutcome(...outcomes),
+      /** The next sheet fails to set up. */
+      failNextInit: () => stripe.failNextInit(),
+      /** How many sheets were shown, and whether one waits on screen. */
+      state: () => ({ presentCount: stripe.presentCount, onScreen: stripe.sheetOnScreen !== null }),
     },
     share: {
       /** The texts handed to the share sheet, oldest first. */

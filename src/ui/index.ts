@@ -10,6 +10,15 @@ export {
 export type { LottieAssetViewProps } from './assets/lottie-asset-view-props';
 export { closeOnePage } from './close-page';
 export { AppText, type AppTextProps } from './components/app-text';
+export {
+  argbToColor,
+  CELEBRATION_DEFAULT_END,
+  CELEBRATION_DEFAULT_START,
+  CelebrationTilt,
+  CelebrationView,
+  parseArgbColor,
+  type CelebrationViewProps,
+} from './components/celebration-view';
 export { LoadingListItem, type LoadingListItemProps } from './components/loading-list-item';
 export { LoadingView, type LoadingViewProps } from './components/loading-view';
 export {
@@ -42,6 +51,12 @@ export {
 export { TapSlop, type TapSlopProps } from './components/tap-slop';
 export { linkTapPadding, MIN_TAP_TARGET, tapSlop, useTapSlop } from './components/tap-target';
 export { ZemoraSwitch, type ZemoraSwitchProps } from './components/zemora-switch';
+export {
+  SNACK_BAR_DURATION_MS,
+  SnackBarHost,
+  ZemoraSnackBar,
+  type SnackBarKind,
+} from './components/zemora-snack-bar';
 export { ZemoraTag, type ZemoraTagProps } from './components/zemora-tag';
 export { ZemoraUrlText, type ZemoraUrlTextProps } from './components/zemora-url-text';
 export { DialogWindowsHidden, useDialogWindowsHidden } from './dialogs/dialog-windows';
@@ -83,4 +98,5 @@ export {
   textStyles,
   type TextStyleName,
 } from './theme/text-styles';
+export { lazyPages, type LazyPages } from './lazy-page';
 export { useMounted } from './use-mounted';

@@ -3,12 +3,12 @@
  * app's own route files, and the app's link handling, both hearing the same
  * platform links.
  */
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ExpoRoot } from 'expo-router';
 import { store } from 'expo-router/build/global-state/router-store';
 import { getMockContext } from 'expo-router/build/testing-library/mock-config';
 import { http } from 'msw';
-import { Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import { findRootStack, type NavState } from '@/core/navigation/router-state';
 import { prepareDeviceForTests } from '@/core/state/testing';
@@ -136,3 +136,27 @@ test.each([
   },
   30_000,
 );
+
+test('the offer-wall links open their tabs: the lottery, then a fresh page on the MAF tab; back goes home', async () => {
+  const backListeners: (() => boolean | null | undefined)[] = [];
+  const backSpy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backListeners.push(handler);
+    return { remove: () => void backListeners.splice(backListeners.indexOf(handler), 1) };
+  });
+  await passSplash(await startApp(null));
+  await waitForHome();
+
+  openLink('zemora://offer_wall/zemloto');
+  await waitFor(() => expect(pathname()).toBe('/offerWall'));
+  expect(await screen.findByTestId('zemloto-screen')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('offer-wall-tab-0'));
+  expect(screen.getByTestId('offer-wall-playtime-view')).toBeOnTheScreen();
+
+  openLink('zemora://offer_wall/maf');
+  expect(await screen.findByTestId('offer-wall-maf-view')).toBeOnTheScreen();
+  expect(screen.getByTestId('offer-wall-tab-1')).toBeSelected();
+
+  act(() => void [...backListeners].reverse().find((listener) => listener() === true));
+  await waitFor(() => expect(pathname()).toBe('/'));
+  backSpy.mockRestore();
+}, 30_000);

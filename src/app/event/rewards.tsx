@@ -1,12 +1,20 @@
 import { RoutePage } from '@/boot/routing/route-page';
-import { EventRewardsRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { EventRewardsRouteData, type RouteState } from '@/core/navigation';
+import { EventReward, EventRewardsScreen } from '@/features/events';
+
+/** The page's route, with each reward of the payload checked. */
+const rewardsRoute = {
+  ...EventRewardsRouteData,
+  path: EventRewardsRouteData.path,
+  page: EventRewardsRouteData.page,
+  fromState: (state: RouteState) => EventRewardsRouteData.fromState(state, EventReward.is),
+};
 
 export default function EventRewardsRoute() {
   return (
     <RoutePage
-      routeClass={EventRewardsRouteData}
-      render={() => <PlaceholderScreen title="獲得した報酬" />}
+      routeClass={rewardsRoute}
+      render={(route) => <EventRewardsScreen rewards={route.rewards} />}
     />
   );
 }

@@ -1,12 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { OfferWallMafRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { OfferWallMafScreen } from '@/features/offer-wall';
 
 export default function OfferWallMafRoute() {
-  return (
-    <RoutePage
-      routeClass={OfferWallMafRouteData}
-      render={() => <PlaceholderScreen title="オファーウォール" />}
-    />
-  );
+  return <RoutePage routeClass={OfferWallMafRouteData} render={() => <OfferWallMafScreen />} />;
 }

@@ -170,6 +170,16 @@ export const settings = {
   ),
   /** The terms of use on the product's web site, linked from the title page. */
   termsUrl: text(process.env.EXPO_PUBLIC_TERMS_URL, 'https://zemora.jp/terms/'),
+  /** The legal disclosure under the specified commercial transactions act, linked from the ticket purchase. */
+  legalDisclosureUrl: text(
+    process.env.EXPO_PUBLIC_LEGAL_DISCLOSURE_URL,
+    'https://zemora.jp/legal_disclosure.html',
+  ),
+  /** The business name the card payment sheet shows. */
+  stripeMerchantDisplayName: text(
+    process.env.EXPO_PUBLIC_STRIPE_MERCHANT_DISPLAY_NAME,
+    'Quorvi Inc.',
+  ),
   /** The privacy policy on the company's web site, linked from the title page. */
   privacyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://www.quorvi.co.jp/privacy/'),
   /** AppLovin MAX SDK key of the rewarded ads. */
@@ -226,6 +236,16 @@ export const settings = {
   ).replace(/\/+$/, ''),
   /** The outside social-contribution portal, linked from the drawer while the server offers it. */
   rovevPortalUrl: text(process.env.EXPO_PUBLIC_ROVEV_PORTAL_URL, 'https://rovev.jp/'),
+  /** Path under the help centre of its article on when held score expires. */
+  scoreExpiryHelpPath: text(
+    process.env.EXPO_PUBLIC_SCORE_EXPIRY_HELP_PATH,
+    '/hc/ja/articles/score-expiry',
+  ),
+  /** Path on the asset server of the dot money banner of the exchange list. */
+  dotMoneyBannerPath: text(
+    process.env.EXPO_PUBLIC_DOT_MONEY_BANNER_PATH,
+    '/images/exchange/dot_money_banner.png',
+  ),
   /** The attribution tracker link that leads to the Ponta app's store page. */
   pontaAppTrackerUrl: text(
     process.env.EXPO_PUBLIC_PONTA_APP_TRACKER_URL,
@@ -257,6 +277,13 @@ export const settings = {
     process.env.EXPO_PUBLIC_MAP_FEEDBACK_URL,
     'https://apps.mapbox.com/feedback/',
   ),
+  /** The outside map site (no trailing slash) the developer tools open a stored fix on. */
+  devMapSiteUrl: text(process.env.EXPO_PUBLIC_DEV_MAP_SITE_URL, 'https://www.google.com').replace(
+    /\/+$/,
+    '',
+  ),
+  /** The developer address the background-location log is mailed to from the developer tools. */
+  developerEmail: text(process.env.EXPO_PUBLIC_DEVELOPER_EMAIL, 'developer@zemora.jp'),
   /**
    * Whether this is a development build: the one switch the debug log, the
    * developer tools and every development-only path read.

@@ -91,6 +91,7 @@ describe('safeLaunch', () => {
       },
       openExternalApplication: jest.fn(async () => true),
       openPlatformDefault: jest.fn(async () => true),
+      canOpen: jest.fn(async () => true),
     };
     await safeLaunch('https://example.jp/', 'inAppBrowserView', throwing);
     expect(throwing.openExternalApplication).toHaveBeenCalledWith('https://example.jp/');

@@ -9,3 +9,8 @@ export {
   type RunLongQueryConfig,
 } from './run-long-query';
 export { jsonDateTime, jsonIntOr } from './wire';
+export {
+  VIEW_MODEL_RETRY_ATTEMPTS,
+  viewModelRetryDelay,
+  viewModelRetryOptions,
+} from './view-model-retry';

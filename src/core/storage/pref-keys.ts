@@ -34,6 +34,8 @@ export const prefKeyTypes = {
   /** Absent means false. */
   bg_debug_location: 'bool',
   'fetch-count': 'int',
+  /** JSON list of the card payments whose sheet was shown and whose report the server has not answered. */
+  pending_card_payments: 'string',
 } as const satisfies Record<string, PrefValueType>;
 
 export type PrefValueType = 'string' | 'bool' | 'int';
@@ -84,6 +86,7 @@ export const prefKeys = {
   zemlotoResultViewedRoundIds: 'zemloto_result_viewed_round_ids',
   bgDebugLocation: 'bg_debug_location',
   fetchCount: 'fetch-count',
+  pendingCardPayments: 'pending_card_payments',
 } as const satisfies Record<string, StaticPrefKey>;
 
 /** The type of value `key` holds. */

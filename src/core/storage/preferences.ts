@@ -91,6 +91,11 @@ export class Preferences {
     return typeof value === 'number' ? value : undefined;
   }
 
+  /** The keys held now that start with `prefix`. */
+  keysStartingWith(prefix: string): string[] {
+    return [...this.memory().keys()].filter((key) => key.startsWith(prefix));
+  }
+
   setString(key: StringPrefKey, value: string): Promise<void> {
     return this.write(key, value);
   }

@@ -1,4 +1,4 @@
-export { CampaignCodeScreen, type CampaignCodeScreenProps } from './campaign-code-screen';
+export { type CampaignCodeScreenProps } from './campaign-code-screen';
 export {
   CampaignCodeService,
   campaignCodeService,
@@ -12,3 +12,4 @@ export {
   isCampaignCodeFilled,
   type CampaignCodeViewState,
 } from './campaign-code-view-model';
+export { CampaignCodeScreen } from './pages';

@@ -20,9 +20,9 @@ beforeEach(async () => {
 
 afterEach(() => clock.reset());
 
-test('the local API has one unread event with its missions done', async () => {
+test('the local API has one unread event and two with their missions done', async () => {
   await expect(queryClient.fetchQuery(eventUnreadCountQueryOptions())).resolves.toBe(1);
-  await expect(queryClient.fetchQuery(eventMissionUnclaimedCountQueryOptions())).resolves.toBe(1);
+  await expect(queryClient.fetchQuery(eventMissionUnclaimedCountQueryOptions())).resolves.toBe(2);
 });
 
 test.each([

@@ -11,7 +11,7 @@ export {
   inviteFriendProvider,
   inviteFriendService,
 } from './invite-friend-service';
-export { InviteFriendScreen, type InviteFriendScreenProps } from './invite-friend-screen';
+export { type InviteFriendScreenProps } from './invite-friend-screen';
 export {
   InviteFriendViewModel,
   type InviteFriendValue,
@@ -27,3 +27,4 @@ export {
   type PostInvitationRewardsRequest,
   type SelfConsumerReward,
 } from './models';
+export { InviteFriendScreen } from './pages';

@@ -3,8 +3,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { getErrorMessage } from '@/core/api';
-import { queryClient } from '@/core/state/query-client';
-import { meKeys, type Me } from '@/features/me';
+import { subscribeToMe, type Me } from '@/features/me';
 import { crashReporter } from '@/platform/crashlytics';
 
 import { INVITATIONS_PER_PAGE } from './endpoints';
@@ -33,15 +32,6 @@ export type InviteFriendValue =
       readonly state: InviteFriendViewState;
       readonly isLoading: boolean;
     };
-
-/** Calls `listener` with every user the run's `Me` query delivers; gives the unsubscribe. */
-export function subscribeToMe(listener: (me: Me) => void): () => void {
-  return queryClient.getQueryCache().subscribe((event) => {
-    if (event.type !== 'updated' || event.action.type !== 'success') return;
-    if (event.query.queryHash !== JSON.stringify(meKeys.all)) return;
-    listener(event.query.state.data as Me);
-  });
-}
 
 /**
  * The invite-friends page: the user's record with its invitees twenty at a

@@ -25,4 +25,5 @@ export {
   type LoginBonusReward,
   type PostLoginBonusGrantResponse,
 } from './models';
-export { LoginBonusView, type LoginBonusViewProps } from './login-bonus-view';
+export { type LoginBonusViewProps } from './login-bonus-view';
+export { LoginBonusView } from './pages';

@@ -1,5 +1,5 @@
 export { getMe, getMeRestCheckInCount, postMeDailyStat } from './endpoints';
-export { MeService, meKeys, meQueryOptions, meService, useMe } from './me-service';
+export { MeService, meKeys, meQueryOptions, meService, subscribeToMe, useMe } from './me-service';
 export {
   getMeResponseSchema,
   getMeRestCheckInCountResponseSchema,

@@ -31,6 +31,15 @@ export function meQueryOptions() {
   return runLongQueryOptions({ queryKey: meKeys.all, load: loadMe, placeholder: Me.invalid });
 }
 
+/** Calls `listener` with every user the run's `Me` query delivers (a kept one too); gives the unsubscribe. */
+export function subscribeToMe(listener: (me: Me) => void): () => void {
+  return queryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'success') return;
+    if (event.query.queryHash !== JSON.stringify(meKeys.all)) return;
+    listener(event.query.state.data as Me);
+  });
+}
+
 /** Watches the signed-in user. */
 export function useMe() {
   return useQuery(meQueryOptions());

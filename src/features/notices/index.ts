@@ -23,7 +23,7 @@ export {
   type GetNoticesResponse,
   type Notice,
 } from './models';
-export { NoticeDetailScreen, type NoticeDetailScreenProps } from './notice-detail-screen';
+export { type NoticeDetailScreenProps } from './notice-detail-screen';
 export {
   NoticeDetailViewModel,
   type NoticeDetailValue,
@@ -41,7 +41,7 @@ export {
   type NoticePersonalViewState,
 } from './notice-list-view-models';
 export { NoticeListItem, type NoticeListItemProps } from './notice-list-item';
-export { NoticeScreen, type NoticeScreenProps } from './notice-screen';
+export { type NoticeScreenProps } from './notice-screen';
 export { NoticeNewsView, NoticePersonalView } from './notice-tab-views';
 export { Notices, noticesProvider, type NoticePage } from './notices-service';
 export {
@@ -50,3 +50,4 @@ export {
   noticesUnreadCountQueryOptions,
   useNoticesUnreadCount,
 } from './notices-unread-count';
+export { NoticeDetailScreen, NoticeScreen } from './pages';

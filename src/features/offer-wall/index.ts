@@ -1,10 +1,23 @@
 export {
+  OFFER_WALL_TAB_LABELS,
+  OfferWallBadge,
+  offerWallBadge,
   OfferWallBadgeState,
   offerWallBadgeProvider,
-  offerWallBadgeStateOf,
+  offerWallBadgeStateProvider,
+  OfferWallBadgeViewedStore,
+  offerWallBadgeViewedStore,
   parseActiveBadgeTabs,
   useOfferWallBadge,
+  type OfferWallTabLabel,
 } from './offer-wall-badge';
+export {
+  OfferWallMafScreen,
+  OfferWallMafView,
+  OfferWallPlayTimeView,
+  showPlaytimeOfferWall,
+} from './game-wall-views';
+export { OfferWallScreen, TabLabelWithBadge, type OfferWallScreenProps } from './offer-wall-screen';
 export { PlaytimeCatalog, playtimeCatalog } from './playtime-catalog';
 export {
   AdOfferWall,
@@ -28,15 +41,17 @@ export {
   type GetSurveyWallsAtocosUrlResponse,
 } from './survey-wall';
 export {
-  OfferWallSkyflagScreen,
-  OfferWallSkyflagSingleOfferScreen,
   OfferWallSkyflagView,
-  OfferWallSmaAdScreen,
-  OfferWallSmaAdSingleOfferScreen,
   OfferWallSmaAdView,
   SURVEY_WALL_TITLE,
-  SurveyWallAtocosScreen,
   SurveyWallAtocosView,
   type OfferWallSkyflagScreenProps,
 } from './wall-screens';
 export { launchFromWall } from './wall-links';
+export {
+  OfferWallSkyflagScreen,
+  OfferWallSkyflagSingleOfferScreen,
+  OfferWallSmaAdScreen,
+  OfferWallSmaAdSingleOfferScreen,
+  SurveyWallAtocosScreen,
+} from './pages';

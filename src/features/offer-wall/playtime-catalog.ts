@@ -1,23 +1,19 @@
 import { playtimeSdk, type PlaytimeSdk } from '@/platform/adjoe';
 
-/**
- * The adjoe Playtime offer catalog. No adjoe library can be installed, so the
- * catalog is the simulation's: it keeps the placements it was opened with.
- */
+/** The adjoe Playtime catalogue, opened from a placement of the app. */
 export class PlaytimeCatalog {
-  readonly openedPlacements: string[] = [];
+  constructor(
+    private readonly sdk: Pick<PlaytimeSdk, 'isInitialized' | 'showCatalog'> = playtimeSdk,
+  ) {}
 
-  constructor(private readonly sdk: Pick<PlaytimeSdk, 'isInitialized'> = playtimeSdk) {}
-
-  /** Whether the SDK has started, so the catalog can open. */
+  /** Whether the SDK has started, so the catalogue can open. */
   isInitialized(): boolean {
     return this.sdk.isInitialized();
   }
 
-  /** Opens the catalog for `placement`. */
+  /** Opens the catalogue for `placement` (the SDK's own screen above the app). */
   showCatalog(placement: string): Promise<void> {
-    this.openedPlacements.push(placement);
-    return Promise.resolve();
+    return this.sdk.showCatalog({ placement });
   }
 }
 

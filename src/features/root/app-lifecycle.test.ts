@@ -1,4 +1,10 @@
-import { AppLifecycleStateService, type AppLifecycleSource } from './app-lifecycle';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
+
+import {
+  AppLifecycleStateService,
+  platformLifecycle,
+  type AppLifecycleSource,
+} from './app-lifecycle';
 import type { AppLifecycleState } from './top-footer-state';
 
 test('mirrors every lifecycle change from resumed on, and stops observing when disposed', () => {
@@ -18,4 +24,24 @@ test('mirrors every lifecycle change from resumed on, and stops observing when d
   expect(service.state).toBe('resumed');
   service.dispose();
   expect(stop).toHaveBeenCalledTimes(1);
+});
+
+describe('platformLifecycle', () => {
+  test("on Android the shade's blur and focus read as inactive and resumed", () => {
+    const handlers = new Map<string, (status: AppStateStatus) => void>();
+    const add = jest.spyOn(AppState, 'addEventListener').mockImplementation((type, handler) => {
+      handlers.set(type, handler);
+      return { remove: jest.fn() };
+    });
+    const states: AppLifecycleState[] = [];
+    expect(Platform.OS).toBe('android');
+    const stop = platformLifecycle.subscribe((state) => states.push(state));
+    handlers.get('blur')?.('active');
+    handlers.get('focus')?.('active');
+    handlers.get('change')?.('background');
+    handlers.get('change')?.('active');
+    expect(states).toEqual(['inactive', 'resumed', 'paused', 'resumed']);
+    stop();
+    add.mockRestore();
+  });
 });

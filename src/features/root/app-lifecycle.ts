@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
 import type { AppLifecycleState } from './top-footer-state';
@@ -23,17 +23,32 @@ export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState | nu
   }
 }
 
-/** The platform's lifecycle, from React Native's app state. */
+/**
+ * The platform's lifecycle, from React Native's app state. Android also tells
+ * when the app loses and regains the focus without leaving the foreground (the
+ * notification shade): inactive and resumed. The web build's app state follows
+ * the page's visibility.
+ */
 export const platformLifecycle: AppLifecycleSource = {
   subscribe(listener) {
     let last: AppLifecycleState | null = lifecycleStateOf(AppState.currentState);
-    const subscription = AppState.addEventListener('change', (status) => {
-      const state = lifecycleStateOf(status);
+    const pass = (state: AppLifecycleState | null) => {
       if (state === null || state === last) return;
       last = state;
       listener(state);
-    });
-    return () => subscription.remove();
+    };
+    const subscriptions = [
+      AppState.addEventListener('change', (status) => pass(lifecycleStateOf(status))),
+    ];
+    if (Platform.OS === 'android') {
+      subscriptions.push(
+        AppState.addEventListener('blur', () => pass('inactive')),
+        AppState.addEventListener('focus', () => pass('resumed')),
+      );
+    }
+    return () => {
+      for (const subscription of subscriptions) subscription.remove();
+    };
   },
 };
 

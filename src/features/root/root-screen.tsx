@@ -11,6 +11,7 @@ import { appLinkDeps, initDeepLinks, openAppLink } from '@/features/app-links';
 import { CourseType, courseKeys } from '@/features/course';
 import { eventsKeys } from '@/features/events';
 import { DialogHostView, _onDisplay } from '@/features/startup-dialogs';
+import { purchaseServiceProvider } from '@/features/zem-pon';
 import { adjust } from '@/platform/adjust';
 import { appLinks } from '@/platform/app-links';
 import { crashReporter } from '@/platform/crashlytics';
@@ -82,6 +83,8 @@ export function RootScreen({
       _onDisplay({ notifier, isMounted, navigator: context.current.navigator }).catch(record);
     });
     passStoredUserId();
+    // A card payment that went through before the app stopped is reported now.
+    void purchaseServiceProvider.resumePendingPayments();
     return () => {
       mounted.current = false;
       stopLifecycle();

@@ -69,8 +69,8 @@ export {
   type SpotZemPonValue,
   type SpotZemPonViewState,
 } from './spot-zem-pon-view-model';
-export { ZemPonDetailScreen, type ZemPonDetailScreenProps } from './zem-pon-detail-screen';
-export { SpotZemPonScreen, type SpotZemPonScreenProps } from './spot-zem-pon-screen';
+export { type ZemPonDetailScreenProps } from './zem-pon-detail-screen';
+export { type SpotZemPonScreenProps } from './spot-zem-pon-screen';
 export {
   ticketCardAction,
   ZemPonTicketCard,
@@ -83,3 +83,65 @@ export {
   type ZemPonGridItemProps,
   type ZemPonPrizeGridItemProps,
 } from './zem-pon-grid-items';
+export {
+  QrCodeScreen,
+  SpotZemPonScreen,
+  ZemPonDetailScreen,
+  ZemPonTicketPurchaseCompleteScreen,
+  ZemPonTicketPurchaseConfirmScreen,
+  ZemPonTicketPurchaseScreen,
+} from './pages';
+export {
+  getPurchaseGachaTicketInitialResponseSchema,
+  PaymentMethod,
+  purchaseGachaTicketResultResponseSchema,
+  type GetPurchaseGachaTicketInitialResponse,
+  type PostPurchaseGachaTicketStripeStartResponse,
+} from './purchase-models';
+export {
+  getPurchaseGachaTicketInitial,
+  postPurchaseGachaTicketScoreResult,
+  postPurchaseGachaTicketStripeResult,
+  postPurchaseGachaTicketStripeStart,
+} from './purchase-endpoints';
+export { PendingCardPayments, type PendingCardPayment } from './pending-card-payments';
+export {
+  PAYMENT_FAILED_MESSAGE,
+  PAYMENT_WENT_THROUGH_MESSAGE,
+  PurchaseService,
+  purchaseService,
+  purchaseServiceProvider,
+  type PurchaseByStripeResult,
+} from './purchase-service';
+export {
+  ZemPonTicketPriceCard,
+  ZemPonTicketUseScoreCard,
+  type ZemPonTicketPriceCardProps,
+  type ZemPonTicketUseScoreCardProps,
+} from './zem-pon-ticket-purchase-cards';
+export {
+  ZemPonTicketPurchaseViewModel,
+  zemPonTicketPurchaseViewModelProvider,
+  type ZemPonTicketPurchaseValue,
+  type ZemPonTicketPurchaseViewState,
+} from './zem-pon-ticket-purchase-view-model';
+export { type ZemPonTicketPurchaseScreenProps } from './zem-pon-ticket-purchase-screen';
+export {
+  ZemPonTicketPurchaseConfirmViewModel,
+  zemPonTicketPurchaseConfirmViewModelProvider,
+  type ZemPonTicketPurchaseConfirmViewState,
+} from './zem-pon-ticket-purchase-confirm-view-model';
+export { type ZemPonTicketPurchaseConfirmScreenProps } from './zem-pon-ticket-purchase-confirm-screen';
+export {
+  ZemPonTicketPurchaseCompleteViewModel,
+  zemPonTicketPurchaseCompleteViewModelProvider,
+  type ZemPonTicketPurchaseCompleteScreenProps,
+} from './zem-pon-ticket-purchase-complete-screen';
+export {
+  QR_REFRESH_MS,
+  QrCodeViewModel,
+  qrCodeViewModelProvider,
+  type QrCodeValue,
+  type QrCodeViewState,
+} from './qr-code-view-model';
+export { type QrCodeScreenProps } from './qr-code-screen';

@@ -19,7 +19,7 @@ export { ZemlotToast as _ZemlotToast, type ZemlotToastProps } from './zemlot-toa
 export { ZemlotoAllTicketsScreen } from './zemloto-all-tickets-screen';
 export { ZemlotoResultScreen } from './zemloto-result-screen';
 export { ZemlotoResultViewedService } from './zemloto-result-viewed-service';
-export { ZemlotoScreen, type ZemlotoScreenProps } from './zemloto-screen';
+export { type ZemlotoScreenProps } from './zemloto-screen';
 export {
   fetchZemlotoRounds,
   invalidateZemlotoService,
@@ -34,3 +34,4 @@ export {
   ZemlotoTicketsViewModel,
   type ZemlotoTicketsViewState,
 } from './zemloto-tickets-view-model';
+export { ZemlotoScreen } from './pages';

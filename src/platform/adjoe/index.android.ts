@@ -1,5 +1,6 @@
 import { AndroidPlaytimeSdk } from './android';
 
-export type { PlaytimeOptions, PlaytimeSdk } from './types';
+export type { PlaytimeOptions, PlaytimeParams, PlaytimeSdk } from './types';
+export { PlaytimeCatalogHost } from './catalog-host';
 
 export const playtimeSdk = new AndroidPlaytimeSdk();

@@ -7,7 +7,10 @@ jest.mock('expo-web-browser', () => ({
   WebBrowserResultType: { OPENED: 'opened', DISMISS: 'dismiss', LOCKED: 'locked' },
   openBrowserAsync: jest.fn(),
 }));
-jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+jest.mock('expo-linking', () => ({
+  openURL: jest.fn(async () => true),
+  canOpenURL: jest.fn(async (url: string) => url.startsWith('https:')),
+}));
 
 describe('ExpoLinkOpener', () => {
   test.each([
@@ -31,5 +34,12 @@ describe('ExpoLinkOpener', () => {
       ['https://example.jp/'],
       ['mailto:a@example.jp'],
     ]);
+  });
+
+  test('asks the platform whether a link can be opened', async () => {
+    const opener = new ExpoLinkOpener();
+    await expect(opener.canOpen('https://example.jp/')).resolves.toBe(true);
+    await expect(opener.canOpen('unknown-app://x')).resolves.toBe(false);
+    expect(jest.mocked(Linking.canOpenURL)).toHaveBeenCalledWith('unknown-app://x');
   });
 });

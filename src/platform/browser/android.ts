@@ -17,4 +17,8 @@ export class ExpoLinkOpener implements LinkOpener {
   openPlatformDefault(url: string): Promise<boolean> {
     return Linking.openURL(url);
   }
+
+  canOpen(url: string): Promise<boolean> {
+    return Linking.canOpenURL(url);
+  }
 }

@@ -16,6 +16,7 @@ type Outcome = { kind: 'opened' } | { kind: 'refused' } | { kind: 'raise'; error
 export class SimulatedLinkOpener implements LinkOpener {
   opened: OpenedLink[] = [];
   private readonly queued = new Map<LinkOpenMode, Outcome[]>();
+  private readonly unopenable = new Set<string>();
 
   openInAppBrowserView(url: string): Promise<boolean> {
     return this.open(url, 'inAppBrowserView');
@@ -27,6 +28,16 @@ export class SimulatedLinkOpener implements LinkOpener {
 
   openPlatformDefault(url: string): Promise<boolean> {
     return this.open(url, 'platformDefault');
+  }
+
+  /** Any address with a scheme can be opened, unless a test said otherwise with `cannotOpen`. */
+  async canOpen(url: string): Promise<boolean> {
+    return isSchemeUrl(url) && !this.unopenable.has(url);
+  }
+
+  /** `canOpen` answers false for `url` until `reset`. */
+  cannotOpen(url: string): void {
+    this.unopenable.add(url);
   }
 
   /** The next open in `mode` raises `error`. */
@@ -42,6 +53,7 @@ export class SimulatedLinkOpener implements LinkOpener {
   reset(): void {
     this.opened = [];
     this.queued.clear();
+    this.unopenable.clear();
   }
 
   private enqueue(mode: LinkOpenMode, outcome: Outcome): void {

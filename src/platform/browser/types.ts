@@ -9,4 +9,6 @@ export interface LinkOpener {
   openExternalApplication(url: string): Promise<boolean>;
   /** Lets the platform choose, as it does for mail, phone and custom-scheme links. */
   openPlatformDefault(url: string): Promise<boolean>;
+  /** Whether some app of the device can open the link with the platform's default handling. */
+  canOpen(url: string): Promise<boolean>;
 }

@@ -1,6 +1,16 @@
-import { initStripe } from '@stripe/stripe-react-native';
+import {
+  initPaymentSheet,
+  initStripe,
+  PaymentSheetError,
+  presentPaymentSheet,
+} from '@stripe/stripe-react-native';
 
-import type { PaymentSdk } from './types';
+import type {
+  PaymentSdk,
+  PaymentSheetInitResult,
+  PaymentSheetResult,
+  PaymentSheetSetup,
+} from './types';
 
 // The payment sheet returns to the app through its own scheme.
 const URL_SCHEME = 'zemora';
@@ -18,5 +28,24 @@ export class AndroidPaymentSdk implements PaymentSdk {
       urlScheme: URL_SCHEME,
       setReturnUrlSchemeOnAndroid: true,
     });
+  }
+
+  async initPaymentSheet(setup: PaymentSheetSetup): Promise<PaymentSheetInitResult> {
+    const { error } = await initPaymentSheet({
+      customFlow: false,
+      customerId: setup.customerId,
+      customerEphemeralKeySecret: setup.customerEphemeralKeySecret,
+      paymentIntentClientSecret: setup.paymentIntentClientSecret,
+      merchantDisplayName: setup.merchantDisplayName,
+      allowsDelayedPaymentMethods: false,
+    });
+    return error ? { status: 'failed', message: error.message } : { status: 'ready' };
+  }
+
+  async presentPaymentSheet(): Promise<PaymentSheetResult> {
+    const { error } = await presentPaymentSheet();
+    if (!error) return { status: 'completed' };
+    if (error.code === PaymentSheetError.Canceled) return { status: 'canceled' };
+    return { status: 'failed', message: error.message };
   }
 }

@@ -1,9 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { EventRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { EventsScreen } from '@/features/events';
 
 export default function EventRoute() {
-  return (
-    <RoutePage routeClass={EventRouteData} render={() => <PlaceholderScreen title="イベント" />} />
-  );
+  return <RoutePage routeClass={EventRouteData} render={() => <EventsScreen />} />;
 }

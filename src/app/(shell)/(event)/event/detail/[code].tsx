@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { EventDetailRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { EventDetailScreen } from '@/features/events';
 
 export default function EventDetailRoute() {
   return (
     <RoutePage
       routeClass={EventDetailRouteData}
-      render={() => <PlaceholderScreen title="イベント詳細" />}
+      render={(route) => <EventDetailScreen key={route.code} code={route.code} />}
     />
   );
 }

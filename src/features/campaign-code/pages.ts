@@ -1,0 +1,1 @@
+export { CampaignCodeScreen } from './screens';

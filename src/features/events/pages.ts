@@ -1,0 +1,1 @@
+export { EventDetailScreen, EventRewardsScreen, EventsScreen } from './screens';

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { createElement } from 'react';
+
+import { MemoryNavigator } from '@/core/navigation';
+import { queryClient } from '@/core/state/query-client';
+import { scoreQueryOptions } from '@/features/score';
+import { renderScreen, resetAsGuest } from '@test/screen';
+import { apiPath } from '@test/fixtures';
+import { server } from '@test/msw-server';
+
+import {
+  ExchangeCompletedScreen,
+  ExchangeConfirmScreen,
+  ExchangeDetailScreen,
+} from './exchange-pages';
+import { exchangeProvider } from './exchange-service';
+import { IncentiveItem } from './models';
+import { itemJson, serveExchange } from './testing';
+
+const item = IncentiveItem.schema.parse(itemJson({ uuid: 'gift/1', score: 3000, qty: 2 }));
+
+/** The exchange's requests in the order the server received them. */
+let received: string[] = [];
+
+function serveChecks(result: boolean, granting = () => HttpResponse.json({})) {
+  server.use(
+    http.post(apiPath('/me/password/check'), async ({ request }) => {
+      received.push(`check ${await request.text()}`);
+      return HttpResponse.json({ result });
+    }),
+    http.post(apiPath('/exchange_items/:uuid/granting'), ({ params }) => {
+      received.push(`granting ${String(params.uuid)}`);
+      return granting();
+    }),
+  );
+}
+
+async function openConfirm() {
+  serveExchange({ score: 10000 });
+  await queryClient.fetchQuery(scoreQueryOptions());
+  exchangeProvider.exchange.selectItem(item);
+  const navigator = new MemoryNavigator('/');
+  void navigator.push('/exchange');
+  void navigator.push('/exchangeDetail');
+  void navigator.push('/exchangeConfirm');
+  renderScreen(<ExchangeConfirmScreen navigator={navigator} />);
+  return navigator;
+}
+
+const typePassword = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('exchange-password'), text);
+const submit = () => screen.getByTestId('exchange-confirm-submit');
+
+beforeEach(async () => {
+  received = [];
+  await resetAsGuest();
+  exchangeProvider.exchange.reset();
+});
+
+test('without a selected item the three pages are empty', () => {
+  for (const page of [ExchangeDetailScreen, ExchangeConfirmScreen, ExchangeCompletedScreen]) {
+    const { unmount } = renderScreen(createElement(page));
+    expect(screen.queryByTestId('zemora-app-bar')).toBeNull();
+    unmount();
+  }
+});
+
+test('the detail page shows the terms and leads to the confirmation', () => {
+  exchangeProvider.exchange.selectItem(item);
+  const navigator = new MemoryNavigator('/exchangeDetail');
+  renderScreen(<ExchangeDetailScreen navigator={navigator} />);
+  expect(screen.getByText('交換商品詳細')).toBeTruthy();
+  expect(screen.getByTestId('exchange-row-交換価格')).toHaveTextContent('交換価格3,000スコア');
+  expect(screen.getByTestId('exchange-row-個数')).toHaveTextContent('個数2');
+  fireEvent.press(screen.getByTestId('exchange-detail-next'));
+  expect(navigator.location).toBe('/exchangeConfirm');
+});
+
+test('the confirmation shows what is left, and its button follows the field', async () => {
+  await openConfirm();
+  expect(await screen.findByText('7,000スコア')).toBeTruthy();
+  expect(submit()).toBeDisabled();
+  typePassword('a');
+  expect(submit()).toBeEnabled();
+  typePassword('');
+  expect(submit()).toBeDisabled();
+});
+
+test('a wrong password says so and never asks for the item', async () => {
+  serveChecks(false);
+  const navigator = await openConfirm();
+  typePassword('nope');
+  await act(async () => fireEvent.press(submit()));
+  expect(await screen.findByText('パスワードが一致しません')).toBeTruthy();
+  expect(received).toEqual(['check {"password":"nope"}']);
+  expect(screen.getByTestId('exchange-password')).toHaveProp('value', 'nope');
+  expect(navigator.location).toBe('/exchangeConfirm');
+});
+
+test('a refused request shows the server message, keeps the text, and the next try checks the password again', async () => {
+  serveChecks(true, () => HttpResponse.json({ message: '在庫がなくなりました' }, { status: 400 }));
+  await openConfirm();
+  typePassword('Secret123');
+  await act(async () => fireEvent.press(submit()));
+  expect(await screen.findByText('在庫がなくなりました')).toBeTruthy();
+  expect(screen.getByTestId('exchange-password')).toHaveProp('value', 'Secret123');
+  fireEvent.press(screen.getByTestId('error-dialog-close-button'));
+  await act(async () => fireEvent.press(submit()));
+  await screen.findByText('在庫がなくなりました');
+  expect(received).toEqual([
+    'check {"password":"Secret123"}',
+    'granting gift/1',
+    'check {"password":"Secret123"}',
+    'granting gift/1',
+  ]);
+});
+
+test('a double tap sends one check and one request, then the completion replaces every page', async () => {
+  serveChecks(true);
+  const navigator = await openConfirm();
+  typePassword('Secret123');
+  await act(async () => {
+    fireEvent.press(submit());
+    fireEvent.press(submit());
+  });
+  await waitFor(() => expect(navigator.location).toBe('/exchangeCompleted'));
+  expect(navigator.canGoBack()).toBe(false);
+  expect(received).toEqual(['check {"password":"Secret123"}', 'granting gift/1']);
+});
+
+test('the completion page shows the item and "閉じる" clears it and goes home', () => {
+  exchangeProvider.exchange.selectItem(item);
+  const navigator = new MemoryNavigator('/exchangeCompleted');
+  renderScreen(<ExchangeCompletedScreen navigator={navigator} />);
+  expect(screen.getByText('交換申請完了')).toBeTruthy();
+  expect(screen.getByTestId('exchange-row-交換日数')).toHaveTextContent('交換日数3営業日');
+  fireEvent.press(screen.getByTestId('exchange-completed-close'));
+  expect(exchangeProvider.exchange.state.selectedItem).toBeNull();
+  expect(navigator.location).toBe('/');
+});
+
+test('the exchange survives its pages being replaced, and is dropped once no page watches it', async () => {
+  exchangeProvider.exchange.selectItem(item);
+  const stopList = exchangeProvider.watch();
+  stopList();
+  const stopCompleted = exchangeProvider.watch();
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(exchangeProvider.exchange.state.selectedItem).toBe(item);
+  stopCompleted();
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(exchangeProvider.exchange.state.selectedItem).toBeNull();
+});

@@ -1,0 +1,6 @@
+export {
+  ExchangeCompletedScreen,
+  ExchangeConfirmScreen,
+  ExchangeDetailScreen,
+  ExchangeScreen,
+} from './screens';

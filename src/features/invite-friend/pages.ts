@@ -1,0 +1,1 @@
+export { InviteFriendScreen } from './screens';

@@ -1,0 +1,1 @@
+export { LoginBonusView } from './screens';

@@ -1,0 +1,1 @@
+export { NoticeDetailScreen, NoticeScreen } from './screens';

@@ -1,0 +1,10 @@
+import { lazyPages } from '@/ui';
+
+import type * as Screens from './screens';
+
+// The web build keeps these pages out of its first bundle: their code loads
+// when one of them is first shown.
+const screens = lazyPages<typeof Screens>(() => import('./screens'));
+
+export const NoticeDetailScreen = screens.page((m) => m.NoticeDetailScreen);
+export const NoticeScreen = screens.page((m) => m.NoticeScreen);

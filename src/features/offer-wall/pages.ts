@@ -1,0 +1,7 @@
+export {
+  OfferWallSkyflagScreen,
+  OfferWallSkyflagSingleOfferScreen,
+  OfferWallSmaAdScreen,
+  OfferWallSmaAdSingleOfferScreen,
+  SurveyWallAtocosScreen,
+} from './screens';

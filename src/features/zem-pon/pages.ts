@@ -1,0 +1,8 @@
+export {
+  QrCodeScreen,
+  SpotZemPonScreen,
+  ZemPonDetailScreen,
+  ZemPonTicketPurchaseCompleteScreen,
+  ZemPonTicketPurchaseConfirmScreen,
+  ZemPonTicketPurchaseScreen,
+} from './screens';

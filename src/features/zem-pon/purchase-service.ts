@@ -1,0 +1,264 @@
+import { getApi, getErrorMessage, isTransportError, type Api } from '@/core/api';
+import { settings } from '@/core/config/settings';
+import { preferences } from '@/core/storage';
+import { myBoxViewModelProvider } from '@/features/my-box';
+import { crashReporter } from '@/platform/crashlytics';
+import { stripe, type PaymentSdk } from '@/platform/stripe';
+
+import { PendingCardPayments } from './pending-card-payments';
+import {
+  getPurchaseGachaTicketInitial,
+  postPurchaseGachaTicketScoreResult,
+  postPurchaseGachaTicketStripeResult,
+  postPurchaseGachaTicketStripeStart,
+} from './purchase-endpoints';
+import type { PaymentMethod } from './purchase-models';
+
+/** Shown when the payment sheet fails for another reason than the user's cancel. */
+export const PAYMENT_FAILED_MESSAGE = '決済に失敗しました。';
+
+/** Shown when the card was charged but the server could not be told yet. */
+export const PAYMENT_WENT_THROUGH_MESSAGE =
+  'お支払いは完了しています。ゼモポン券は通信状況が回復しだいお届けしますので、しばらくしてからマイボックスをご確認ください。';
+
+/** The outcome of a card payment. */
+export interface PurchaseByStripeResult {
+  readonly success: boolean;
+  readonly message?: string;
+  /**
+   * The card was charged and the report is kept on the device to be sent
+   * again; `message` says so. Never to be shown as a failure.
+   */
+  readonly paymentPending?: boolean;
+}
+
+/** Pauses between the attempts to report a completed card payment. */
+export const REPORT_RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000];
+
+export class PaymentSheetFailure extends Error {
+  override readonly name = 'PaymentSheetFailure';
+}
+
+export class PaymentSheetCanceled extends Error {
+  override readonly name = 'PaymentSheetCanceled';
+}
+
+/** Whether the server answered the report with a refusal, which no retry can change. */
+function isRefusal(error: unknown): boolean {
+  if (!isTransportError(error) || error.response === undefined) return false;
+  const { status } = error.response;
+  return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
+}
+
+export interface PurchaseServiceDeps {
+  readonly api?: () => Api;
+  readonly sdk?: PaymentSdk;
+  readonly pending?: PendingCardPayments;
+  readonly currentUuid?: () => string;
+  readonly wait?: (ms: number) => Promise<void>;
+  /** Runs when a kept payment was answered late (My Box then shows its tickets). */
+  readonly onLateSettlement?: () => void;
+}
+
+function currentUuid(): string {
+  return preferences.isLoaded() ? (preferences.getString('app_uuid') ?? '') : '';
+}
+
+/**
+ * The capsule ticket purchase: how a purchase is paid, the score payment and
+ * the card payment through the payment sheet. A card that was charged is
+ * never reported as failed and never paid twice: its intent is kept on the
+ * device from just before the sheet until the server has answered its report,
+ * and reported again (never started again) at the next start.
+ */
+export class PurchaseService {
+  private readonly api: () => Api;
+  private readonly sdk: PaymentSdk;
+  readonly pending: PendingCardPayments;
+  private readonly uuid: () => string;
+  private readonly wait: (ms: number) => Promise<void>;
+  private readonly onLateSettlement: () => void;
+  /** Intents whose own payment is still running in this process. */
+  private readonly active = new Set<string>();
+  private cardPaymentRunning = false;
+  private resuming: Promise<void> | null = null;
+
+  constructor(deps: PurchaseServiceDeps = {}) {
+    this.api = deps.api ?? getApi;
+    this.sdk = deps.sdk ?? stripe;
+    this.pending = deps.pending ?? new PendingCardPayments();
+    this.uuid = deps.currentUuid ?? currentUuid;
+    this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.onLateSettlement = deps.onLateSettlement ?? (() => myBoxViewModelProvider.invalidate());
+  }
+
+  /** How the server wants the yen amount paid; failures pass to the caller. */
+  async getPaymentMethod(): Promise<PaymentMethod> {
+    return (await getPurchaseGachaTicketInitial(this.api())).paymentMethod;
+  }
+
+  /** Settles a purchase paid with score: only the code and the quantity are sent. */
+  async purchaseByScore(code: string, quantity: number): Promise<void> {
+    await postPurchaseGachaTicketScoreResult(this.api(), { code, quantity });
+  }
+
+  /** Buys tickets by card through the payment sheet; never raises. */
+  async purchaseByStripe(
+    code: string,
+    quantity: number,
+    useScore: number,
+  ): Promise<PurchaseByStripeResult> {
+    // One card payment at a time: a second call while one runs starts nothing.
+    if (this.cardPaymentRunning) return { success: false };
+    this.cardPaymentRunning = true;
+    try {
+      return await this.payByCard(code, quantity, useScore);
+    } finally {
+      this.cardPaymentRunning = false;
+    }
+  }
+
+  private async payByCard(
+    code: string,
+    quantity: number,
+    useScore: number,
+  ): Promise<PurchaseByStripeResult> {
+    let intentId: string;
+    try {
+      const start = await postPurchaseGachaTicketStripeStart(this.api(), {
+        code,
+        quantity,
+        useScore,
+      });
+      intentId = start.intentId;
+      const init = await this.sdk.initPaymentSheet({
+        customerId: start.customerId,
+        customerEphemeralKeySecret: start.ephemeralKey,
+        paymentIntentClientSecret: start.clientSecret,
+        merchantDisplayName: settings.stripeMerchantDisplayName,
+      });
+      if (init.status === 'failed') throw new PaymentSheetFailure(init.message);
+    } catch (error) {
+      return this.failure(error);
+    }
+
+    this.active.add(intentId);
+    try {
+      await this.keep(intentId);
+      const sheet = await this.presentSheet();
+      if (sheet !== null) {
+        await this.forget(intentId);
+        return this.failure(sheet);
+      }
+      // From here on the card is charged.
+      return await this.reportCompleted(intentId);
+    } finally {
+      this.active.delete(intentId);
+    }
+  }
+
+  /** Shows the sheet; null when the user paid, else the error that ended it. */
+  private async presentSheet(): Promise<Error | null> {
+    try {
+      const result = await this.sdk.presentPaymentSheet();
+      if (result.status === 'completed') return null;
+      if (result.status === 'canceled')
+        return new PaymentSheetCanceled('The user closed the sheet');
+      return new PaymentSheetFailure(result.message);
+    } catch (error) {
+      return error instanceof Error
+        ? new PaymentSheetFailure(error.message)
+        : new PaymentSheetFailure(String(error));
+    }
+  }
+
+  /** Reports a charged card, retrying with growing pauses; a lost connection keeps the intent. */
+  private async reportCompleted(intentId: string): Promise<PurchaseByStripeResult> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        await postPurchaseGachaTicketStripeResult(this.api(), intentId);
+        await this.forget(intentId);
+        return { success: true };
+      } catch (error) {
+        crashReporter.recordError(error);
+        if (isRefusal(error)) {
+          await this.forget(intentId);
+          return { success: false, message: getErrorMessage(error) };
+        }
+        const delay = REPORT_RETRY_DELAYS_MS[attempt];
+        if (delay === undefined) {
+          return { success: false, message: PAYMENT_WENT_THROUGH_MESSAGE, paymentPending: true };
+        }
+        await this.wait(delay);
+      }
+    }
+  }
+
+  private failure(error: unknown): PurchaseByStripeResult {
+    if (error instanceof PaymentSheetCanceled) {
+      crashReporter.recordError(error, { fatal: true });
+      return { success: false };
+    }
+    crashReporter.recordError(error);
+    if (error instanceof PaymentSheetFailure)
+      return { success: false, message: PAYMENT_FAILED_MESSAGE };
+    return { success: false, message: getErrorMessage(error) };
+  }
+
+  private async keep(intentId: string): Promise<void> {
+    try {
+      await this.pending.keep({ intentId, uuid: this.uuid() });
+    } catch (error) {
+      // The payment goes on; only a stop before its report would lose it now.
+      crashReporter.recordError(error);
+    }
+  }
+
+  private async forget(intentId: string): Promise<void> {
+    try {
+      await this.pending.remove(intentId);
+    } catch (error) {
+      crashReporter.recordError(error);
+    }
+  }
+
+  /**
+   * Reports once more every kept payment of the signed-in user (at start and
+   * when a purchase page opens). A payment still running in this process is
+   * left to its own report; calls while one runs share it; never raises.
+   */
+  resumePendingPayments(): Promise<void> {
+    this.resuming ??= this.resume().finally(() => {
+      this.resuming = null;
+    });
+    return this.resuming;
+  }
+
+  private async resume(): Promise<void> {
+    let kept: readonly { intentId: string; uuid: string }[];
+    try {
+      kept = await this.pending.list();
+    } catch (error) {
+      crashReporter.recordError(error);
+      return;
+    }
+    const uuid = this.uuid();
+    let settled = false;
+    for (const payment of kept) {
+      if (payment.uuid !== uuid || this.active.has(payment.intentId)) continue;
+      try {
+        await postPurchaseGachaTicketStripeResult(this.api(), payment.intentId);
+        await this.forget(payment.intentId);
+        settled = true;
+      } catch (error) {
+        crashReporter.recordError(error);
+        if (isRefusal(error)) await this.forget(payment.intentId);
+      }
+    }
+    if (settled) this.onLateSettlement();
+  }
+}
+
+export const purchaseService = new PurchaseService();
+/** The service's name elsewhere in the app. */
+export const purchaseServiceProvider = purchaseService;

@@ -1,0 +1,1 @@
+export { ZemlotoScreen } from './screens';

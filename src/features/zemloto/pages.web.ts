@@ -1,0 +1,9 @@
+import { lazyPages } from '@/ui';
+
+import type * as Screens from './screens';
+
+// The web build keeps these pages out of its first bundle: their code loads
+// when one of them is first shown.
+const screens = lazyPages<typeof Screens>(() => import('./screens'));
+
+export const ZemlotoScreen = screens.page((m) => m.ZemlotoScreen);

@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { lazyPages } from './lazy-page';
+
+function Counter({ label }: { readonly label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable onPress={() => setCount(count + 1)} testID="counter">
+      <Text>{`${label} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+test('a page shows a spinner until its module arrives, then keeps its state across renders; its siblings render at once', async () => {
+  let arrive!: (module: { Counter: typeof Counter }) => void;
+  const pages = lazyPages(
+    () => new Promise<{ Counter: typeof Counter }>((resolve) => (arrive = resolve)),
+  );
+  const First = pages.page((m) => m.Counter);
+  const Second = pages.page((m) => m.Counter);
+
+  const view = render(<First label="a" />);
+  expect(screen.getByTestId('page-code-loading')).toBeTruthy();
+  await act(async () => arrive({ Counter }));
+  expect(screen.getByText('a 0')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('counter'));
+  view.rerender(<First label="b" />);
+  expect(screen.getByText('b 1')).toBeTruthy();
+
+  view.unmount();
+  render(<Second label="c" />);
+  expect(screen.queryByTestId('page-code-loading')).toBeNull();
+  expect(screen.getByText('c 0')).toBeTruthy();
+});
