@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { tab } from './support/app';
 import { screenshots } from './support/screenshots';
 
 const shoot = screenshots({ prefix: 'guest-start-' });
@@ -129,7 +130,7 @@ test('a new user goes from the splash through the title, welcome and tutorial to
   await shoot(page, '7-login-bonus');
   await bonus.getByTestId('login-bonus-close').click();
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(tab(page, 'ホーム')).toBeVisible();
   await shoot(page, '8-shell');
   const flag = await page.evaluate(() => window.localStorage.getItem('key_has_completed_tutorial'));
   expect(flag).toBe('true');
@@ -137,7 +138,7 @@ test('a new user goes from the splash through the title, welcome and tutorial to
   // The next start finds the account and the tutorial done: through the app-open-ad page, home.
   const before = seen.length;
   await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(tab(page, 'ホーム')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   // The same service day opens no second login-bonus page.
   await page.waitForTimeout(1500);

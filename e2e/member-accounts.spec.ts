@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openShellAsGuest } from './support/app';
+import { openShellAsGuest, tab } from './support/app';
 import { screenshots } from './support/screenshots';
 
 const shoot = screenshots({ prefix: 'member-accounts-', settleMs: 400 });
@@ -73,7 +73,7 @@ test('a guest registers as a member with the e-mailed code and returns home', as
 
   // Back on the page that opened the hub, with the same account now a member.
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(tab(page, 'ホーム')).toBeVisible();
   const stored = await page.evaluate(() =>
     window.localStorage.getItem('zemora.secure.key_access_token'),
   );
