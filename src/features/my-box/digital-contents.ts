@@ -1,0 +1,50 @@
+import { z } from 'zod';
+
+import { apiPath, getApi, jsonInt, type Api } from '@/core/api';
+import { jsonDateTime } from '@/core/state';
+import { digitalContentSchema, type DigitalContent } from '@/features/events';
+
+/** A digital content the user owns, as GET /me/digital_contents lists it. */
+export interface AppUserDigitalContent {
+  readonly digitalContentId: number;
+  readonly digitalContent: DigitalContent;
+  /** The content's text in Markdown, read on its detail page. */
+  readonly body: string;
+  /** When the user obtained it. */
+  readonly createdAt: Date;
+}
+
+export const appUserDigitalContentSchema: z.ZodType<AppUserDigitalContent> = z
+  .object({
+    digitalContentId: jsonInt,
+    digitalContent: digitalContentSchema,
+    body: z.string(),
+    createdAt: jsonDateTime,
+  })
+  .transform((wire) => Object.freeze(wire));
+
+/** Answer of GET /me/digital_contents. */
+export interface GetAppUserDigitalContentsResponse {
+  readonly digitalContents: readonly AppUserDigitalContent[];
+}
+
+export const getAppUserDigitalContentsResponseSchema: z.ZodType<GetAppUserDigitalContentsResponse> =
+  z
+    .object({ digitalContents: z.array(appUserDigitalContentSchema).readonly() })
+    .transform((wire) => Object.freeze(wire));
+
+/** GET /me/digital_contents: the user's digital contents in server order. */
+export function getAppUserDigitalContents(api: Api) {
+  return api.get(apiPath`/me/digital_contents`, getAppUserDigitalContentsResponseSchema);
+}
+
+/** Lists the user's digital contents; catches nothing. */
+export class DigitalContentService {
+  constructor(private readonly api: () => Api = getApi) {}
+
+  async getDigitalContents(): Promise<readonly AppUserDigitalContent[]> {
+    return (await getAppUserDigitalContents(this.api())).digitalContents;
+  }
+}
+
+export const digitalContentServiceProvider = new DigitalContentService();
