@@ -2,7 +2,31 @@ import { z } from 'zod';
 
 import { apiPath, getApi, jsonInt, type Api } from '@/core/api';
 import { jsonDateTime } from '@/core/state';
-import { digitalContentSchema, type DigitalContent } from '@/features/events';
+import type { DigitalContent } from '@/features/events';
+
+function optionalText() {
+  return z
+    .string()
+    .nullish()
+    .transform((value) => value ?? undefined);
+}
+
+// Read here rather than taken from the events feature, whose module graph
+// leads back to this one.
+const digitalContentSchema: z.ZodType<DigitalContent> = z
+  .object({
+    title: z.string(),
+    incentiveImageUrl: optionalText(),
+    headerImageUrl: optionalText(),
+    expiredAt: jsonDateTime,
+  })
+  .transform(({ incentiveImageUrl, headerImageUrl, ...wire }) =>
+    Object.freeze({
+      ...wire,
+      ...(incentiveImageUrl === undefined ? {} : { incentiveImageUrl }),
+      ...(headerImageUrl === undefined ? {} : { headerImageUrl }),
+    }),
+  );
 
 /** A digital content the user owns, as GET /me/digital_contents lists it. */
 export interface AppUserDigitalContent {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
@@ -113,8 +113,12 @@ export function MyBoxZemPonTicketUnusedZemPonTicketSummaryListItem({
   );
 }
 
-/** A used or expired ticket; without the date that fits its state the label stands alone. */
-export function MyBoxZemPonTicketInvalidZemPonTicketListItem({
+/**
+ * A used or expired ticket; without the date that fits its state the label
+ * stands alone. Kept from redrawing while its ticket stays the same, so that
+ * a page appended to a long list draws only its own rows.
+ */
+export const MyBoxZemPonTicketInvalidZemPonTicketListItem = memo(function InvalidTicketRow({
   ticket,
 }: {
   readonly ticket: InvalidZemPonTicket;
@@ -145,7 +149,7 @@ export function MyBoxZemPonTicketInvalidZemPonTicketListItem({
       </Text>
     </View>
   );
-}
+});
 
 /** The button a prize row offers: its label, and whether it acts and how. */
 export type PrizeButton = {

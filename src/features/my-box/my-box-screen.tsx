@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -151,6 +151,7 @@ function MyBoxBody({
   redeeming,
   onRedeem,
 }: MyBoxBodyProps) {
+  const rows = useMemo(() => myBoxRows(state, isGuest), [state, isGuest]);
   if (isMyBoxEmpty(state)) {
     return (
       <ScrollView
@@ -163,7 +164,6 @@ function MyBoxBody({
       </ScrollView>
     );
   }
-  const rows = myBoxRows(state, isGuest);
   const unusedCount = state.unusedZemPonTicketSummaries.length;
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const remaining =

@@ -46,11 +46,15 @@ export interface MyBoxSources {
   readonly awards: Pick<ZemlotoAwardService, 'getZemlotoAwards' | 'postZemlotoAwardsRedeem'>;
 }
 
-const defaultSources: MyBoxSources = {
-  tickets: zemPonTicketServiceProvider,
-  digitalContents: digitalContentServiceProvider,
-  awards: zemlotoAwardServiceProvider,
-};
+// Read when a view model is made: the capsule feature imports this module, so
+// its services may not exist yet while the modules load.
+function defaultSources(): MyBoxSources {
+  return {
+    tickets: zemPonTicketServiceProvider,
+    digitalContents: digitalContentServiceProvider,
+    awards: zemlotoAwardServiceProvider,
+  };
+}
 
 /**
  * The my-box tab: the four lists loaded one after another, the used and
@@ -67,7 +71,11 @@ export class MyBoxViewModel {
   /** Counts builds; an answer that arrives after a newer build began is dropped. */
   private generation = 0;
 
-  constructor(private readonly sources: MyBoxSources = defaultSources) {}
+  private readonly sources: MyBoxSources;
+
+  constructor(sources?: MyBoxSources) {
+    this.sources = sources ?? defaultSources();
+  }
 
   get isLoading(): boolean {
     return this.loading;
