@@ -20,6 +20,7 @@ const SDK_PACKAGES = [
   'expo-image-manipulator',
   'expo-store-review',
   'expo-tracking-transparency',
+  'expo-location',
 ];
 
 export default tseslint.config(

@@ -34,6 +34,7 @@ const esmPackages = [
   'zustand',
   'standard-navigation',
   'marked',
+  '@gorhom',
 ];
 
 /** @type {import('jest').Config} */

@@ -45,18 +45,24 @@ function recordSpotFetches(page: Page): { latitude: number; longitude: number }[
 
 const marker = (page: Page, code: string) => page.getByTestId(`map-marker-${code}`);
 
-/** Drags the map by (dx, dy) pixels from its middle. */
+/**
+ * Drags the map by (dx, dy) pixels, in strokes that stay on the part of the
+ * map that shows: below the header and the lottery toast, above the sheet.
+ */
 async function drag(page: Page, dx: number, dy: number): Promise<void> {
   const box = await page.getByTestId('home-map').boundingBox();
   if (!box) throw new Error('the map is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2 - Math.sign(dy) * 150;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
+  const strokes = Math.max(1, Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 150));
+  for (let stroke = 0; stroke < strokes; stroke += 1) {
+    const x = box.x + box.width / 2 - dx / strokes / 2;
+    const y = box.y + 200 + (dy < 0 ? 150 : 0);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(x + (dx / strokes) * (step / 10), y + (dy / strokes) * (step / 10));
+    }
+    await page.mouse.up();
   }
-  await page.mouse.up();
 }
 
 test('the home map shows the spots around the dot, follows pans and zoom, and opens a spot', async ({
@@ -73,9 +79,10 @@ test('the home map shows the spots around the dot, follows pans and zoom, and op
   await expect(marker(page, 'SPOT-NORTH-1')).toHaveCount(0);
   await shoot(page, 'home-map-start');
 
-  // A drag of some 290 m north fetches around the new centre.
+  // A drag of some 520 m north (the camera starts south of the dot, which
+  // stands above the sheet) fetches around the new centre.
   const before = fetches.length;
-  await drag(page, 0, 300);
+  await drag(page, 0, 600);
   await expect.poll(() => fetches.length).toBeGreaterThan(before);
   expect(fetches.at(-1)!.latitude).toBeGreaterThan(35.66);
 

@@ -77,6 +77,29 @@ function seconds(date: Date): number {
   return Math.floor(date.getTime() / 1000);
 }
 
+type StoreTable = typeof dbLocations | typeof dbEvents | typeof dbSteps | typeof dbTotalSteps;
+
+/** Rows of one table by id descending, a page of them when `limit` is given (the developer tools). */
+function newestFirst<T extends StoreTable>(
+  orm: Orm,
+  table: T,
+  limit: number | undefined,
+  offset: number,
+): Promise<T['$inferSelect'][]> {
+  const query = orm
+    .select()
+    .from(table as StoreTable)
+    .orderBy(desc(table.id));
+  const rows =
+    limit === undefined
+      ? query.all()
+      : query
+          .limit(Math.max(0, Math.floor(limit)))
+          .offset(Math.max(0, Math.floor(offset)))
+          .all();
+  return rows as Promise<T['$inferSelect'][]>;
+}
+
 function preparedQueries(orm: Orm) {
   return {
     newest: orm
@@ -249,10 +272,25 @@ export class StoreQueries {
     await this.orm.update(dbLocations).set(rest).where(eq(dbLocations.id, id)).run();
   }
 
+  /** The rows of `db_locations`, highest id first; at most `limit` when given. */
+  locationsNewestFirst(limit?: number, offset = 0): Promise<DbLocation[]> {
+    return newestFirst(this.orm, dbLocations, limit, offset);
+  }
+
+  eventsNewestFirst(limit?: number, offset = 0): Promise<DbEvent[]> {
+    return newestFirst(this.orm, dbEvents, limit, offset);
+  }
+
+  stepsNewestFirst(limit?: number, offset = 0): Promise<DbStep[]> {
+    return newestFirst(this.orm, dbSteps, limit, offset);
+  }
+
+  totalStepsNewestFirst(limit?: number, offset = 0): Promise<DbTotalStep[]> {
+    return newestFirst(this.orm, dbTotalSteps, limit, offset);
+  }
+
   /** Empties a table (the developer tools' clear). Gives the count. */
-  async clear(
-    table: typeof dbLocations | typeof dbEvents | typeof dbSteps | typeof dbTotalSteps,
-  ): Promise<number> {
+  async clear(table: StoreTable): Promise<number> {
     return (await this.orm.delete(table).returning({ id: table.id }).all()).length;
   }
 }

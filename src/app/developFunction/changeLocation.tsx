@@ -1,12 +1,12 @@
-import { RoutePage } from '@/boot/routing/route-page';
+import { DevelopmentRoutePage } from '@/boot/routing/development-route-page';
 import { DevelopFunctionChangeLocationRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { DevChangeLocationScreen } from '@/features/dev';
 
 export default function DevelopFunctionChangeLocationRoute() {
   return (
-    <RoutePage
+    <DevelopmentRoutePage
       routeClass={DevelopFunctionChangeLocationRouteData}
-      render={() => <PlaceholderScreen title="現在地の変更" />}
+      render={() => <DevChangeLocationScreen />}
     />
   );
 }

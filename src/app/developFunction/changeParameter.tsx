@@ -1,12 +1,12 @@
-import { RoutePage } from '@/boot/routing/route-page';
+import { DevelopmentRoutePage } from '@/boot/routing/development-route-page';
 import { DevelopFunctionChangeParameterRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { DevChangeParameterScreen } from '@/features/dev';
 
 export default function DevelopFunctionChangeParameterRoute() {
   return (
-    <RoutePage
+    <DevelopmentRoutePage
       routeClass={DevelopFunctionChangeParameterRouteData}
-      render={() => <PlaceholderScreen title="パラメーターの変更" />}
+      render={() => <DevChangeParameterScreen />}
     />
   );
 }

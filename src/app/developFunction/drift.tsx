@@ -1,12 +1,12 @@
-import { RoutePage } from '@/boot/routing/route-page';
+import { DevelopmentRoutePage } from '@/boot/routing/development-route-page';
 import { DevelopFunctionDriftRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { DevDriftScreen } from '@/features/dev-store-viewer';
 
 export default function DevelopFunctionDriftRoute() {
   return (
-    <RoutePage
+    <DevelopmentRoutePage
       routeClass={DevelopFunctionDriftRouteData}
-      render={() => <PlaceholderScreen title="端末データベース" />}
+      render={() => <DevDriftScreen />}
     />
   );
 }

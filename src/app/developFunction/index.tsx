@@ -1,12 +1,12 @@
-import { RoutePage } from '@/boot/routing/route-page';
+import { DevelopmentRoutePage } from '@/boot/routing/development-route-page';
 import { DevelopFunctionRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { DevFunctionsScreen } from '@/features/dev';
 
 export default function DevelopFunctionRoute() {
   return (
-    <RoutePage
+    <DevelopmentRoutePage
       routeClass={DevelopFunctionRouteData}
-      render={() => <PlaceholderScreen title="開発者メニュー" />}
+      render={() => <DevFunctionsScreen />}
     />
   );
 }

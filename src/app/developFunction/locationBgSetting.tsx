@@ -1,12 +1,12 @@
-import { RoutePage } from '@/boot/routing/route-page';
+import { DevelopmentRoutePage } from '@/boot/routing/development-route-page';
 import { DevelopFunctionLocationBgSettingRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { DevLocationBgSettingScreen } from '@/features/dev-location-log';
 
 export default function DevelopFunctionLocationBgSettingRoute() {
   return (
-    <RoutePage
+    <DevelopmentRoutePage
       routeClass={DevelopFunctionLocationBgSettingRouteData}
-      render={() => <PlaceholderScreen title="バックグラウンド位置情報の設定" />}
+      render={() => <DevLocationBgSettingScreen />}
     />
   );
 }

@@ -1,12 +1,12 @@
-import { RoutePage } from '@/boot/routing/route-page';
+import { DevelopmentRoutePage } from '@/boot/routing/development-route-page';
 import { DevelopFunctionPaymentTestRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { DevPaymentTestScreen } from '@/features/dev';
 
 export default function DevelopFunctionPaymentTestRoute() {
   return (
-    <RoutePage
+    <DevelopmentRoutePage
       routeClass={DevelopFunctionPaymentTestRouteData}
-      render={() => <PlaceholderScreen title="決済テスト" />}
+      render={() => <DevPaymentTestScreen />}
     />
   );
 }

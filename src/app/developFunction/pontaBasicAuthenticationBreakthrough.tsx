@@ -1,12 +1,12 @@
-import { RoutePage } from '@/boot/routing/route-page';
+import { DevelopmentRoutePage } from '@/boot/routing/development-route-page';
 import { DevelopFunctionPontaBasicAuthenticationBreakthroughRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { DevPontaBasicAuthenticationBreakthroughScreen } from '@/features/dev';
 
 export default function DevelopFunctionPontaBasicAuthenticationBreakthroughRoute() {
   return (
-    <RoutePage
+    <DevelopmentRoutePage
       routeClass={DevelopFunctionPontaBasicAuthenticationBreakthroughRouteData}
-      render={() => <PlaceholderScreen title="Ponta ベーシック認証" />}
+      render={() => <DevPontaBasicAuthenticationBreakthroughScreen />}
     />
   );
 }

@@ -1,12 +1,12 @@
-import { RoutePage } from '@/boot/routing/route-page';
+import { DevelopmentRoutePage } from '@/boot/routing/development-route-page';
 import { DevelopFunctionVuzudirBasicAuthenticationBreakthroughRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { DevVuzudirBasicAuthenticationBreakthroughScreen } from '@/features/dev';
 
 export default function DevelopFunctionVuzudirBasicAuthenticationBreakthroughRoute() {
   return (
-    <RoutePage
+    <DevelopmentRoutePage
       routeClass={DevelopFunctionVuzudirBasicAuthenticationBreakthroughRouteData}
-      render={() => <PlaceholderScreen title="Vuzudir ベーシック認証" />}
+      render={() => <DevVuzudirBasicAuthenticationBreakthroughScreen />}
     />
   );
 }

@@ -267,6 +267,28 @@ export const settings = {
    * unpacks the app can read it, so a secret token never goes here.
    */
   mapAccessToken: text(process.env.EXPO_PUBLIC_MAP_ACCESS_TOKEN, ''),
+  /** The map maker's page on its maps and their attribution, from the map credit. */
+  mapAttributionUrl: text(
+    process.env.EXPO_PUBLIC_MAP_ATTRIBUTION_URL,
+    'https://www.mapbox.com/about/maps/',
+  ),
+  /** OpenStreetMap's copyright page, from the map credit. */
+  openStreetMapCopyrightUrl: text(
+    process.env.EXPO_PUBLIC_OPEN_STREET_MAP_COPYRIGHT_URL,
+    'https://www.openstreetmap.org/copyright',
+  ),
+  /** The map maker's map-feedback page, from the map credit. */
+  mapFeedbackUrl: text(
+    process.env.EXPO_PUBLIC_MAP_FEEDBACK_URL,
+    'https://apps.mapbox.com/feedback/',
+  ),
+  /** The outside map site (no trailing slash) the developer tools open a stored fix on. */
+  devMapSiteUrl: text(process.env.EXPO_PUBLIC_DEV_MAP_SITE_URL, 'https://www.google.com').replace(
+    /\/+$/,
+    '',
+  ),
+  /** The developer address the background-location log is mailed to from the developer tools. */
+  developerEmail: text(process.env.EXPO_PUBLIC_DEVELOPER_EMAIL, 'developer@zemora.jp'),
   /**
    * Whether this is a development build: the one switch the debug log, the
    * developer tools and every development-only path read.

@@ -1,91 +1,88 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Suspense, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NoticeRouteData, type Navigator } from '@/core/navigation';
-import { useNavigator } from '@/core/navigation/router-navigator';
+import type { Navigator } from '@/core/navigation';
 import { Tracker } from '@/core/tracking';
+import { AdMobAdUnit, ZemoraBannerAd } from '@/features/ads';
 import { DrawerMenuView } from '@/features/drawer-menu';
-import { MapView } from '@/features/map';
-import { useNoticesUnreadCount } from '@/features/notices';
+import { MapView, SHEET_BOTTOM_MARGIN, SHEET_TOP_MARGIN } from '@/features/map';
+import { systemPermissionNotifier } from '@/features/root';
 import { rovevKeys } from '@/features/rovev';
 import { track } from '@/features/sign-up';
 import { _ZemlotToast } from '@/features/zemloto';
-import { Assets, colors, textStyles } from '@/ui';
+import { crashReporter } from '@/platform/crashlytics';
+import { colors } from '@/ui';
 
-import { ExchangeButton } from './exchange-button';
+import { ChargeHeader, type GameButtonDeps } from './charge-header';
+import { ChargeCopyright, ChargeTool } from './charge-map-controls';
+import { ChargeBottomSheet } from './sheet';
 import { SideDrawer } from './side-drawer';
 
 export interface ChargeScreenProps {
   readonly navigator?: Navigator;
+  /** Replaces the offer wall and the Playtime catalogue of the game button (tests). */
+  readonly gameDeps?: GameButtonDeps;
 }
 
 /**
- * The notices button: the unread-notices count as a badge from 1 up, and a
- * tap opens the notices page. Every way home has loaded the count already.
+ * The home tab's page: the map under its top bar, the draggable sheet with
+ * the gauges, the find-me button and the map credit riding above the sheet,
+ * the lottery countdown on top, a banner ad at the foot and the side drawer.
  */
-function NoticesButton({ navigator }: { readonly navigator?: Navigator }) {
-  const nav = useNavigator(navigator);
-  const count = useNoticesUnreadCount().data ?? -1;
-  return (
-    <Pressable
-      onPress={() => void new NoticeRouteData().push(nav)}
-      style={styles.menuButton}
-      accessibilityRole="button"
-      accessibilityLabel="お知らせ"
-      testID="home-notices-button"
-    >
-      {Assets.images.notification.svg({ width: 32, height: 32 })}
-      {count >= 1 ? (
-        <View style={styles.badge} testID="home-notices-badge">
-          <Text style={[textStyles.bold10, styles.badgeText]}>{count}</Text>
-        </View>
-      ) : null}
-    </Pressable>
-  );
-}
-
-/**
- * The home tab's page: its header with the menu button, which opens the side
- * drawer, and the notices button; the lottery countdown on top.
- */
-export function ChargeScreen({ navigator }: ChargeScreenProps) {
+export function ChargeScreen({ navigator, gameDeps }: ChargeScreenProps) {
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [mapHeight, setMapHeight] = useState(0);
+
+  // Once per page, after its first frame: the notice of the sheet reads the "always" permission.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      systemPermissionNotifier
+        .updateLocationStatus()
+        .catch((error: unknown) => crashReporter.recordError(error));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const openDrawer = () => {
-    track(Tracker.logCHomeMenuTap());
     // The portal link may have been switched on or off since the last look.
     void queryClient.invalidateQueries({ queryKey: rovevKeys.all });
     setDrawerOpen(true);
+    track(Tracker.logCHomeMenuTap());
   };
   const closeDrawer = () => setDrawerOpen(false);
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="charge-screen">
-      <View style={styles.header}>
-        <Pressable
-          onPress={openDrawer}
-          style={styles.menuButton}
-          accessibilityRole="button"
-          accessibilityLabel="メニュー"
-          testID="home-menu-button"
-        >
-          {Assets.images.menu.svg({ width: 32, height: 32 })}
-        </Pressable>
-        <ExchangeButton navigator={navigator} />
-        <Text style={[textStyles.bold14, styles.title]} accessibilityRole="header">
+    <View style={styles.page} testID="charge-screen">
+      <View
+        style={styles.mapArea}
+        onLayout={(event) => setMapHeight(event.nativeEvent.layout.height)}
+        testID="home-map-area"
+      >
+        <MapView navigator={navigator} />
+        {/* The page's name for screen readers; the map shows under where it would stand. */}
+        <Text accessibilityRole="header" style={styles.heading}>
           ホーム
         </Text>
-        <NoticesButton navigator={navigator} />
+        <ChargeTool />
+        <ChargeCopyright />
+        <View style={[styles.headerArea, { paddingTop: insets.top }]} pointerEvents="box-none">
+          <ChargeHeader onMenuPress={openDrawer} navigator={navigator} gameDeps={gameDeps} />
+        </View>
+        <Suspense fallback={null}>
+          <ChargeBottomSheet
+            maxHeight={mapHeight}
+            topMargin={SHEET_TOP_MARGIN}
+            bottomMargin={SHEET_BOTTOM_MARGIN}
+            navigator={navigator}
+          />
+        </Suspense>
+        <_ZemlotToast navigator={navigator} />
       </View>
-      <View style={styles.body}>
-        <MapView navigator={navigator} />
-      </View>
-      {/* The lottery countdown lies above everything else of the page but the drawer. */}
-      <_ZemlotToast navigator={navigator} />
+      <ZemoraBannerAd unit={AdMobAdUnit.homeAnchor} />
       {drawerOpen ? (
         <SideDrawer onClose={closeDrawer}>
           <View style={[styles.drawerContent, { paddingTop: insets.top }]}>
@@ -99,22 +96,16 @@ export function ChargeScreen({ navigator }: ChargeScreenProps) {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.white, flex: 1 },
-  header: { alignItems: 'center', flexDirection: 'row', height: 56, paddingHorizontal: 4 },
-  menuButton: { alignItems: 'center', height: 48, justifyContent: 'center', width: 48 },
-  title: { color: colors.darkText, flex: 1, marginLeft: 4 },
-  badge: {
-    alignItems: 'center',
-    backgroundColor: colors.red,
-    borderRadius: 9,
-    height: 18,
-    justifyContent: 'center',
-    minWidth: 18,
-    paddingHorizontal: 4,
+  mapArea: { flex: 1, overflow: 'hidden' },
+  heading: {
+    height: 1,
+    left: 0,
+    opacity: 0,
+    overflow: 'hidden',
     position: 'absolute',
-    right: 2,
-    top: 4,
+    top: 0,
+    width: 1,
   },
-  badgeText: { color: colors.white, lineHeight: 14 },
-  body: { flex: 1 },
+  headerArea: { left: 0, position: 'absolute', right: 0, top: 0 },
   drawerContent: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useIsCurrentPage } from './use-is-current-page';
+import { useIsCurrentPage } from '@/core/navigation/use-is-current-page';
 
 /**
  * While the page is the one on top, the system back runs `onBack` instead of

@@ -19,26 +19,6 @@ export {
   type MarkerEntry,
 } from './map-view-model';
 
-type Action = () => void;
-
-/** One action that the screen showing it registers while it is mounted. */
-class RegisteredAction {
-  private action: Action | null = null;
-
-  /** Registers `action`; gives the function that removes it (only if still the registered one). */
-  register(action: Action): () => void {
-    this.action = action;
-    return () => {
-      if (this.action === action) this.action = null;
-    };
-  }
-
-  /** Runs the registered action; nothing while no screen has registered one. */
-  run(): void {
-    this.action?.();
-  }
-}
-
 /** Spots farther than this from a fetch's query point are dropped by that fetch. */
 export const SPOT_KEEP_RADIUS_M = 2000;
 const ZEM_PONS_PER_PAGE = 8;
@@ -218,24 +198,85 @@ export class BoxMapNotifier {
   }
 }
 
+/** What the floating controls of the home map follow. */
+export interface ChargeBottomSheetViewState {
+  /** Their distance from the bottom of the map area, in pixels. */
+  readonly fabPosition: number;
+}
+
+/** A move of the sheet; resolves when the animation ends. */
+export type SheetMove = () => Promise<void> | void;
+
+/** Room kept clear at the top and the bottom of the map area. */
+export const SHEET_TOP_MARGIN = 48;
+export const SHEET_BOTTOM_MARGIN = 104;
+/** The floating controls ride this far above the sheet's top edge. */
+const FAB_GAP = 8;
+
 /**
- * The home tab's bottom sheet: `show` brings it back to its initial size.
- * The sheet writes its sizes in pixels once it has laid out; all are 0 before.
+ * The home tab's bottom sheet: other parts of the tab move it through the
+ * moves the sheet registers once it has laid out (nothing happens before),
+ * and it publishes its height, which the floating controls follow and the
+ * map camera reads. All sizes are 0 until the sheet first reports.
  */
 export class ChargeBottomSheetViewModel {
-  private readonly reset = new RegisteredAction();
+  readonly store = createStore<ChargeBottomSheetViewState>(() => ({ fabPosition: 0 }));
+  showCallback: SheetMove | null = null;
+  collapseCallback: SheetMove | null = null;
+  showFullSizeCallback: SheetMove | null = null;
   sheetHeight = 0;
   maxHeight = 0;
   topMargin = 0;
   bottomMargin = 0;
 
-  /** The sheet registers the animation back to its initial size. */
-  registerShow(action: Action): () => void {
-    return this.reset.register(action);
+  get state(): ChargeBottomSheetViewState {
+    return this.store.getState();
   }
 
+  /** Back to the starting size (a marker whose spot opens in the sheet, a tap of the home tab). */
   show(): void {
-    this.reset.run();
+    void this.showCallback?.();
+  }
+
+  showFullSize(): void {
+    void this.showFullSizeCallback?.();
+  }
+
+  collapse(): void {
+    void this.collapseCallback?.();
+  }
+
+  setCallback(collapse: SheetMove | null, show: SheetMove | null, showFullSize: SheetMove | null) {
+    this.collapseCallback = collapse;
+    this.showCallback = show;
+    this.showFullSizeCallback = showFullSize;
+  }
+
+  /**
+   * The sheet is `height` pixels tall in a map area `maxHeight` tall. The
+   * controls follow its edge until it rises into the room kept clear at the
+   * top, and then stay where they were, under the sheet.
+   */
+  onChangeBottomSheetHeight(height: number, maxHeight: number): void {
+    if (height === Number.POSITIVE_INFINITY) return;
+    if (height <= maxHeight - SHEET_TOP_MARGIN - SHEET_BOTTOM_MARGIN) {
+      const fabPosition = height + FAB_GAP;
+      if (fabPosition !== this.state.fabPosition) this.store.setState({ fabPosition }, true);
+    }
+    this.sheetHeight = height;
+    this.maxHeight = maxHeight;
+    this.topMargin = SHEET_TOP_MARGIN;
+    this.bottomMargin = SHEET_BOTTOM_MARGIN;
+  }
+
+  /** The page went: nothing moves the sheet until a new one registers. */
+  reset(): void {
+    this.setCallback(null, null, null);
+    this.sheetHeight = 0;
+    this.maxHeight = 0;
+    this.topMargin = 0;
+    this.bottomMargin = 0;
+    this.store.setState({ fabPosition: 0 }, true);
   }
 }
 

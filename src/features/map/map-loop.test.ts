@@ -80,7 +80,7 @@ function setUp(options: { restCheckInCount?: number; tutorialDone?: boolean } = 
   const viewModel = new MapViewModel();
   const sheet = new ChargeBottomSheetViewModel();
   const show = jest.fn();
-  sheet.registerShow(show);
+  sheet.setCallback(null, show, null);
   const failingUrls = new Set<string>();
   const images = {
     isCached: (url: string) => !failingUrls.has(url),

@@ -1,11 +1,11 @@
-import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { NavigationContext } from 'expo-router/react-navigation';
 
 import { clock } from '@/core/format';
 import { HomeRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
+import { useIsCurrentPage } from '@/core/navigation/use-is-current-page';
 import { ZemlotoScreen } from '@/features/zemloto';
 import { crashReporter } from '@/platform/crashlytics';
 import { colors, textStyles } from '@/ui';
@@ -41,18 +41,7 @@ export function TabLabelWithBadge({
 
 /** Calls `onBack` for the system back gesture while the page around it is the one shown. */
 function useBackGoesHome(onBack: () => void): void {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const focused = useIsCurrentPage();
   useEffect(() => {
     if (!focused) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

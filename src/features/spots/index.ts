@@ -18,4 +18,14 @@ export {
   topInformationSchema,
   useTopInformation,
 } from './top-information';
-export { homeBannerKeys, homeBannerProvider } from './home-banner';
+export {
+  getBanners,
+  getBannersResponseSchema,
+  homeBannerKeys,
+  homeBannerProvider,
+  homeBannerQueryOptions,
+  homeBannerSchema,
+  useHomeBanners,
+  type GetBannersResponse,
+  type HomeBanner,
+} from './home-banner';

@@ -17,7 +17,7 @@ import { colors, textStyles, useMounted, ZemoraAppBar } from '@/ui';
 
 import type { ZemPon, ZemPonTicket } from './models';
 import { PAGE_WIDTH_FRACTION, webSnap } from './snap-pager';
-import { useIsCurrentPage } from './use-is-current-page';
+import { useIsCurrentPage } from '@/core/navigation/use-is-current-page';
 import { ZemPonPrizeGridItem } from './zem-pon-grid-items';
 import { ZemPonHeaderPictures } from './zem-pon-header-pictures';
 import { useZemPonDetailViewModel, type ZemPonDetailViewModel } from './zem-pon-detail-view-model';

@@ -85,4 +85,7 @@ export class AndroidAppLovin implements AppLovinSdk {
   showInterstitial(adUnitId: string): void {
     InterstitialAd.showAd(adUnitId);
   }
+  showMediationDebugger(): void {
+    AppLovinMAX.showMediationDebugger();
+  }
 }

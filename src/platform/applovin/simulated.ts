@@ -94,6 +94,13 @@ export class SimulatedAppLovin implements AppLovinSdk {
     this.show('interstitial', adUnitId);
   }
 
+  /** How many times the mediation debugger was opened. */
+  mediationDebuggerShown = 0;
+
+  showMediationDebugger(): void {
+    this.mediationDebuggerShown += 1;
+  }
+
   /** The ad on screen, if any. */
   get adOnScreen(): SimulatedAppLovinAdOnScreen | null {
     return this.onScreen;

@@ -42,4 +42,6 @@ export interface AppLovinSdk {
   /** Whether the unit has an ad ready; null when the SDK gave no answer. */
   isInterstitialReady(adUnitId: string): Promise<boolean | null>;
   showInterstitial(adUnitId: string): void;
+  /** Opens the SDK's mediation debugger over the app. */
+  showMediationDebugger(): void;
 }

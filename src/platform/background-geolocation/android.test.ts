@@ -11,6 +11,7 @@ jest.mock('react-native-background-geolocation', () => ({
     getState: jest.fn(),
     onLocation: jest.fn(() => ({ remove: jest.fn() })),
     registerHeadlessTask: jest.fn(),
+    logger: { getLog: jest.fn(), emailLog: jest.fn() },
   },
 }));
 
@@ -113,5 +114,31 @@ describe('the background geolocation adapter', () => {
       ],
       [{ name: 'heartbeat', params: { x: 1 } }],
     ]);
+  });
+});
+
+describe('the service log', () => {
+  test('the log query goes to the library logger with its start and order', async () => {
+    jest.mocked(sdk.logger.getLog).mockResolvedValueOnce('line 2\nline 1');
+    const log = await new AndroidBackgroundGeolocation().getLog({
+      start: 1714561200123,
+      order: -1,
+    });
+    expect(log).toBe('line 2\nline 1');
+    expect(sdk.logger.getLog).toHaveBeenCalledWith({
+      start: 1714561200123,
+      end: undefined,
+      order: -1,
+    });
+  });
+
+  test.each([
+    [true, true],
+    [undefined, true],
+    [false, false],
+  ])('a mail request answered %s reports %s', async (answer, accepted) => {
+    jest.mocked(sdk.logger.emailLog).mockResolvedValueOnce(answer);
+    expect(await new AndroidBackgroundGeolocation().emailLog('dev@example.jp')).toBe(accepted);
+    expect(sdk.logger.emailLog).toHaveBeenLastCalledWith('dev@example.jp', {});
   });
 });

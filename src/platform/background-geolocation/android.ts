@@ -15,6 +15,7 @@ import type {
   CurrentPositionRequest,
   GeoConfig,
   GeoLocation,
+  GeoLogQuery,
   GeoState,
   HeadlessHandler,
   LocationPermissions,
@@ -120,6 +121,10 @@ export class AndroidBackgroundGeolocation implements BackgroundGeolocationServic
     return toState(await BackgroundGeolocation.start());
   }
 
+  async stop(): Promise<GeoState> {
+    return toState(await BackgroundGeolocation.stop());
+  }
+
   async getState(): Promise<GeoState> {
     return toState(await BackgroundGeolocation.getState());
   }
@@ -141,6 +146,20 @@ export class AndroidBackgroundGeolocation implements BackgroundGeolocationServic
         params: event.name === 'location' ? toLocation(event.params as SdkLocation) : event.params,
       }),
     );
+  }
+
+  getLog(query: GeoLogQuery): Promise<string> {
+    return BackgroundGeolocation.logger.getLog({
+      start: query.start,
+      end: query.end,
+      order: query.order,
+    });
+  }
+
+  async emailLog(to: string): Promise<boolean> {
+    // The library resolves without a value where the mail composer gives no answer: it was asked.
+    const answer = await BackgroundGeolocation.logger.emailLog(to, {});
+    return answer !== false;
   }
 }
 

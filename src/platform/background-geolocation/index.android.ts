@@ -8,6 +8,7 @@ export type {
   GeoConfig,
   GeoCoords,
   GeoLocation,
+  GeoLogQuery,
   GeoState,
   HeadlessEvent,
   HeadlessHandler,

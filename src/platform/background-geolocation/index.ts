@@ -11,6 +11,7 @@ export type {
   GeoConfig,
   GeoCoords,
   GeoLocation,
+  GeoLogQuery,
   GeoState,
   HeadlessEvent,
   HeadlessHandler,

@@ -7,6 +7,7 @@ import type {
   CurrentPositionRequest,
   GeoConfig,
   GeoLocation,
+  GeoLogQuery,
   GeoState,
   HeadlessEvent,
   HeadlessHandler,
@@ -14,6 +15,12 @@ import type {
   MotionChangeEvent,
   Subscription,
 } from './types';
+
+/** One line of the service's own log, stamped with when it was written. */
+export interface SimulatedLogEntry {
+  readonly at: number;
+  readonly line: string;
+}
 
 type LocationListener = {
   onLocation: (location: GeoLocation) => void;
@@ -37,10 +44,21 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationServ
   private readyFailure?: unknown;
   private walkTimer?: ReturnType<typeof setInterval>;
   private lastLocation?: GeoLocation;
+  private log: SimulatedLogEntry[] = [];
+  /** Each mail of the log the app asked for, with the log as it was sent. */
+  emailedLogs: { readonly to: string; readonly log: string }[] = [];
+  /** What the next `emailLog` answers. */
+  emailAnswer = true;
   /** Calls made, for tests. */
-  readonly calls: { ready: number; start: number; getCurrentPosition: CurrentPositionRequest[] } = {
+  readonly calls: {
+    ready: number;
+    start: number;
+    stop: number;
+    getCurrentPosition: CurrentPositionRequest[];
+  } = {
     ready: 0,
     start: 0,
+    stop: 0,
     getCurrentPosition: [],
   };
 
@@ -71,6 +89,7 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationServ
 
   async ready(config: GeoConfig): Promise<GeoState> {
     this.calls.ready += 1;
+    this.write(`[ready] debug: ${config.debug}`);
     if (this.readyFailure !== undefined) {
       const failure = this.readyFailure;
       this.readyFailure = undefined;
@@ -87,6 +106,14 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationServ
     return this.state();
   }
 
+  async stop(): Promise<GeoState> {
+    this.calls.stop += 1;
+    this.enabled = false;
+    if (this.walkTimer) clearInterval(this.walkTimer);
+    this.walkTimer = undefined;
+    return this.state();
+  }
+
   async getState(): Promise<GeoState> {
     return this.state();
   }
@@ -99,6 +126,24 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationServ
 
   registerHeadlessTask(handler: HeadlessHandler): void {
     this.headlessHandler = handler;
+  }
+
+  async getLog(query: GeoLogQuery): Promise<string> {
+    const start = query.start ?? -Infinity;
+    const end = query.end ?? Infinity;
+    const entries = this.log.filter((entry) => entry.at >= start && entry.at <= end);
+    if (query.order === -1) entries.reverse();
+    return entries.map((entry) => `${new Date(entry.at).toISOString()} ${entry.line}`).join('\n');
+  }
+
+  async emailLog(to: string): Promise<boolean> {
+    this.emailedLogs.push({ to, log: await this.getLog({}) });
+    return this.emailAnswer;
+  }
+
+  /** Adds a line to the service's log at the clock's time. */
+  private write(line: string): void {
+    this.log.push({ at: clock.now().getTime(), line });
   }
 
   private state(): GeoState {
@@ -132,6 +177,7 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationServ
   /** Delivers a fix to the running app's listeners. */
   deliver(location: GeoLocation): void {
     this.lastLocation = location;
+    this.write(`[location] ${describeFix(location)}`);
     for (const listener of [...this.locationListeners]) listener.onLocation(location);
   }
 
@@ -145,6 +191,7 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationServ
   }
 
   changeMotion(event: MotionChangeEvent): void {
+    this.write(`[motionchange] isMoving: ${event.isMoving} ${describeFix(event.location)}`);
     for (const listener of [...this.motionListeners]) listener(event);
   }
 
@@ -154,6 +201,7 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationServ
 
   /** Hands an event to the headless handler, as after the app was closed. */
   async runHeadless(event: HeadlessEvent): Promise<void> {
+    this.write(`[headless] ${event.name}`);
     if (event.name === 'location') this.lastLocation = event.params as GeoLocation;
     await this.headlessHandler?.(event);
   }
@@ -168,6 +216,11 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationServ
 
   get appliedConfig(): GeoConfig | undefined {
     return this.config;
+  }
+
+  /** The lines of the service's log so far, oldest first. */
+  get logEntries(): readonly SimulatedLogEntry[] {
+    return this.log;
   }
 
   /** Makes the next `ready` fail. */
@@ -197,10 +250,18 @@ export class SimulatedBackgroundGeolocation implements BackgroundGeolocationServ
     this.lastLocation = undefined;
     if (this.walkTimer) clearInterval(this.walkTimer);
     this.walkTimer = undefined;
+    this.log = [];
+    this.emailedLogs = [];
+    this.emailAnswer = true;
     this.calls.ready = 0;
     this.calls.start = 0;
     this.calls.getCurrentPosition = [];
   }
+}
+
+function describeFix(location: GeoLocation): string {
+  const { latitude, longitude, accuracy } = location.coords;
+  return `${latitude},${longitude} ±${accuracy}m ${location.uuid}`;
 }
 
 /** Runtime permissions with answers that tests choose; everything is granted by default. */

@@ -99,6 +99,13 @@ export interface Subscription {
 
 export type HeadlessHandler = (event: HeadlessEvent) => Promise<void>;
 
+/** Which part of the service's own log to read: from `start` on (ms since the epoch), in `order` (−1 newest first). */
+export interface GeoLogQuery {
+  readonly start?: number;
+  readonly end?: number;
+  readonly order?: -1 | 1;
+}
+
 export interface BackgroundGeolocationService {
   /** Fixes; `onError` gets the service's error code (0 unknown, 1 denied, 408 timeout, …). */
   onLocation(
@@ -110,10 +117,16 @@ export interface BackgroundGeolocationService {
   /** Applies the settings; resolves with the state once the service is ready. */
   ready(config: GeoConfig): Promise<GeoState>;
   start(): Promise<GeoState>;
+  /** Stops tracking until the next start. */
+  stop(): Promise<GeoState>;
   getState(): Promise<GeoState>;
   getCurrentPosition(request: CurrentPositionRequest): Promise<GeoLocation>;
   /** The handler of events that arrive while the app's UI is not running. */
   registerHeadlessTask(handler: HeadlessHandler): void;
+  /** The service's own log entries matching the query, as one text. */
+  getLog(query: GeoLogQuery): Promise<string>;
+  /** Asks the service to mail its whole log to `to`; whether the request was accepted. */
+  emailLog(to: string): Promise<boolean>;
 }
 
 /** The runtime permissions movement tracking reads and asks for. */

@@ -1,6 +1,8 @@
 import { getMessaging, getToken, type Messaging } from '@react-native-firebase/messaging';
 
-import type { MessagingService } from './types';
+import { runtimePermissions } from '@/platform/permissions';
+
+import type { MessagingService, NotificationAuthorizationStatus } from './types';
 
 /** Firebase Cloud Messaging of the default Firebase app. */
 export class AndroidMessaging implements MessagingService {
@@ -9,6 +11,15 @@ export class AndroidMessaging implements MessagingService {
   private messaging(): Messaging {
     this.instance ??= getMessaging();
     return this.instance;
+  }
+
+  /**
+   * The library's own request asks nothing on Android, where notifications
+   * are a runtime permission from Android 13 (and granted at install before).
+   */
+  async requestPermission(): Promise<NotificationAuthorizationStatus> {
+    const status = await runtimePermissions.request('notification');
+    return status === 'granted' ? 'AUTHORIZED' : 'DENIED';
   }
 
   async getToken(): Promise<string | null> {

@@ -1,5 +1,5 @@
 import { AndroidMessaging } from './android';
 
-export type { MessagingService } from './types';
+export type { MessagingService, NotificationAuthorizationStatus } from './types';
 
 export const messaging = new AndroidMessaging();

@@ -1,4 +1,4 @@
-import type { MessagingService } from './types';
+import type { MessagingService, NotificationAuthorizationStatus } from './types';
 
 /** What the simulated messaging service answers next. */
 export type SimulatedTokenMode =
@@ -13,6 +13,16 @@ export class SimulatedMessaging implements MessagingService {
   private mode: SimulatedTokenMode = defaultMode;
   /** How many times the token was read. */
   tokenReads = 0;
+
+  /** The status the permission request answers next. */
+  permissionStatus: NotificationAuthorizationStatus = 'AUTHORIZED';
+  /** How many times the permission was asked for. */
+  permissionRequests = 0;
+
+  async requestPermission(): Promise<NotificationAuthorizationStatus> {
+    this.permissionRequests += 1;
+    return this.permissionStatus;
+  }
 
   async getToken(): Promise<string | null> {
     this.tokenReads += 1;

@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openShellAsGuest } from './support/app';
+import { screenshots } from './support/screenshots';
+
+const shoot = screenshots({ prefix: 'home-page-', settleMs: 400 });
+
+/** The sheet's top edge, in page pixels. */
+async function sheetTop(page: Page): Promise<number> {
+  const box = await page.getByTestId('charge-sheet-handle').boundingBox();
+  if (!box) throw new Error('the sheet is not on screen');
+  return box.y;
+}
+
+async function tapHandle(page: Page): Promise<number> {
+  await page.getByTestId('charge-sheet-handle').click();
+  await page.waitForTimeout(500);
+  return sheetTop(page);
+}
+
+test('home shows the score, the gauges and the banners; the handle moves the sheet', async ({
+  page,
+}) => {
+  await openShellAsGuest(page);
+  await expect(page.getByTestId('home-score')).toHaveText('1,280');
+  await expect(page.getByTestId('home-notices-badge')).toBeVisible();
+  await expect(page.getByTestId('charge-tab-0')).toContainText('距離');
+  await expect(page.getByTestId('charge-tab-0-badge')).toHaveText('2');
+  await expect(page.getByTestId('charge-tab-1')).toContainText('歩数');
+  await expect(page.getByTestId('charge-tab-1-badge')).toHaveText('1');
+  await expect(page.getByTestId('charge-tab-2')).toContainText('チェックイン');
+  const row = page.getByTestId('charge-row-distance');
+  await expect(row).toContainText('12.4km');
+  await expect(page.getByTestId('charge-distance-slot-0-button')).toBeVisible();
+  await expect(page.getByTestId('charge-distance-slot-1-button')).toBeVisible();
+  await expect(row).toContainText('あと0.5km');
+  await expect(row).toContainText('今日はあと 4回 ゲットできます');
+  for (const index of [0, 1]) {
+    const box = await page.getByTestId(`home-banner-${index}`).boundingBox();
+    expect(box?.width).toBeCloseTo(390 / 2, 0);
+  }
+  await shoot(page, 'start');
+
+  const start = await sheetTop(page);
+  const headerBox = await page.getByTestId('home-header').boundingBox();
+  const full = await tapHandle(page);
+  expect(full).toBeLessThanOrEqual(headerBox!.y + 8);
+  await shoot(page, 'full');
+  expect(await tapHandle(page)).toBeCloseTo(start, -1);
+  const minimum = await tapHandle(page);
+  expect(minimum).toBeGreaterThan(start + 200);
+  await shoot(page, 'minimum');
+  expect(await tapHandle(page)).toBeCloseTo(start, -1);
+
+  await page.getByTestId('charge-distance-collect').click();
+  await expect(page).toHaveURL(/\/chargeScore\/gaugeDistance$/);
+});
+
+test('the game button opens the Skyflag wall; the map credit opens its links', async ({ page }) => {
+  await openShellAsGuest(page);
+  await page.getByTestId('home-credit').click();
+  await expect(page.getByTestId('home-credit-sheet')).toBeVisible();
+  await expect(page.getByText('© Mapbox へのリンク')).toBeVisible();
+  await expect(page.getByText('© OpenStreetMap へのリンク')).toBeVisible();
+  await expect(page.getByText('IMPROVE THIS MAP')).toBeVisible();
+  await shoot(page, 'credit');
+  await page.getByTestId('home-credit-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('home-credit-sheet')).toHaveCount(0);
+
+  // The server picks the wall; this answer stands for a pick of Skyflag (type 1).
+  const origin = new URL(page.url()).origin;
+  await page.route('**/app/offer_walls/url', (route) =>
+    route.fulfill({ json: { url: `${origin}/walls/skyflag?user=e2e`, type: 1 } }),
+  );
+  await page.getByTestId('home-game-button').click();
+  await expect(page.getByTestId('web-view-address')).toContainText('/walls/skyflag?user=e2e');
+  await shoot(page, 'skyflag');
+});

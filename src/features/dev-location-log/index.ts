@@ -1,0 +1,1 @@
+export { DevLocationBgSettingScreen } from './dev-location-bg-setting-screen';

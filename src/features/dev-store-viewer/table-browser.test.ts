@@ -1,0 +1,45 @@
+/**
+ * @jest-environment node
+ */
+import { createTempStore, type TempStore } from '@test/tracking/temp-store';
+
+import { readTablePage } from './table-browser';
+
+let temp: TempStore;
+beforeEach(() => {
+  temp = createTempStore();
+});
+afterEach(() => temp.dispose());
+
+test('a table larger than a page is read one page at a time, newest first', async () => {
+  const db = temp.store();
+  await db.transaction(async (store) => {
+    for (let i = 0; i < 7; i += 1) {
+      await store.insertStep({ timestamp: new Date(Date.UTC(2024, 1, 1, 0, 0, i)), step: i });
+    }
+  });
+
+  const pages = [];
+  for (let page = 0; page < 3; page += 1) pages.push(await readTablePage('db_steps', page, db, 3));
+
+  expect(pages.map((page) => page.rows.map((row) => row.id))).toEqual([[7, 6, 5], [4, 3, 2], [1]]);
+  expect(pages.map((page) => page.hasMore)).toEqual([true, true, false]);
+  expect(pages[0]!.typeName).toBe('DbStep');
+});
+
+test.each(['sqlite_master', 'db_steps; DROP TABLE db_steps', 'DB_STEPS', ''])(
+  '"%s" is not a table the browser reads',
+  async (name) => {
+    const db = temp.store();
+    await db.read((store) => store.insertStep({ timestamp: new Date(), step: 1 }));
+    await expect(readTablePage(name as never, 0, db)).rejects.toThrow(RangeError);
+    expect(await db.read((store) => store.steps())).toHaveLength(1);
+  },
+);
+
+test('every store table opens, empty ones with no rows', async () => {
+  const db = temp.store();
+  for (const name of ['db_locations', 'db_events', 'db_steps', 'db_total_steps'] as const) {
+    expect((await readTablePage(name, 0, db)).rows).toEqual([]);
+  }
+});

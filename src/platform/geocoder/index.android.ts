@@ -1,0 +1,5 @@
+import { AndroidGeocoder } from './android';
+
+export type { GeocodedLocation, Geocoder } from './types';
+
+export const geocoder = new AndroidGeocoder();
