@@ -40,6 +40,17 @@ type Dialog =
   | { readonly kind: 'confirm' }
   | { readonly kind: 'failed'; readonly title: string; readonly message: string };
 
+function popOnePage(navigator: Navigator): Promise<void> {
+  return securePop(
+    {
+      canPop: () => navigator.canGoBack(),
+      pop: () => navigator.back(),
+      waitForNextFrame: nextFrame,
+    },
+    1,
+  );
+}
+
 /** A refusal of the gift itself (out of stock) comes back with status 400; anything else is an error. */
 export function exchangeFailureTitle(error: unknown): string {
   return isTransportError(error) && error.response?.status === 400 ? '在庫切れ' : 'エラー';
@@ -191,12 +202,7 @@ export function ZemoraLotteryDetailScreen({ itemId, navigator }: ZemoraLotteryDe
         </Text>
         <ZemoraButton
           type="primary"
-          onPress={() =>
-            void securePop(
-              { canPop: () => nav.canGoBack(), pop: () => nav.back(), waitForNextFrame: nextFrame },
-              1,
-            )
-          }
+          onPress={() => void popOnePage(nav)}
           style={styles.close}
           testID="zemora-lottery-error-close"
         >
@@ -264,7 +270,12 @@ export function ZemoraLotteryDetailScreen({ itemId, navigator }: ZemoraLotteryDe
 
   return (
     <View style={styles.page} testID="zemora-lottery-detail-screen">
-      <ZemoraAppBar title="ゼモクジ詳細" backgroundColor={colors.white} />
+      <ZemoraAppBar
+        title="ゼモクジ詳細"
+        backgroundColor={colors.white}
+        onLeadingPress={nav.canGoBack() ? () => void popOnePage(nav) : undefined}
+        showLeading={nav.canGoBack()}
+      />
       {body}
       {dialog.kind === 'shortage' ? <ScoreShortageDialog onClose={closeDialog} /> : null}
       {dialog.kind === 'cap' ? (

@@ -146,7 +146,12 @@ export function RewardReceiptScreen({
   return (
     <View style={styles.page} testID="reward-receipt-screen">
       {showAppBar ? (
-        <ZemoraAppBar title="" fullscreenDialog testID="reward-receipt-app-bar" />
+        <ZemoraAppBar
+          title=""
+          fullscreenDialog
+          onLeadingPress={() => (nav.canGoBack() ? nav.back() : new MyBoxRouteData().go(nav))}
+          testID="reward-receipt-app-bar"
+        />
       ) : null}
       {value.status === 'data' ? (
         <Receipt state={value.state} navigator={nav} />
