@@ -223,9 +223,7 @@ export function ZemoraLotteryDetailScreen({ itemId, navigator }: ZemoraLotteryDe
           </View>
         ) : null}
         <View style={styles.content}>
-          <Text style={[textStyles.bold, styles.dark, styles.heading]} accessibilityRole="header">
-            {shown.name}
-          </Text>
+          <Text style={[textStyles.bold, styles.dark, styles.heading]}>{shown.name}</Text>
           <MarkdownBody markdown={shown.description} testID="zemora-lottery-description" />
           {me.data?.isGuest !== false ? (
             <ExchangeSignUpListItem navigator={nav} />
