@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MyBoxRouteData, type Navigator } from '@/core/navigation';
@@ -40,7 +40,7 @@ export function DigitalContentDetailScreen({
   navigator,
 }: DigitalContentDetailScreenProps) {
   const nav = useNavigator(navigator);
-  const valid = AppUserDigitalContent.isModel(content) ? content : null;
+  const valid = useMemo(() => AppUserDigitalContent.fromExtra(content), [content]);
   useEffect(() => {
     // A typed or restored location brings no content: the gifts are listed on My Box.
     if (valid === null) new MyBoxRouteData().go(nav);

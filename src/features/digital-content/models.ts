@@ -76,6 +76,15 @@ export const AppUserDigitalContent = {
     };
   },
   /**
+   * The content a page's extra object carries: the model itself, or its JSON
+   * form (as a location restored from text brings it); null for anything else.
+   */
+  fromExtra(value: unknown): AppUserDigitalContent | null {
+    if (AppUserDigitalContent.isModel(value)) return value;
+    const decoded = appUserDigitalContentSchema.safeParse(value);
+    return decoded.success ? decoded.data : null;
+  },
+  /**
    * Whether a page's extra object is a content as the app holds it (dates as
    * dates); anything else, a restored location's leftovers included, is not.
    */
