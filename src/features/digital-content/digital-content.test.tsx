@@ -157,9 +157,18 @@ describe('DigitalContentDetailScreen', () => {
     expect(screen.getByText('本文')).toBeTruthy();
   });
 
-  test('without a content as its extra the page lands on My Box', async () => {
-    const navigator = show(undefined);
+  test.each<[string, unknown]>([
+    ['no extra', undefined],
+    ['an object of another kind', { id: 1 }],
+  ])('with %s the page lands on My Box', async (_, extra) => {
+    const navigator = show(extra);
     await waitFor(() => expect(navigator.location).toBe('/myBox'));
+  });
+
+  test('a content in its JSON form (a restored location) is shown', () => {
+    const navigator = show(contentJson({ title: '復元したギフト' }));
+    expect(screen.getByText('復元したギフト')).toBeTruthy();
+    expect(navigator.location).toBe('/digitalContent/detail');
   });
 
   test('links: opened where they can be, a note where not, nothing without a target', async () => {
