@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { apiPath, getApi, jsonInt, type Api } from '@/core/api';
 import { jsonDateTime } from '@/core/state';
-import type { DigitalContent } from '@/features/events';
+import type { DigitalContent } from '@/features/digital-content';
 
 function optionalText() {
   return z
