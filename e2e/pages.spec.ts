@@ -26,7 +26,7 @@ const PAGES: readonly (readonly [location: string, shown: Shown, extra?: unknown
   ['/surveyWall/atocos', 'アンケートに答えてスコアGET!'],
   ['/qrCode?code=zp-ticket-standard', 'ゼモポン券'],
   ['/spot/checkIn?spot-code=S1', 'チェックイン'],
-  ['/reward/receipt?serial-code=SC1', '報酬の受け取り'],
+  ['/reward/receipt?serial-code=SC1', { testId: 'reward-receipt-screen' }],
   ['/event/rewards', '達成報酬獲得!'],
   ['/', 'ホーム'],
   ['/spotZemPon/S1', '引くゼモポンを選択'],
@@ -36,7 +36,16 @@ const PAGES: readonly (readonly [location: string, shown: Shown, extra?: unknown
   ['/event', 'イベント'],
   ['/event/detail/E1', 'イベント詳細'],
   ['/campaignCode', 'キャンペーンコード入力'],
-  ['/digitalContent/detail', 'デジタルコンテンツ', { id: 1 }],
+  [
+    '/digitalContent/detail',
+    'ギフト',
+    {
+      digitalContentId: 1,
+      digitalContent: { title: 'ギフト', expiredAt: '2027-03-31T23:59:59+09:00' },
+      body: '本文',
+      createdAt: '2026-12-01T10:00:00+09:00',
+    },
+  ],
   ['/zemloto', { testId: 'zemloto-screen' }],
   ['/authentication', '本会員登録'],
   ['/authentication/signUp', '会員情報登録'],
@@ -66,10 +75,10 @@ const PAGES: readonly (readonly [location: string, shown: Shown, extra?: unknown
   ['/pontaPayment?zem-pon-ticket-id=1&code=C1&quantity=2&use-score=0', 'Pontaポイントで支払う'],
   ['/pontaPayment/resultSuccess', '支払い完了'],
   ['/pontaPayment/resultFail?message=%E3%83%A1%E3%83%83%E3%82%BB%E3%83%BC%E3%82%B8', '支払い失敗'],
-  ['/zemoraLotteryDetail/12', '抽選'],
+  ['/zemoraLotteryDetail/12', 'ゼモクジ詳細'],
   [
     '/zemoraLotteryCompleted?item-id=12&title=T&image-path=%2Fi.png&user-digital-content-id=3',
-    '抽選完了',
+    { testId: 'zemora-lottery-completed-screen' },
   ],
   ['/zemPonTicketPurchase?zem-pon-ticket-id=102&code=zp-ticket-premium', 'プレミアムゼモポン券'],
   [
@@ -125,6 +134,12 @@ test('every page of the app opens, inside its tab or above the shell', async ({ 
 
 test('a page whose required extra object is missing shows a notice', async ({ page }) => {
   await openApp(page);
-  await go(page, '/digitalContent/detail');
+  await go(page, '/zemPonTicketPurchaseConfirm?quantity=1&price=500&use-score=0&total-price=500');
   await expect(pageTitle(page)).toHaveText('ページを表示できません');
+});
+
+test('a digital content page without its content leads to My Box', async ({ page }) => {
+  await openShellAsGuest(page);
+  await go(page, '/digitalContent/detail');
+  await expect(page).toHaveURL(/\/myBox$/);
 });

@@ -1,12 +1,18 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { ZemoraLotteryCompletedRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ZemoraLotteryCompletedScreen } from '@/features/digital-content';
 
 export default function ZemoraLotteryCompletedRoute() {
   return (
     <RoutePage
       routeClass={ZemoraLotteryCompletedRouteData}
-      render={() => <PlaceholderScreen title="抽選完了" />}
+      render={(route) => (
+        <ZemoraLotteryCompletedScreen
+          title={route.title}
+          imagePath={route.imagePath}
+          userDigitalContentId={route.userDigitalContentId}
+        />
+      )}
     />
   );
 }

@@ -1,12 +1,14 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { RewardReceiptRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { RewardReceiptScreen } from '@/features/reward';
 
 export default function RewardReceiptRoute() {
   return (
     <RoutePage
       routeClass={RewardReceiptRouteData}
-      render={() => <PlaceholderScreen title="報酬の受け取り" />}
+      render={(route) => (
+        <RewardReceiptScreen key={route.serialCode} serialCode={route.serialCode} />
+      )}
     />
   );
 }

@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { ZemoraLotteryDetailRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ZemoraLotteryDetailScreen } from '@/features/digital-content';
 
 export default function ZemoraLotteryDetailRoute() {
   return (
     <RoutePage
       routeClass={ZemoraLotteryDetailRouteData}
-      render={() => <PlaceholderScreen title="抽選" />}
+      render={(route) => <ZemoraLotteryDetailScreen key={route.itemId} itemId={route.itemId} />}
     />
   );
 }

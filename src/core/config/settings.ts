@@ -224,6 +224,11 @@ export const settings = {
     process.env.EXPO_PUBLIC_ZEMLOTO_HELP_URL,
     'https://help.zemora.jp/hc/ja/sections/zemloto',
   ),
+  /** The outside form where a winner registers the address a Zemloto prize is sent to. */
+  zemlotoPrizeShippingFormUrl: text(
+    process.env.EXPO_PUBLIC_ZEMLOTO_PRIZE_SHIPPING_FORM_URL,
+    'https://zemora.jp/zemloto/prize-shipping-form',
+  ),
   /** The product's web site (no trailing slash); the drawer's legal pages are paths under it. */
   productSiteUrl: text(process.env.EXPO_PUBLIC_PRODUCT_SITE_URL, 'https://zemora.jp').replace(
     /\/+$/,

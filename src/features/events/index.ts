@@ -16,7 +16,6 @@ export {
   useEventUnreadCount,
 } from './event-counters';
 export {
-  digitalContentSchema,
   Event,
   EVENT_TAG_FALLBACK_COLOR,
   EventBanner,
@@ -37,7 +36,6 @@ export {
   getEventsResponseSchema,
   getEventsUnreadCodesResponseSchema,
   postEventsRewardsResponseSchema,
-  type DigitalContent,
   type EventMission,
   type EventRewardScore,
   type EventRewardZemPonTicket,

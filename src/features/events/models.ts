@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { jsonInt } from '@/core/api';
 import { jsonDateTime } from '@/core/state';
+import { digitalContentSchema, type DigitalContent } from '@/features/digital-content';
 import { zemPonTicketSchema, type ZemPonTicket } from '@/features/zem-pon';
 
 // Events as the server sends them. Every reader is strict: a missing required
@@ -94,14 +95,6 @@ export interface EventSpot {
   readonly description: string;
 }
 
-/** A digital reward, as an event reward carries it. */
-export interface DigitalContent {
-  readonly title: string;
-  readonly incentiveImageUrl?: string;
-  readonly headerImageUrl?: string;
-  readonly expiredAt: Date;
-}
-
 export interface EventRewardScore {
   readonly score: number;
 }
@@ -175,15 +168,6 @@ export const eventMissionSchema: z.ZodType<EventMission> = z
 export const eventSpotSchema: z.ZodType<EventSpot> = z
   .object({ imageUrl: z.string(), description: z.string() })
   .transform((wire) => Object.freeze(wire));
-
-export const digitalContentSchema: z.ZodType<DigitalContent> = z
-  .object({
-    title: z.string(),
-    incentiveImageUrl: optional(z.string()),
-    headerImageUrl: optional(z.string()),
-    expiredAt: jsonDateTime,
-  })
-  .transform((wire) => Object.freeze(withoutAbsent(wire)));
 
 const eventRewardZemPonTicketSchema: z.ZodType<EventRewardZemPonTicket> = z
   .object({

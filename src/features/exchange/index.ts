@@ -14,6 +14,7 @@ export {
   type ExchangeListItemType,
 } from './exchange-list';
 export { ExchangeSignUpListItem } from './exchange-list-items';
+export { MonthlyCapDialog, ScoreShortageDialog } from './exchange-dialogs';
 export { type ExchangeScreenProps } from './exchange-screen';
 export { Exchange, ExchangeHolder, exchangeProvider, useExchange } from './exchange-service';
 export { ExchangeViewModel, exchangeListKeys, type ExchangeViewState } from './exchange-view-model';

@@ -1,13 +1,224 @@
-import { createStore } from 'zustand/vanilla';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { getErrorMessage, UserMessageError } from '@/core/api';
+import {
+  zemPonTicketServiceProvider,
+  type InvalidZemPonTicket,
+  type UnusedZemPonTicketSummary,
+  type ZemPonTicketService,
+} from '@/features/zem-pon';
+import { crashReporter } from '@/platform/crashlytics';
+
+import {
+  digitalContentServiceProvider,
+  type AppUserDigitalContent,
+  type DigitalContentService,
+} from './digital-contents';
+import {
+  zemlotoAwardServiceProvider,
+  type ZemlotoAward,
+  type ZemlotoAwardService,
+} from './zemloto-award';
+
+/** Everything the my-box tab shows. */
+export interface MyBoxViewState {
+  readonly unusedZemPonTicketSummaries: readonly UnusedZemPonTicketSummary[];
+  /** Used and expired tickets, the pages loaded so far in page order. */
+  readonly invalidZemPonTickets: readonly InvalidZemPonTicket[];
+  readonly digitalContents: readonly AppUserDigitalContent[];
+  readonly zemlotoAwards: readonly ZemlotoAward[];
+  readonly errorMessage: string;
+}
+
+/** Loading until the first load ends, then the lists or that load's message. */
+export type MyBoxValue =
+  | { readonly status: 'loading' }
+  | { readonly status: 'error'; readonly message: string }
+  | { readonly status: 'data'; readonly state: MyBoxViewState };
+
+export interface MyBoxSources {
+  readonly tickets: Pick<
+    ZemPonTicketService,
+    'getUnusedZemPonTicketSummaries' | 'getInvalidZemPonTickets'
+  >;
+  readonly digitalContents: Pick<DigitalContentService, 'getDigitalContents'>;
+  readonly awards: Pick<ZemlotoAwardService, 'getZemlotoAwards' | 'postZemlotoAwardsRedeem'>;
+}
+
+// Read when a view model is made: the capsule feature imports this module, so
+// its services may not exist yet while the modules load.
+function defaultSources(): MyBoxSources {
+  return {
+    tickets: zemPonTicketServiceProvider,
+    digitalContents: digitalContentServiceProvider,
+    awards: zemlotoAwardServiceProvider,
+  };
+}
 
 /**
- * The my-box tab's view model, as far as the main shell uses it: every tap of
- * the tab invalidates it, and the tab's screen builds a fresh one for each
- * new generation.
+ * The my-box tab: the four lists loaded one after another, the used and
+ * expired tickets paged as the list scrolls, and the redeem of a prize.
+ */
+export class MyBoxViewModel {
+  readonly store: StoreApi<MyBoxValue> = createStore((): MyBoxValue => ({ status: 'loading' }));
+  /** The page of used and expired tickets to ask for next. */
+  nextPage = 1;
+  /** Whether the server has more pages of used and expired tickets. */
+  hasMore = false;
+  /** True while a load or a further page is on its way. */
+  private loading = false;
+  /** Counts builds; an answer that arrives after a newer build began is dropped. */
+  private generation = 0;
+
+  private readonly sources: MyBoxSources;
+
+  constructor(sources?: MyBoxSources) {
+    this.sources = sources ?? defaultSources();
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  /**
+   * Loads the four lists from page 1; settles when done, never rejecting. A
+   * refresh that fails keeps what was shown, with the paging that goes with it.
+   */
+  async build(): Promise<void> {
+    this.generation += 1;
+    const generation = this.generation;
+    const before = this.store.getState();
+    const paging = { nextPage: this.nextPage, hasMore: this.hasMore };
+    this.nextPage = 1;
+    this.hasMore = false;
+    this.loading = true;
+    try {
+      const unused = await this.sources.tickets.getUnusedZemPonTicketSummaries();
+      const page = await this.sources.tickets.getInvalidZemPonTickets(this.nextPage);
+      if (generation !== this.generation) return;
+      this.nextPage = 2;
+      this.hasMore = page.hasNext;
+      const contents = await this.sources.digitalContents.getDigitalContents();
+      const awards = await this.sources.awards.getZemlotoAwards();
+      if (generation !== this.generation) return;
+      this.store.setState(
+        {
+          status: 'data',
+          state: {
+            unusedZemPonTicketSummaries: unused,
+            invalidZemPonTickets: page.tickets,
+            digitalContents: contents,
+            zemlotoAwards: awards,
+            errorMessage: '',
+          },
+        },
+        true,
+      );
+    } catch (error) {
+      crashReporter.recordError(error);
+      if (generation !== this.generation) return;
+      if (before.status === 'loading') {
+        this.store.setState({ status: 'error', message: getErrorMessage(error) }, true);
+      } else {
+        this.nextPage = paging.nextPage;
+        this.hasMore = paging.hasMore;
+      }
+    } finally {
+      if (generation === this.generation) this.loading = false;
+    }
+  }
+
+  /**
+   * Appends the next page of used and expired tickets, unless a request is on
+   * its way, nothing is shown or no page is left. A failed page changes
+   * nothing, so the next scroll asks for it again.
+   */
+  async loadMore(): Promise<void> {
+    if (this.loading || this.store.getState().status !== 'data' || !this.hasMore) return;
+    const generation = this.generation;
+    this.loading = true;
+    try {
+      const page = await this.sources.tickets.getInvalidZemPonTickets(this.nextPage);
+      const current = this.store.getState();
+      if (generation !== this.generation || current.status !== 'data') return;
+      this.nextPage += 1;
+      this.hasMore = page.hasNext;
+      this.store.setState(
+        {
+          status: 'data',
+          state: {
+            ...current.state,
+            invalidZemPonTickets: [...current.state.invalidZemPonTickets, ...page.tickets],
+            errorMessage: '',
+          },
+        },
+        true,
+      );
+    } catch {
+      // Nothing to tell: the list stays and the next scroll asks again.
+    } finally {
+      if (generation === this.generation) this.loading = false;
+    }
+  }
+
+  /** Receives prize `id`; the lists change only once the tab reloads. */
+  async postZemlotoAwardsRedeem(id: number): Promise<void> {
+    try {
+      await this.sources.awards.postZemlotoAwardsRedeem(id);
+    } catch (error) {
+      crashReporter.recordError(error);
+      throw new UserMessageError(getErrorMessage(error));
+    }
+  }
+
+  /** The page is gone: whatever is still on its way no longer writes. */
+  dispose(): void {
+    this.generation += 1;
+    this.loading = false;
+  }
+}
+
+/**
+ * The tab's view model as the rest of the app reaches it: invalidating it
+ * (the tab tap, a prize received, the lottery before it leads here, the
+ * return from the QR page) makes the shown tab reload all four lists.
  */
 export const myBoxViewModelProvider = {
   store: createStore<{ readonly generation: number }>(() => ({ generation: 0 })),
+  current: null as MyBoxViewModel | null,
   invalidate(): void {
     this.store.setState(({ generation }) => ({ generation: generation + 1 }));
   },
+  /** The view model of the shown tab, if it is shown. */
+  read(): MyBoxViewModel | null {
+    return this.current;
+  },
 };
+
+/** The tab's view model: made with the page, loaded at once and again at each invalidation. */
+export function useMyBoxViewModel(given?: MyBoxViewModel): {
+  readonly viewModel: MyBoxViewModel;
+  readonly value: MyBoxValue;
+} {
+  const [viewModel] = useState(() => given ?? new MyBoxViewModel());
+  const generation = useSyncExternalStore(
+    (listener) => myBoxViewModelProvider.store.subscribe(listener),
+    () => myBoxViewModelProvider.store.getState().generation,
+  );
+  useEffect(() => {
+    myBoxViewModelProvider.current = viewModel;
+    return () => {
+      if (myBoxViewModelProvider.current === viewModel) myBoxViewModelProvider.current = null;
+      viewModel.dispose();
+    };
+  }, [viewModel]);
+  useEffect(() => {
+    void viewModel.build();
+  }, [viewModel, generation]);
+  const value = useSyncExternalStore(
+    (listener) => viewModel.store.subscribe(listener),
+    () => viewModel.store.getState(),
+  );
+  return { viewModel, value };
+}

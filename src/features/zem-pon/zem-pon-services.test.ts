@@ -36,7 +36,7 @@ describe('ZemPonTicketService', () => {
     expect(summaries[0]?.upcomingExpiredAt).toBeInstanceOf(Date);
 
     const invalid = await zemPonTicketService.getInvalidZemPonTickets(1);
-    expect(invalid.hasNext).toBe(false);
+    expect(invalid.hasNext).toBe(true);
     const expired = invalid.tickets.find((ticket) => !ticket.isUsed);
     expect(expired).toBeDefined();
     expect('usedAt' in expired!).toBe(false);

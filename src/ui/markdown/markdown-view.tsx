@@ -11,6 +11,8 @@ export interface MarkdownViewProps {
   readonly markdown: string;
   /** A tap on a link with an address; a link without one does nothing. */
   readonly onLinkPress: (url: string) => void;
+  /** Whether the user can select and copy the text (false when absent). */
+  readonly selectable?: boolean;
   readonly testID?: string;
 }
 
@@ -39,6 +41,7 @@ const HEADING_STYLES: Readonly<Record<number, TextStyle>> = {
 
 interface RenderContext {
   readonly onLinkPress: (url: string) => void;
+  readonly selectable: boolean;
 }
 
 /** Inline tokens as nested texts; images are gathered for the caller to place below. */
@@ -90,7 +93,7 @@ function renderInline(tokens: readonly Token[] | undefined, context: RenderConte
             style={styles.link}
             onPress={href === '' ? undefined : () => context.onLinkPress(href)}
             accessibilityRole={href === '' ? undefined : 'link'}
-            selectable={false}
+            selectable={context.selectable}
           >
             {renderInline(link.tokens, context)}
           </Text>
@@ -162,7 +165,7 @@ function InlineBlock({
   return (
     <>
       {onlyImages && images.length > 0 ? null : (
-        <Text style={[styles.text, style]} selectable={false}>
+        <Text style={[styles.text, style]} selectable={context.selectable}>
           {renderInline(tokens, context)}
         </Text>
       )}
@@ -185,7 +188,7 @@ function ListBlock({
     <View style={styles.list}>
       {list.items.map((item, index) => (
         <View key={index} style={styles.listItem}>
-          <Text style={[styles.text, styles.bullet]} selectable={false}>
+          <Text style={[styles.text, styles.bullet]} selectable={context.selectable}>
             {item.task ? (item.checked ? '☑' : '☐') : list.ordered ? `${start + index}.` : '•'}
           </Text>
           <View style={styles.listBody}>{renderBlocks(item.tokens, context)}</View>
@@ -212,7 +215,7 @@ function TableBlock({
               header && textStyles.bold,
               { textAlign: table.align[index] ?? 'left' },
             ]}
-            selectable={false}
+            selectable={context.selectable}
           >
             {renderInline(cell.tokens, context)}
           </Text>
@@ -270,7 +273,7 @@ function renderBlocks(tokens: readonly Token[], context: RenderContext): ReactNo
       case 'code':
         return (
           <View key={index} style={styles.codeBlock}>
-            <Text style={[styles.text, styles.code]} selectable={false}>
+            <Text style={[styles.text, styles.code]} selectable={context.selectable}>
               {(token as Tokens.Code).text}
             </Text>
           </View>
@@ -283,7 +286,7 @@ function renderBlocks(tokens: readonly Token[], context: RenderContext): ReactNo
         const text = htmlText((token as Tokens.HTML).text).trim();
         return text === '' ? null : (
           <View key={index}>
-            <Text style={styles.text} selectable={false}>
+            <Text style={styles.text} selectable={context.selectable}>
               {text}
             </Text>
           </View>
@@ -297,13 +300,18 @@ function renderBlocks(tokens: readonly Token[], context: RenderContext): ReactNo
 
 /**
  * Markdown shown as native text: as tall as its content, without scrolling of
- * its own or an inset, and not selectable. Links are blue and underlined.
+ * its own or an inset, selectable only when asked. Links are blue and underlined.
  */
-export function MarkdownView({ markdown, onLinkPress, testID }: MarkdownViewProps) {
+export function MarkdownView({
+  markdown,
+  onLinkPress,
+  selectable = false,
+  testID,
+}: MarkdownViewProps) {
   const tokens = useMemo(() => lex(markdown), [markdown]);
   return (
     <View style={styles.view} testID={testID}>
-      {renderBlocks(tokens, { onLinkPress })}
+      {renderBlocks(tokens, { onLinkPress, selectable })}
     </View>
   );
 }

@@ -1,12 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { MyBoxRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { MyBoxScreen } from '@/features/my-box';
 
 export default function MyBoxRoute() {
-  return (
-    <RoutePage
-      routeClass={MyBoxRouteData}
-      render={() => <PlaceholderScreen title="マイボックス" />}
-    />
-  );
+  return <RoutePage routeClass={MyBoxRouteData} render={() => <MyBoxScreen />} />;
 }

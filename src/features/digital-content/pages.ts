@@ -1,0 +1,5 @@
+export {
+  DigitalContentDetailScreen,
+  ZemoraLotteryCompletedScreen,
+  ZemoraLotteryDetailScreen,
+} from './screens';

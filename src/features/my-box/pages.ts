@@ -1,0 +1,1 @@
+export { MyBoxScreen } from './screens';

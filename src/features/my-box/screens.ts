@@ -1,0 +1,1 @@
+export { MyBoxScreen } from './my-box-screen';

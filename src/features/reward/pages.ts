@@ -1,0 +1,1 @@
+export { RewardReceiptScreen } from './screens';
