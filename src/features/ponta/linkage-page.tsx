@@ -28,9 +28,12 @@ export function OutsidePage<T extends { readonly errorMessage: string }>({
   title,
   state,
   onCloseErrorDialog,
+  onClose,
   children,
   testID,
 }: {
+  /** The app bar's close control: the page closes without any report. */
+  readonly onClose: () => void;
   readonly title: string;
   readonly state: AsyncViewState<T>;
   readonly onCloseErrorDialog: () => void;
@@ -39,7 +42,12 @@ export function OutsidePage<T extends { readonly errorMessage: string }>({
 }) {
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID={testID}>
-      <ZemoraAppBar title={title} backgroundColor={colors.white} fullscreenDialog />
+      <ZemoraAppBar
+        title={title}
+        backgroundColor={colors.white}
+        fullscreenDialog
+        onLeadingPress={onClose}
+      />
       <View style={styles.body}>
         {state.status === 'loading' ? (
           <View style={styles.centre}>

@@ -10,6 +10,7 @@ import { AppWebView, WebViewControllerHandle, type NavigationRule } from '@/plat
 import { useMounted } from '@/ui';
 
 import { OutsidePage } from './linkage-page';
+import { popOnePage } from './result-screens';
 import { PONTA_FOOTER_SCRIPT } from './page-scripts';
 import { usePontaAuthViewModel, type PontaAuthViewModel } from './ponta-auth-view-model';
 import { returnMatcher } from './return-address';
@@ -76,6 +77,7 @@ export function PontaAuthScreen({
       title="Ponta会員ID連携"
       state={state}
       onCloseErrorDialog={() => viewModel.closeErrorDialog()}
+      onClose={() => void popOnePage(nav)}
       testID="ponta-auth-screen"
     >
       {(value) => (

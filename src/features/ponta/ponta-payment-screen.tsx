@@ -8,6 +8,7 @@ import { AppWebView, WebViewControllerHandle, type NavigationRule } from '@/plat
 import { colors, textStyles, useMounted, ZemoraButton } from '@/ui';
 
 import { OutsidePage } from './linkage-page';
+import { popOnePage } from './result-screens';
 import {
   usePontaPaymentViewModel,
   type PontaPaymentViewModel,
@@ -114,6 +115,7 @@ export function PontaPaymentScreen({
       title="Ponta決済"
       state={state}
       onCloseErrorDialog={() => viewModel.closeErrorDialog()}
+      onClose={() => void popOnePage(nav)}
       testID="ponta-payment-screen"
     >
       {(value) =>

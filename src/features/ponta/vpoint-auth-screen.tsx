@@ -123,6 +123,7 @@ export function VpointAuthScreen({
       title="Vポイント会員ID連携"
       state={state}
       onCloseErrorDialog={() => viewModel.closeErrorDialog()}
+      onClose={() => void popOnePage(nav)}
       testID="vpoint-auth-screen"
     >
       {(value) => (
