@@ -220,5 +220,5 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   noticeText: { color: FAILURE_RED, textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 8 },
+  button: { alignSelf: 'stretch', height: 48, marginTop: 8 },
 });
