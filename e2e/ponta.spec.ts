@@ -69,7 +69,7 @@ test('a member switches to the Ponta course, links on the outside page, and pays
   await expect(page).toHaveURL(/\/zemPonDetail\?code=zempon-shibuya-04$/);
 });
 
-test('a refused Ponta linkage from an exchange row lands on the failure page and starts again', async ({
+test('a refused Ponta linkage lands on the failure page, whose 戻る starts it again', async ({
   page,
 }) => {
   await openShellAsMember(page, await registerMember(page));
