@@ -69,12 +69,15 @@ const PAGES: readonly (readonly [location: string, shown: Shown, extra?: unknown
   ['/exchangeCompleted', { testId: 'exchange-completed-screen' }],
   ['/gem', 'ジェム'],
   ['/loginBonus?is-preview-mode=true', { testId: 'login-bonus-view' }],
-  ['/pontaAuthentication?change-course=false', 'Ponta連携'],
-  ['/pontaAuthentication/resultSuccess', 'Ponta連携完了'],
-  ['/pontaAuthentication/resultFail?change-course=true', 'Ponta連携失敗'],
-  ['/pontaPayment?zem-pon-ticket-id=1&code=C1&quantity=2&use-score=0', 'Pontaポイントで支払う'],
-  ['/pontaPayment/resultSuccess', '支払い完了'],
-  ['/pontaPayment/resultFail?message=%E3%83%A1%E3%83%83%E3%82%BB%E3%83%BC%E3%82%B8', '支払い失敗'],
+  ['/pontaAuthentication?change-course=false', 'Ponta会員ID連携'],
+  ['/pontaAuthentication/resultSuccess', { testId: 'ponta-auth-result-success' }],
+  ['/pontaAuthentication/resultFail?change-course=true', { testId: 'ponta-auth-result-fail' }],
+  ['/pontaPayment?zem-pon-ticket-id=1&code=C1&quantity=2&use-score=0', 'Ponta決済'],
+  ['/pontaPayment/resultSuccess', { testId: 'ponta-payment-result-success' }],
+  [
+    '/pontaPayment/resultFail?message=%E3%83%A1%E3%83%83%E3%82%BB%E3%83%BC%E3%82%B8',
+    { testId: 'ponta-payment-result-fail' },
+  ],
   ['/zemoraLotteryDetail/12', 'ゼモクジ詳細'],
   [
     '/zemoraLotteryCompleted?item-id=12&title=T&image-path=%2Fi.png&user-digital-content-id=3',
@@ -101,9 +104,9 @@ const PAGES: readonly (readonly [location: string, shown: Shown, extra?: unknown
   ['/notice/detail?notice-type=news&id=7', 'お知らせ詳細'],
   ['/scoreHistory', 'スコア履歴'],
   ['/inquiry', 'お問い合わせ'],
-  ['/vpointAuthentication?change-course=false', 'Vポイント連携'],
-  ['/vpointAuthentication/resultSuccess', 'Vポイント連携完了'],
-  ['/vpointAuthentication/resultFail?change-course=false', 'Vポイント連携失敗'],
+  ['/vpointAuthentication?change-course=false', 'Vポイント会員ID連携'],
+  ['/vpointAuthentication/resultSuccess', { testId: 'vpoint-auth-result-success' }],
+  ['/vpointAuthentication/resultFail?change-course=false', { testId: 'vpoint-auth-result-fail' }],
 ];
 
 const TAB_PAGES = new Set([

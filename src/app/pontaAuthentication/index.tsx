@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { PontaAuthenticationRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { PontaAuthScreen } from '@/features/ponta';
 
 export default function PontaAuthenticationRoute() {
   return (
     <RoutePage
       routeClass={PontaAuthenticationRouteData}
-      render={() => <PlaceholderScreen title="Ponta連携" />}
+      render={(route) => <PontaAuthScreen changeCourse={route.changeCourse} />}
     />
   );
 }

@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { PontaAuthenticationResultFailRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { PontaAuthResultFailScreen } from '@/features/ponta';
 
 export default function PontaAuthenticationResultFailRoute() {
   return (
     <RoutePage
       routeClass={PontaAuthenticationResultFailRouteData}
-      render={() => <PlaceholderScreen title="Ponta連携失敗" />}
+      render={(route) => <PontaAuthResultFailScreen changeCourse={route.changeCourse} />}
     />
   );
 }

@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { PontaPaymentResultFailRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { PontaPaymentResultFailScreen } from '@/features/ponta';
 
 export default function PontaPaymentResultFailRoute() {
   return (
     <RoutePage
       routeClass={PontaPaymentResultFailRouteData}
-      render={() => <PlaceholderScreen title="支払い失敗" />}
+      render={(route) => <PontaPaymentResultFailScreen message={route.message} />}
     />
   );
 }

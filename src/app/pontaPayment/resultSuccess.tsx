@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { PontaPaymentResultSuccessRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { PontaPaymentResultSuccessScreen } from '@/features/ponta';
 
 export default function PontaPaymentResultSuccessRoute() {
   return (
     <RoutePage
       routeClass={PontaPaymentResultSuccessRouteData}
-      render={() => <PlaceholderScreen title="支払い完了" />}
+      render={() => <PontaPaymentResultSuccessScreen />}
     />
   );
 }

@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { VpointAuthenticationRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { VpointAuthScreen } from '@/features/ponta';
 
 export default function VpointAuthenticationRoute() {
   return (
     <RoutePage
       routeClass={VpointAuthenticationRouteData}
-      render={() => <PlaceholderScreen title="Vポイント連携" />}
+      render={(route) => <VpointAuthScreen changeCourse={route.changeCourse} />}
     />
   );
 }

@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { VpointAuthenticationResultFailRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { VpointAuthResultFailScreen } from '@/features/ponta';
 
 export default function VpointAuthenticationResultFailRoute() {
   return (
     <RoutePage
       routeClass={VpointAuthenticationResultFailRouteData}
-      render={() => <PlaceholderScreen title="Vポイント連携失敗" />}
+      render={(route) => <VpointAuthResultFailScreen changeCourse={route.changeCourse} />}
     />
   );
 }

@@ -36,6 +36,8 @@ export const prefKeyTypes = {
   'fetch-count': 'int',
   /** JSON list of the card payments whose sheet was shown and whose report the server has not answered. */
   pending_card_payments: 'string',
+  /** JSON list of the caught Ponta payment returns whose report the server has not answered. */
+  pending_ponta_payments: 'string',
 } as const satisfies Record<string, PrefValueType>;
 
 export type PrefValueType = 'string' | 'bool' | 'int';
@@ -87,6 +89,7 @@ export const prefKeys = {
   bgDebugLocation: 'bg_debug_location',
   fetchCount: 'fetch-count',
   pendingCardPayments: 'pending_card_payments',
+  pendingPontaPayments: 'pending_ponta_payments',
 } as const satisfies Record<string, StaticPrefKey>;
 
 /** The type of value `key` holds. */

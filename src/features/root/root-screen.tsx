@@ -10,6 +10,7 @@ import { AdAppLovinService } from '@/features/ads';
 import { appLinkDeps, initDeepLinks, openAppLink } from '@/features/app-links';
 import { CourseType, courseKeys } from '@/features/course';
 import { eventsKeys } from '@/features/events';
+import { pontaProvider } from '@/features/ponta';
 import { DialogHostView, _onDisplay } from '@/features/startup-dialogs';
 import { purchaseServiceProvider } from '@/features/zem-pon';
 import { adjust } from '@/platform/adjust';
@@ -85,6 +86,8 @@ export function RootScreen({
     passStoredUserId();
     // A card payment that went through before the app stopped is reported now.
     void purchaseServiceProvider.resumePendingPayments();
+    // So is a Ponta payment whose return was caught and not yet answered.
+    void pontaProvider.resumePendingPayments();
     return () => {
       mounted.current = false;
       stopLifecycle();

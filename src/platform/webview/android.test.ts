@@ -78,3 +78,37 @@ test("a rule's outside launch runs after the refusal", async () => {
   await Promise.resolve();
   expect(order).toEqual(['decided false', 'launched']);
 });
+
+test('channels: shims before the page, messages delivered with the page address, anything else dropped; a POST first load', () => {
+  const got: [string, string][] = [];
+  render(
+    createElement(AppWebView, {
+      url: 'https://login.example/',
+      firstLoad: {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: '',
+      },
+      channels: { TelHandler: (message, pageUrl) => got.push([message, pageUrl]) },
+    }),
+  );
+  const props = lastProps() as WebViewProps & {
+    onMessage: (event: { nativeEvent: { data: string; url: string } }) => void;
+    injectedJavaScriptBeforeContentLoaded: string;
+  };
+  expect(props.source).toEqual({
+    uri: 'https://login.example/',
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: '',
+  });
+  expect(props.injectedJavaScriptBeforeContentLoaded).toContain('window["TelHandler"]');
+  const send = (data: string) =>
+    props.onMessage({ nativeEvent: { data, url: 'https://login.example/p' } });
+  send(JSON.stringify({ channel: 'TelHandler', message: 'tel:0120' }));
+  send(JSON.stringify({ channel: 'Other', message: 'x' }));
+  send(JSON.stringify({ channel: 'toString', message: 'x' }));
+  send('not json');
+  send(JSON.stringify({ channel: 'TelHandler', message: 1 }));
+  expect(got).toEqual([['tel:0120', 'https://login.example/p']]);
+});

@@ -1,9 +1,47 @@
 import { createElement, useEffect, useRef, useState, type ReactElement } from 'react';
 import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { isWebAddress } from './controller';
-import type { AppWebViewProps } from './types';
+import type { AppWebViewProps, WebViewChannels } from './types';
+
+/**
+ * Defines `window.<name>.postMessage(text)` for each channel before the
+ * page's own scripts run; each message reaches the app as one JSON string.
+ */
+export function channelShims(names: readonly string[]): string {
+  const defined = names
+    .map(
+      (name) =>
+        `window[${JSON.stringify(name)}] = { postMessage: function (text) {` +
+        ` window.ReactNativeWebView.postMessage(JSON.stringify({ channel: ${JSON.stringify(name)}, message: String(text) }));` +
+        ' } };',
+    )
+    .join('\n');
+  return `(function () {\n${defined}\n})();\ntrue;`;
+}
+
+/** Hands a message of the page to its channel; anything not sent by a shim is dropped. */
+export function deliverChannelMessage(
+  channels: WebViewChannels | undefined,
+  data: string,
+  pageUrl: string,
+): void {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return;
+  const { channel, message } = parsed as { channel?: unknown; message?: unknown };
+  if (typeof channel !== 'string' || typeof message !== 'string') return;
+  if (!channels || !Object.hasOwn(channels, channel)) return;
+  channels[channel]!(message, pageUrl);
+}
 
 /**
  * Every address goes through `onShouldStartLoadWithRequest`: with an origin
@@ -20,6 +58,8 @@ const ALL_ORIGINS = ['*'];
  */
 export function AppWebView({
   url,
+  firstLoad,
+  channels,
   backgroundColor,
   onAddressChange,
   onPageFinished,
@@ -29,16 +69,19 @@ export function AppWebView({
   testID,
 }: AppWebViewProps): ReactElement {
   const [source, setSource] = useState({ uri: url, generation: 0 });
-  const handlers = useRef({ onAddressChange, navigationRule });
-  handlers.current = { onAddressChange, navigationRule };
+  const handlers = useRef({ onAddressChange, navigationRule, channels });
+  handlers.current = { onAddressChange, navigationRule, channels };
+  const view = useRef<WebView | null>(null);
 
   useEffect(
     () =>
       controller?.attach({
         loadUrl: (next) => setSource((held) => ({ uri: next, generation: held.generation + 1 })),
+        runScript: (script) => view.current?.injectJavaScript(script),
       }),
     [controller],
   );
+  const channelNames = channels ? Object.keys(channels) : [];
 
   const decide = (request: ShouldStartLoadRequest): boolean => {
     const rule = handlers.current.navigationRule;
@@ -58,7 +101,19 @@ export function AppWebView({
 
   return createElement(WebView, {
     key: source.generation,
-    source: { uri: source.uri },
+    ref: (instance: WebView | null) => {
+      view.current = instance;
+    },
+    // A later loadUrl is a plain GET; only the first address takes the given request.
+    source:
+      firstLoad && source.generation === 0
+        ? {
+            uri: source.uri,
+            method: firstLoad.method,
+            headers: firstLoad.headers,
+            body: firstLoad.body,
+          }
+        : { uri: source.uri },
     testID,
     style: backgroundColor === undefined ? undefined : { backgroundColor },
     javaScriptEnabled: true,
@@ -68,6 +123,17 @@ export function AppWebView({
     onNavigationStateChange: (state: { url: string }) => {
       if (isWebAddress(state.url)) onAddressChange?.(state.url);
     },
+    injectedJavaScriptBeforeContentLoaded:
+      channelNames.length > 0 ? channelShims(channelNames) : undefined,
+    onMessage:
+      channelNames.length > 0
+        ? (event: WebViewMessageEvent) =>
+            deliverChannelMessage(
+              handlers.current.channels,
+              event.nativeEvent.data,
+              event.nativeEvent.url,
+            )
+        : undefined,
     onLoadEnd: (event: { nativeEvent: { url: string } }) => onPageFinished?.(event.nativeEvent.url),
     onError: (event: { nativeEvent: { description: string } }) =>
       onLoadError?.(new Error(event.nativeEvent.description)),

@@ -43,6 +43,58 @@ const PAGES: Readonly<Record<string, readonly CannedLink[]>> = {
   ],
 };
 
+function queryOf(url: string, key: string): string {
+  const match = new RegExp(`[?&]${key}=([^&#]*)`).exec(url);
+  if (!match) return '';
+  try {
+    return decodeURIComponent(match[1]!);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The outside linkage and payment pages, whose links depend on the address
+ * they were opened with (the payment's id, the login's nonce).
+ */
+const PONTA_RETURN = 'https://ponta-return.example/zemora';
+const BUILT_PAGES: Readonly<Record<string, (url: string) => readonly CannedLink[]>> = {
+  'https://ponta-link.example/link/': () => [
+    { label: 'link-ok', url: `${PONTA_RETURN}/auth?result=ok&member=1234#linked` },
+    { label: 'link-ng', url: `${PONTA_RETURN}/auth?result=ng` },
+    { label: 'next-page', url: 'https://ponta-link.example/link/step2' },
+    {
+      label: 'look-alike-host',
+      url: 'https://ponta-return.example.other.example/zemora/auth?result=ok',
+    },
+    { label: 'user-info', url: 'https://ponta-return.example@other.example/zemora/auth?result=ok' },
+  ],
+  'https://ponta-pay.example/pay': (url) => {
+    const payment = encodeURIComponent(queryOf(url, 'payment'));
+    return [
+      { label: 'pay', url: `${PONTA_RETURN}/payment?payment=${payment}&result=ok#paid` },
+      { label: 'help', url: 'https://ponta-pay.example/pay/help' },
+      {
+        label: 'look-alike-host',
+        url: `https://ponta-return.example.other.example/zemora/payment?payment=${payment}`,
+      },
+    ];
+  },
+  'https://vpoint-login.example/login': (url) => {
+    const back = queryOf(url, 'back');
+    const nonce = encodeURIComponent(queryOf(url, 'nonce'));
+    const ret = (query: string) => `${back}/vpoint/return?${query}`;
+    return [
+      { label: 'login-success', url: ret(`status=success&nonce_key=${nonce}&t_login_tkn=tkn-1`) },
+      { label: 'login-fail', url: ret('status=fail') },
+      { label: 'login-back', url: ret('status=back') },
+      { label: 'login-unknown', url: ret('status=Success') },
+      { label: 'tel', url: 'tel:0120-000-000' },
+      { label: 'help', url: 'https://vpoint-login.example/help' },
+    ];
+  },
+};
+
 function pathAndOrigin(url: string): { origin: string; path: string } {
   const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)([^?#]*)/i.exec(url);
   return { origin: match?.[1] ?? '', path: match?.[2] ?? '' };
@@ -50,6 +102,8 @@ function pathAndOrigin(url: string): { origin: string; path: string } {
 
 /** The canned page of an address: its wall's links, with paths made absolute on its origin. */
 export function cannedPageOf(url: string): readonly CannedLink[] {
+  const built = Object.keys(BUILT_PAGES).find((prefix) => url.startsWith(prefix));
+  if (built !== undefined) return BUILT_PAGES[built]!(url);
   const { origin, path } = pathAndOrigin(url);
   const key = Object.keys(PAGES).find((prefix) => path.startsWith(prefix));
   if (key === undefined) return [];

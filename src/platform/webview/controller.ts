@@ -1,8 +1,8 @@
 import type { WebViewController } from './types';
 
 /**
- * A controller that a page makes before its web view exists: `loadUrl` goes
- * to the view once it is mounted, and is dropped while none is.
+ * A controller that a page makes before its web view exists: `loadUrl` and
+ * `runScript` go to the view once it is mounted, and is dropped while none is.
  */
 export class WebViewControllerHandle implements WebViewController {
   private target: WebViewController | null = null;
@@ -16,6 +16,10 @@ export class WebViewControllerHandle implements WebViewController {
 
   loadUrl(url: string): void {
     this.target?.loadUrl(url);
+  }
+
+  runScript(script: string): void {
+    this.target?.runScript(script);
   }
 }
 

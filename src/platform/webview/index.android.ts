@@ -5,5 +5,7 @@ export type {
   AppWebViewProps,
   NavigationDecision,
   NavigationRule,
+  WebViewChannels,
   WebViewController,
+  WebViewFirstLoad,
 } from './types';

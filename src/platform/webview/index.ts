@@ -4,5 +4,7 @@ export type {
   AppWebViewProps,
   NavigationDecision,
   NavigationRule,
+  WebViewChannels,
   WebViewController,
+  WebViewFirstLoad,
 } from './types';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cannedPageOf } from './canned-pages';
 import { isWebAddress } from './controller';
-import type { AppWebViewProps } from './types';
+import type { AppWebViewProps, WebViewFirstLoad } from './types';
 
 /** One link of a canned page: its label and where it leads. */
 export interface CannedLink {
@@ -19,6 +19,9 @@ interface MountedView {
   finish(): void;
   fail(message: string): void;
   address(): string;
+  post(channel: string, message: string): boolean;
+  scripts(): readonly string[];
+  firstLoad(): WebViewFirstLoad | undefined;
 }
 
 /**
@@ -65,6 +68,29 @@ class SimulatedWebViews {
     return this.top().address();
   }
 
+  /**
+   * The page of the newest web view posts `message` to its channel `name`, as
+   * `window.<name>.postMessage(message)` would; false when it has none.
+   */
+  postToChannel(name: string, message: string): boolean {
+    return this.top().post(name, message);
+  }
+
+  /** The scripts run in the newest web view's pages, oldest first. */
+  scriptsRun(): readonly string[] {
+    return this.top().scripts();
+  }
+
+  /** How the newest web view asked for its first address (undefined for a plain GET). */
+  firstLoad(): WebViewFirstLoad | undefined {
+    return this.top().firstLoad();
+  }
+
+  /** How many web views are mounted. */
+  get mountedCount(): number {
+    return this.mounted.length;
+  }
+
   reset(): void {
     this.pages = cannedPageOf;
     this.autoFinish = true;
@@ -75,6 +101,8 @@ export const simulatedWebViews = new SimulatedWebViews();
 
 export function AppWebView({
   url,
+  firstLoad,
+  channels,
   backgroundColor,
   onAddressChange,
   onPageFinished,
@@ -84,10 +112,31 @@ export function AppWebView({
   testID = 'web-view',
 }: AppWebViewProps): ReactElement {
   const [address, setAddress] = useState(url);
-  const latest = useRef({ onAddressChange, onPageFinished, onLoadError, navigationRule, address });
-  latest.current = { onAddressChange, onPageFinished, onLoadError, navigationRule, address };
+  const latest = useRef({
+    onAddressChange,
+    onPageFinished,
+    onLoadError,
+    navigationRule,
+    channels,
+    address,
+  });
+  latest.current = {
+    onAddressChange,
+    onPageFinished,
+    onLoadError,
+    navigationRule,
+    channels,
+    address,
+  };
 
   useEffect(() => {
+    const scripts: string[] = [];
+    const post = (name: string, message: string): boolean => {
+      const handler = latest.current.channels?.[name];
+      if (!handler) return false;
+      handler(message, latest.current.address);
+      return true;
+    };
     const load = (next: string) => {
       setAddress(next);
       latest.current.onAddressChange?.(next);
@@ -98,6 +147,15 @@ export function AppWebView({
     };
     const view: MountedView = {
       follow: (next) => {
+        // A page whose scripts listen for telephone links posts the tapped
+        // link to the channel instead of following it.
+        if (
+          /^tel:/i.test(next) &&
+          scripts.some((script) => script.includes('TelHandler')) &&
+          post('TelHandler', next)
+        ) {
+          return;
+        }
         const rule = latest.current.navigationRule;
         if (rule) {
           const decision = rule(next);
@@ -111,9 +169,17 @@ export function AppWebView({
       finish: () => latest.current.onPageFinished?.(latest.current.address),
       fail: (message) => latest.current.onLoadError?.(new Error(message)),
       address: () => latest.current.address,
+      post,
+      scripts: () => [...scripts],
+      firstLoad: () => firstLoad,
     };
     const unregister = simulatedWebViews.register(view);
-    const detach = controller?.attach({ loadUrl: load });
+    const detach = controller?.attach({
+      loadUrl: load,
+      runScript: (script) => {
+        scripts.push(script);
+      },
+    });
     load(url);
     return () => {
       unregister();

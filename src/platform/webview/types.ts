@@ -12,13 +12,31 @@ export interface NavigationDecision {
 /** Decides a navigation at once; the platform asks synchronously. */
 export type NavigationRule = (url: string) => NavigationDecision;
 
-/** Loads another address in a mounted web view. */
+/** Loads another address in a mounted web view, or runs a script in its page. */
 export interface WebViewController {
   loadUrl(url: string): void;
+  /** Runs `script` in the page shown; dropped while no view is mounted. */
+  runScript(script: string): void;
 }
+
+/** How the first address is asked for: a GET unless a POST with its headers and body is given. */
+export interface WebViewFirstLoad {
+  readonly method: 'POST';
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+}
+
+/**
+ * Named script channels: a page calls `window.<name>.postMessage(text)`, and
+ * the handler gets the text with the address of the page that sent it.
+ */
+export type WebViewChannels = Readonly<Record<string, (message: string, pageUrl: string) => void>>;
 
 export interface AppWebViewProps {
   readonly url: string;
+  /** The first load's method, headers and body (later navigations are the page's own). */
+  readonly firstLoad?: WebViewFirstLoad;
+  readonly channels?: WebViewChannels;
   readonly backgroundColor?: ColorValue;
   /** The view's current address changed (also for a refused non-web address of a view without a rule). */
   readonly onAddressChange?: (url: string) => void;

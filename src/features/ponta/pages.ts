@@ -1,0 +1,11 @@
+export {
+  PontaAuthResultFailScreen,
+  PontaAuthResultSuccessScreen,
+  PontaAuthScreen,
+  PontaPaymentResultFailScreen,
+  PontaPaymentResultSuccessScreen,
+  PontaPaymentScreen,
+  VpointAuthResultFailScreen,
+  VpointAuthResultSuccessScreen,
+  VpointAuthScreen,
+} from './screens';

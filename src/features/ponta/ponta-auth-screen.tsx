@@ -1,0 +1,96 @@
+import { useMemo, useState } from 'react';
+
+import {
+  PontaAuthenticationResultFailRouteData,
+  PontaAuthenticationResultSuccessRouteData,
+  type Navigator,
+} from '@/core/navigation';
+import { useNavigator } from '@/core/navigation/router-navigator';
+import { AppWebView, WebViewControllerHandle, type NavigationRule } from '@/platform/webview';
+import { useMounted } from '@/ui';
+
+import { OutsidePage } from './linkage-page';
+import { popOnePage } from './result-screens';
+import { PONTA_FOOTER_SCRIPT } from './page-scripts';
+import { usePontaAuthViewModel, type PontaAuthViewModel } from './ponta-auth-view-model';
+import { returnMatcher } from './return-address';
+import { webOnly } from './web-only';
+
+export interface PontaAuthScreenProps {
+  readonly changeCourse: boolean;
+  readonly navigator?: Navigator;
+  readonly viewModel?: PontaAuthViewModel;
+}
+
+function PontaAuthBody({
+  url,
+  redirectOrigin,
+  changeCourse,
+  viewModel,
+  navigator,
+}: {
+  readonly url: string;
+  readonly redirectOrigin: string;
+  readonly changeCourse: boolean;
+  readonly viewModel: PontaAuthViewModel;
+  readonly navigator: Navigator;
+}) {
+  const [controller] = useState(() => new WebViewControllerHandle());
+  const mounted = useMounted();
+  const matcher = useMemo(() => returnMatcher(redirectOrigin), [redirectOrigin]);
+
+  const rule: NavigationRule = (address) => {
+    if (!matcher.isReturn(address)) return webOnly(address);
+    return {
+      allow: false,
+      afterRefusal: async () => {
+        const linked = await viewModel.sendResult(address, changeCourse);
+        if (!mounted()) return;
+        if (linked) new PontaAuthenticationResultSuccessRouteData().pushReplacement(navigator);
+        else
+          new PontaAuthenticationResultFailRouteData({ changeCourse }).pushReplacement(navigator);
+      },
+    };
+  };
+
+  return (
+    <AppWebView
+      url={url}
+      controller={controller}
+      navigationRule={rule}
+      onPageFinished={() => controller.runScript(PONTA_FOOTER_SCRIPT)}
+      testID="ponta-auth-web-view"
+    />
+  );
+}
+
+/** Links a Ponta member ID on the Ponta site shown in the app. */
+export function PontaAuthScreen({
+  changeCourse,
+  navigator,
+  viewModel: given,
+}: PontaAuthScreenProps) {
+  const [state, viewModel] = usePontaAuthViewModel(given);
+  const nav = useNavigator(navigator);
+  return (
+    <OutsidePage
+      title="Ponta会員ID連携"
+      state={state}
+      onCloseErrorDialog={() => viewModel.closeErrorDialog()}
+      onClose={() => void popOnePage(nav)}
+      testID="ponta-auth-screen"
+    >
+      {(value) => (
+        // A new state makes a new web view, which opens the page from its start.
+        <PontaAuthBody
+          key={JSON.stringify(value)}
+          url={value.url}
+          redirectOrigin={value.redirectOrigin}
+          changeCourse={changeCourse}
+          viewModel={viewModel}
+          navigator={nav}
+        />
+      )}
+    </OutsidePage>
+  );
+}

@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { matchRoute, MemoryNavigator } from '@/core/navigation';
+import { preferences } from '@/core/storage';
+import { crashReporter } from '@/platform/crashlytics';
+import { simulatedWebViews } from '@/platform/webview';
+import { apiPath } from '@test/fixtures';
+import { server } from '@test/msw-server';
+import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
+
+import { PendingPontaPayments } from './pending-ponta-payments';
+import { PontaPaymentScreen } from './ponta-payment-screen';
+import { PontaPaymentViewModel, pontaPaymentViewModelProvider } from './ponta-payment-view-model';
+import { Ponta } from './ponta-service';
+import { PontaPaymentResultFailScreen } from './result-screens';
+
+const CODE = 'zp-ticket-yen-only';
+const PURCHASE = `/zemPonTicketPurchase?zem-pon-ticket-id=7&code=${CODE}`;
+const PAYMENT = `/pontaPayment?zem-pon-ticket-id=7&code=${CODE}&quantity=1&use-score=0`;
+const COMPLETE = `/zemPonTicketPurchaseComplete?code=${CODE}&quantity=1`;
+const RESULT = '/purchase_gacha_tickets/ponta/result';
+const START = '/purchase_gacha_tickets/ponta/start';
+
+function navigatorOnPayment(): MemoryNavigator {
+  const navigator = new MemoryNavigator('/');
+  void navigator.push(PURCHASE);
+  void navigator.push(PAYMENT);
+  return navigator;
+}
+
+function paymentViewModel(ponta = new Ponta()) {
+  return new PontaPaymentViewModel(
+    { code: CODE, quantity: 1, useScore: 0 },
+    { service: ponta, wait: () => Promise.resolve() },
+  );
+}
+
+function renderPayment(navigator: MemoryNavigator, viewModel = paymentViewModel()) {
+  renderScreen(
+    <PontaPaymentScreen
+      code={CODE}
+      quantity={1}
+      useScore={0}
+      navigator={navigator}
+      viewModel={viewModel}
+    />,
+  );
+}
+
+const address = () => screen.getByTestId('ponta-payment-web-view-address');
+const lines = (seen: readonly { line: string; body: string }[], path: string) =>
+  seen.filter((request) => request.line === `POST ${path}`);
+
+function failResults(times: number, status = 500) {
+  let left = times;
+  server.use(
+    http.post(apiPath(RESULT), () => {
+      if (left <= 0) return undefined;
+      left -= 1;
+      return HttpResponse.json({ message: '通信に失敗しました。' }, { status });
+    }),
+  );
+}
+
+beforeEach(async () => {
+  await resetAsGuest();
+  simulatedWebViews.reset();
+  pontaPaymentViewModelProvider.clear();
+});
+
+test('the caught return is sent exactly, and the payment and purchase pages give way to the completion', async () => {
+  const seen = recordRequests();
+  const navigator = navigatorOnPayment();
+  renderPayment(navigator);
+  await waitFor(() => expect(address()).toHaveTextContent(/ponta-pay\.example\/pay\?payment=/));
+  expect(JSON.parse(lines(seen, START)[0]!.body)).toEqual({ code: CODE, quantity: 1, useScore: 0 });
+
+  // A look-alike host is an ordinary page, never the return.
+  fireEvent.press(screen.getByTestId('ponta-payment-web-view-link-look-alike-host'));
+  expect(address()).toHaveTextContent(/other\.example/);
+  expect(lines(seen, RESULT)).toHaveLength(0);
+  act(() => simulatedWebViews.followLink(simulatedWebViews.currentAddress()));
+
+  const payment = /payment=([^&]+)/.exec(address().props.children as string)![1];
+  act(() =>
+    simulatedWebViews.followLink(
+      `https://ponta-return.example/zemora/payment?payment=${payment}&result=ok#paid`,
+    ),
+  );
+  await waitFor(() => expect(navigator.location).toBe(COMPLETE));
+  expect(navigator.pages.map((page) => page.location)).toEqual(['/', COMPLETE]);
+  expect(lines(seen, RESULT).map((r) => JSON.parse(r.body))).toEqual([
+    { url: `https://ponta-return.example/zemora/payment?payment=${payment}&result=ok#paid` },
+  ]);
+  expect(preferences.getString('pending_ponta_payments')).toBeUndefined();
+});
+
+test('a report that fails is sent again by itself and ends on the completion', async () => {
+  const seen = recordRequests();
+  failResults(2);
+  const navigator = navigatorOnPayment();
+  renderPayment(navigator);
+  await waitFor(() => screen.getByTestId('ponta-payment-web-view-link-pay'));
+  fireEvent.press(screen.getByTestId('ponta-payment-web-view-link-pay'));
+  await waitFor(() => expect(navigator.location).toBe(COMPLETE));
+  expect(lines(seen, RESULT)).toHaveLength(3);
+  expect(lines(seen, START)).toHaveLength(1);
+  expect(screen.queryByTestId('error-dialog')).toBeNull();
+});
+
+test('a caught return is never shown as failed nor started again: it is kept and sent from the page', async () => {
+  const seen = recordRequests();
+  failResults(3);
+  const navigator = navigatorOnPayment();
+  renderPayment(navigator);
+  await waitFor(() => screen.getByTestId('ponta-payment-web-view-link-pay'));
+  fireEvent.press(screen.getByTestId('ponta-payment-web-view-link-pay'));
+
+  await waitFor(() => screen.getByTestId('ponta-payment-retry'));
+  expect(screen.getByTestId('error-dialog')).toBeTruthy();
+  expect(screen.queryByTestId('ponta-payment-web-view')).toBeNull();
+  const kept = JSON.parse(preferences.getString('pending_ponta_payments')!) as { url: string }[];
+  expect(kept.map((payment) => payment.url)).toEqual([
+    expect.stringMatching(/^https:\/\/ponta-return\.example\/zemora\/payment\?payment=/),
+  ]);
+
+  fireEvent.press(screen.getByText('閉じる'));
+  await act(async () => undefined);
+  expect(screen.queryByTestId('ponta-payment-web-view')).toBeNull();
+  expect(simulatedWebViews.mountedCount).toBe(0);
+
+  fireEvent.press(screen.getByTestId('ponta-payment-retry'));
+  await waitFor(() => expect(navigator.location).toBe(COMPLETE));
+  expect(lines(seen, RESULT)).toHaveLength(4);
+  expect(lines(seen, START)).toHaveLength(1);
+  expect(preferences.getString('pending_ponta_payments')).toBeUndefined();
+});
+
+test('a 2xx answer without "gachaTicket" settles the payment; the decoding failure is recorded', async () => {
+  server.use(http.post(apiPath(RESULT), () => HttpResponse.json({ quantity: 1 })));
+  const navigator = navigatorOnPayment();
+  renderPayment(navigator);
+  await waitFor(() => screen.getByTestId('ponta-payment-web-view-link-pay'));
+  fireEvent.press(screen.getByTestId('ponta-payment-web-view-link-pay'));
+  await waitFor(() => expect(navigator.location).toBe(COMPLETE));
+  expect(crashReporter.records.some((r) => /gachaTicket/.test(r.message))).toBe(true);
+});
+
+test('a return kept when the app stopped before its answer is reported once at the next start', async () => {
+  const seen = recordRequests();
+  failResults(3);
+  const firstRun = paymentViewModel();
+  firstRun.load();
+  await waitFor(() => expect(firstRun.store.getState().status).toBe('value'));
+  const state = firstRun.store.getState();
+  const url = state.status === 'value' ? state.value.url : '';
+  const returnUrl = `https://ponta-return.example/zemora/payment?${url.split('?')[1]}`;
+  expect(await firstRun.sendResult(returnUrl)).toBe(false);
+
+  // A new process: a new service over what the device kept.
+  const nextRun = new Ponta({ pending: new PendingPontaPayments(), onLateSettlement: jest.fn() });
+  await nextRun.resumePendingPayments();
+  await nextRun.resumePendingPayments();
+  expect(lines(seen, RESULT).map((r) => JSON.parse(r.body).url)).toEqual([
+    returnUrl,
+    returnUrl,
+    returnUrl,
+    returnUrl,
+  ]);
+  expect(await nextRun.pending.list()).toEqual([]);
+});
+
+test('a refusal by the server forgets the return and shows its message, without the payment page', async () => {
+  failResults(1, 404);
+  const navigator = navigatorOnPayment();
+  renderPayment(navigator);
+  await waitFor(() => screen.getByTestId('ponta-payment-web-view-link-pay'));
+  fireEvent.press(screen.getByTestId('ponta-payment-web-view-link-pay'));
+  await waitFor(() => screen.getByText('Ponta決済を完了できませんでした。'));
+  expect(screen.getByText('通信に失敗しました。')).toBeTruthy();
+  expect(screen.queryByTestId('ponta-payment-web-view')).toBeNull();
+  expect(navigator.location).toBe(PAYMENT);
+  expect(preferences.getString('pending_ponta_payments')).toBeUndefined();
+});
+
+test('two screens of one key share one payment address; a start that fails shows its message', async () => {
+  const seen = recordRequests();
+  const key = { code: CODE, quantity: 1, useScore: 0 };
+  expect(pontaPaymentViewModelProvider.of(key)).toBe(pontaPaymentViewModelProvider.of(key));
+  renderScreen(
+    <>
+      <PontaPaymentScreen {...key} navigator={new MemoryNavigator('/')} />
+      <PontaPaymentScreen {...key} navigator={new MemoryNavigator('/')} />
+    </>,
+  );
+  await waitFor(() => expect(screen.getAllByTestId('ponta-payment-web-view')).toHaveLength(2));
+  expect(lines(seen, START)).toHaveLength(1);
+
+  pontaPaymentViewModelProvider.clear();
+  server.use(
+    http.post(apiPath(START), () =>
+      HttpResponse.json({ url: 'https://ponta-pay.example/pay', redirectOrigin: '' }),
+    ),
+  );
+  renderScreen(<PontaPaymentScreen {...key} useScore={5} navigator={new MemoryNavigator('/')} />);
+  await waitFor(() => screen.getByTestId('outside-page-error'));
+});
+
+test('a route whose ticket id is not an integer does not open; the failure page keeps an empty message', () => {
+  expect(matchRoute(PAYMENT).status).toBe('matched');
+  expect(matchRoute(PAYMENT.replace('zem-pon-ticket-id=7', 'zem-pon-ticket-id=x')).status).toBe(
+    'invalid',
+  );
+  renderScreen(<PontaPaymentResultFailScreen message="" navigator={new MemoryNavigator('/')} />);
+  expect(screen.getByText(/（）$/)).toBeTruthy();
+});

@@ -1,0 +1,160 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { getApi, isTransportError, type Api } from '@/core/api';
+import { queryClient as appQueryClient } from '@/core/state/query-client';
+import { preferences } from '@/core/storage';
+import { courseKeys } from '@/features/course';
+import { myBoxViewModelProvider } from '@/features/my-box';
+import { crashReporter } from '@/platform/crashlytics';
+
+import {
+  getPontaAuthLinkedUrl,
+  postPontaAuth,
+  postPurchaseGachaTicketPontaResult,
+  postPurchaseGachaTicketPontaStart,
+} from './endpoints';
+import { PendingPontaPayments } from './pending-ponta-payments';
+
+/** Where an outside page starts, and the address it goes back to the app by. */
+export interface OutsidePage {
+  readonly url: string;
+  readonly redirectOrigin: string;
+}
+
+/** The server has answered a report with a refusal: sending it again cannot help. */
+export function isRefusal(error: unknown): boolean {
+  if (!isTransportError(error) || error.response === undefined) return false;
+  const { status } = error.response;
+  return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
+}
+
+function currentUuid(): string {
+  return preferences.isLoaded() ? (preferences.getString('app_uuid') ?? '') : '';
+}
+
+export interface PontaDeps {
+  readonly api?: () => Api;
+  readonly queryClient?: QueryClient;
+  readonly pending?: PendingPontaPayments;
+  readonly currentUuid?: () => string;
+  /** Runs when a kept payment was settled late (My Box then shows its tickets). */
+  readonly onLateSettlement?: () => void;
+}
+
+/** The app's client of the server's Ponta endpoints; it catches no errors of its four calls. */
+export class Ponta {
+  private readonly api: () => Api;
+  private readonly queryClient: QueryClient;
+  readonly pending: PendingPontaPayments;
+  private readonly uuid: () => string;
+  private readonly onLateSettlement: () => void;
+  /** Returns whose report runs in this process now. */
+  private readonly active = new Set<string>();
+  private resuming: Promise<void> | null = null;
+
+  constructor(deps: PontaDeps = {}) {
+    this.api = deps.api ?? getApi;
+    this.queryClient = deps.queryClient ?? appQueryClient;
+    this.pending = deps.pending ?? new PendingPontaPayments();
+    this.uuid = deps.currentUuid ?? currentUuid;
+    this.onLateSettlement = deps.onLateSettlement ?? (() => myBoxViewModelProvider.invalidate());
+  }
+
+  /** The Ponta linkage page and its return address. */
+  async getAuthUrl(): Promise<OutsidePage> {
+    const { url, redirectOrigin } = await getPontaAuthLinkedUrl(this.api());
+    return { url, redirectOrigin };
+  }
+
+  /** Reports the linkage's return; when the account was linked, the course is read again. */
+  async sendAuthResult(url: string, changeCourse: boolean): Promise<boolean> {
+    const { isSuccessful } = await postPontaAuth(this.api(), { changeCourse, url });
+    if (isSuccessful) await this.invalidateCourse();
+    return isSuccessful;
+  }
+
+  /** Starts a Ponta payment: its page and return address. */
+  async getPaymentUrl(code: string, quantity: number, useScore: number): Promise<OutsidePage> {
+    const { url, redirectOrigin } = await postPurchaseGachaTicketPontaStart(this.api(), {
+      code,
+      quantity,
+      useScore,
+    });
+    return { url, redirectOrigin };
+  }
+
+  /** Reports a payment's return; any 2xx answer settles it. */
+  async sendPaymentResult(url: string): Promise<void> {
+    await postPurchaseGachaTicketPontaResult(this.api(), { url });
+  }
+
+  /** Keeps a caught payment return on the device until its report is answered. */
+  async keepPaymentReturn(url: string): Promise<void> {
+    this.active.add(url);
+    await this.pending.keep({ url, uuid: this.uuid() });
+  }
+
+  /**
+   * Reports a kept return once. Settled or refused by the server, it is
+   * forgotten; any other failure keeps it for another try. Failures pass to
+   * the caller.
+   */
+  async reportPaymentReturn(url: string): Promise<void> {
+    this.active.add(url);
+    try {
+      await this.sendPaymentResult(url);
+      await this.forget(url);
+    } catch (error) {
+      if (isRefusal(error)) await this.forget(url);
+      throw error;
+    } finally {
+      this.active.delete(url);
+    }
+  }
+
+  /** Reports the returns kept from earlier runs of the signed-in user, one at a time. */
+  resumePendingPayments(): Promise<void> {
+    this.resuming ??= this.resume().finally(() => {
+      this.resuming = null;
+    });
+    return this.resuming;
+  }
+
+  private async resume(): Promise<void> {
+    let kept: readonly { url: string; uuid: string }[];
+    try {
+      kept = await this.pending.list();
+    } catch (error) {
+      crashReporter.recordError(error);
+      return;
+    }
+    const uuid = this.uuid();
+    let settled = false;
+    for (const payment of kept) {
+      if (payment.uuid !== uuid || this.active.has(payment.url)) continue;
+      try {
+        await this.reportPaymentReturn(payment.url);
+        settled = true;
+      } catch (error) {
+        crashReporter.recordError(error);
+      }
+    }
+    if (settled) this.onLateSettlement();
+  }
+
+  private async forget(url: string): Promise<void> {
+    try {
+      await this.pending.remove(url);
+    } catch (error) {
+      crashReporter.recordError(error);
+    }
+  }
+
+  private async invalidateCourse(): Promise<void> {
+    await this.queryClient.invalidateQueries({ queryKey: courseKeys.all, refetchType: 'all' });
+  }
+}
+
+export const ponta = new Ponta();
+/** The service's name elsewhere in the app. */
+export const pontaProvider = ponta;

@@ -1,0 +1,142 @@
+import { useState } from 'react';
+
+import { settings } from '@/core/config/settings';
+import { safeLaunch } from '@/core/format';
+import {
+  VpointAuthenticationResultFailRouteData,
+  VpointAuthenticationResultSuccessRouteData,
+  type Navigator,
+} from '@/core/navigation';
+import { useNavigator } from '@/core/navigation/router-navigator';
+import {
+  AppWebView,
+  WebViewControllerHandle,
+  type NavigationRule,
+  type WebViewFirstLoad,
+} from '@/platform/webview';
+import { colors, useMounted } from '@/ui';
+
+import { OutsidePage } from './linkage-page';
+import { TEL_CLICK_SCRIPT, TEL_HANDLER_CHANNEL } from './page-scripts';
+import { popOnePage } from './result-screens';
+import { isOnSiteOf, queryValue, telephoneAddressOf } from './return-address';
+import { useVpointAuthViewModel, type VpointAuthViewModel } from './vpoint-auth-view-model';
+import { webOnly } from './web-only';
+
+/** The V point login page is asked for by a POST with an empty form body. */
+export const VPOINT_FIRST_LOAD: WebViewFirstLoad = {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: '',
+};
+
+/** Opens an address in another app; the phone app for a telephone link. */
+export type OpenTelephone = (url: string) => void;
+
+const openTelephone: OpenTelephone = (url) => void safeLaunch(url, 'externalApplication');
+
+export interface VpointAuthScreenProps {
+  readonly changeCourse: boolean;
+  readonly navigator?: Navigator;
+  readonly viewModel?: VpointAuthViewModel;
+  /** The API server's base address; its site is where the login returns. */
+  readonly apiBaseUrl?: string;
+  readonly openTelephoneApp?: OpenTelephone;
+}
+
+function VpointAuthBody({
+  url,
+  changeCourse,
+  viewModel,
+  navigator,
+  apiBaseUrl,
+  openTelephoneApp,
+}: {
+  readonly url: string;
+  readonly changeCourse: boolean;
+  readonly viewModel: VpointAuthViewModel;
+  readonly navigator: Navigator;
+  readonly apiBaseUrl: string;
+  readonly openTelephoneApp: OpenTelephone;
+}) {
+  const [controller] = useState(() => new WebViewControllerHandle());
+  const mounted = useMounted();
+
+  const onTelephone = (message: string) => {
+    if (!mounted()) return;
+    // Only a number goes to the phone app; a page cannot open anything else through this.
+    const tel = telephoneAddressOf(message);
+    if (tel !== undefined) openTelephoneApp(tel);
+  };
+
+  const rule: NavigationRule = (address) => {
+    if (!isOnSiteOf(address, apiBaseUrl)) return webOnly(address);
+    const status = queryValue(address, 'status');
+    const nonceKey = queryValue(address, 'nonce_key');
+    const tLoginToken = queryValue(address, 't_login_tkn');
+    return {
+      allow: false,
+      afterRefusal: async () => {
+        if (status === 'back') {
+          await popOnePage(navigator);
+        } else if (status === 'fail') {
+          new VpointAuthenticationResultFailRouteData({ changeCourse }).pushReplacement(navigator);
+        } else if (status === 'success') {
+          const linked = await viewModel.sendResult(nonceKey, tLoginToken, changeCourse);
+          if (!mounted()) return;
+          if (linked) new VpointAuthenticationResultSuccessRouteData().pushReplacement(navigator);
+          else
+            new VpointAuthenticationResultFailRouteData({ changeCourse }).pushReplacement(
+              navigator,
+            );
+        }
+      },
+    };
+  };
+
+  return (
+    <AppWebView
+      url={url}
+      firstLoad={VPOINT_FIRST_LOAD}
+      backgroundColor={colors.white}
+      channels={{ [TEL_HANDLER_CHANNEL]: onTelephone }}
+      controller={controller}
+      navigationRule={rule}
+      onPageFinished={() => controller.runScript(TEL_CLICK_SCRIPT)}
+      testID="vpoint-auth-web-view"
+    />
+  );
+}
+
+/** Links a V point member ID on the V point login site shown in the app. */
+export function VpointAuthScreen({
+  changeCourse,
+  navigator,
+  viewModel: given,
+  apiBaseUrl = settings.apiBaseUrl,
+  openTelephoneApp = openTelephone,
+}: VpointAuthScreenProps) {
+  const [state, viewModel] = useVpointAuthViewModel(given);
+  const nav = useNavigator(navigator);
+  return (
+    <OutsidePage
+      title="Vポイント会員ID連携"
+      state={state}
+      onCloseErrorDialog={() => viewModel.closeErrorDialog()}
+      onClose={() => void popOnePage(nav)}
+      testID="vpoint-auth-screen"
+    >
+      {(value) => (
+        <VpointAuthBody
+          key={JSON.stringify(value)}
+          url={value.url}
+          changeCourse={changeCourse}
+          viewModel={viewModel}
+          navigator={nav}
+          apiBaseUrl={apiBaseUrl}
+          openTelephoneApp={openTelephoneApp}
+        />
+      )}
+    </OutsidePage>
+  );
+}
