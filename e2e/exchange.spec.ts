@@ -95,7 +95,7 @@ test('a guest sees the sign-up row and the items without buttons', async ({ page
   await shoot(page, '7-guest');
   // A lottery gift opens its page for a guest too.
   await page.getByTestId('exchange-lottery-11').click();
-  await expect(pageTitle(page)).toHaveText('抽選');
+  await expect(pageTitle(page)).toHaveText('ゼモクジ詳細');
   await page.evaluate(() => window.__zemora.navigation.back());
   await expect(pageTitle(page)).toHaveText('交換');
   await page.getByTestId('exchange-list').hover();
