@@ -7,6 +7,7 @@ export {
   type PackageInfo,
 } from './device-info';
 export { forgetLoginBonusStreak, loginBonusStreakKeys } from './login-bonus-streak';
+export { KeptRecords } from './kept-records';
 export {
   isPrefKey,
   offerWallBadgeViewedKey,
