@@ -1,0 +1,28 @@
+export {
+  GaugeDistance,
+  gaugeDistanceProvider,
+  GaugeSteps,
+  gaugeStepsProvider,
+  getGaugesGame,
+  postGaugesGame,
+  postGaugesGameExecute,
+  type GaugeGameService,
+} from './gauge-game-service';
+export {
+  ChallengeType,
+  challengeTypes,
+  GaugeGameInformation,
+  GaugeGameResult,
+  GaugeGameType,
+  GaugeGetScoreResult,
+  getGaugesGameResponseSchema,
+  postGaugesGameExecuteRequestSchema,
+  postGaugesGameExecuteResponseSchema,
+  postGaugesGameRequestSchema,
+  postGaugesGameResponseSchema,
+  type GetGaugesGameResponse,
+  type PostGaugesGameExecuteRequest,
+  type PostGaugesGameExecuteResponse,
+  type PostGaugesGameRequest,
+  type PostGaugesGameResponse,
+} from './models';
