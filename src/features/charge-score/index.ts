@@ -26,3 +26,23 @@ export {
   type PostGaugesGameRequest,
   type PostGaugesGameResponse,
 } from './models';
+export {
+  ChargeCheckInConfirmDialog,
+  ChargeMoveConfirmDialog,
+  ChargeStepConfirmDialog,
+  CheckInBonusBreakdown,
+  type ChargeCheckInConfirmDialogProps,
+  type ConfirmAnswer,
+  type ScoreGameConfirmDialogProps,
+} from './confirm-dialogs';
+export {
+  ChargeCheckInResultDialog,
+  ChargeMoveResultDialog,
+  ChargeStepResultDialog,
+  leaveToOfferWall,
+  type ChargeCheckInResultDialogProps,
+  type ChargeGaugeResultDialogProps,
+  type ResultDialogExit,
+} from './result-dialogs';
+export { BonusScoreTable, ChargeScoreBox, gradeColours, RETRY_GREEN } from './score-tiles';
+export { gradeScoreText, MISSING_SCORE, shownBoost } from './score-text';
