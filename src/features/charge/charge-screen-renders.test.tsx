@@ -11,6 +11,7 @@ import { MemoryNavigator } from '@/core/navigation';
 import { queryClient } from '@/core/state/query-client';
 import { chargeBottomSheetViewModel } from '@/features/map';
 import { meQueryOptions } from '@/features/me';
+import { noticesKeys } from '@/features/notices';
 import { scoreQueryOptions, type ScoreState } from '@/features/score';
 import { renderScreen, resetAsGuest } from '@test/screen';
 
@@ -21,6 +22,7 @@ import type * as HeaderModule from './charge-header';
 import type * as SheetModule from './sheet';
 import type * as HomeViewModule from './charge-home-view';
 import type * as ScoreModule from '@/features/score';
+import type * as NoticesModule from '@/features/notices';
 import type * as RouterNavigatorModule from '@/core/navigation/router-navigator';
 
 // The sheet library's own stand-in: its gestures and animations do not run
@@ -97,12 +99,21 @@ jest.mock('./charge-home-view', () =>
     ChargeHomeView: (real) => mockProfiled('sheetContent', real),
   }),
 );
-// The score text is the one view of the top bar that reads the score; the bar
-// itself, the notices button and the game button read the navigator.
+// The score text and the notices button are the views of the top bar that
+// read the score and the unread count; the bar itself, the notices button and
+// the game button read the navigator.
 jest.mock('@/features/score', () =>
   mockReplacing(jest.requireActual<typeof ScoreModule>('@/features/score'), {
     useScore: (real) => () => {
       mockCount('scoreText');
+      return real();
+    },
+  }),
+);
+jest.mock('@/features/notices', () =>
+  mockReplacing(jest.requireActual<typeof NoticesModule>('@/features/notices'), {
+    useNoticesUnreadCount: (real) => () => {
+      mockCount('noticesButton');
       return real();
     },
   }),
@@ -127,6 +138,7 @@ const PARTS = [
   'sheet',
   'sheetContent',
   'scoreText',
+  'noticesButton',
   'navigatorReaders',
 ];
 
@@ -196,4 +208,15 @@ test('a score change renders the score text again, and nothing else', async () =
 
   await waitFor(() => expect(screen.getByTestId('home-score')).toHaveTextContent('1,330'));
   expect(rendersSince()).toEqual({ ...none, scoreText: 1, header: 1 });
+});
+
+test('a new unread count renders the notices button again, and nothing else', async () => {
+  queryClient.setQueryData(noticesKeys.unreadCount, 2);
+  await openHome();
+
+  act(() => void queryClient.setQueryData(noticesKeys.unreadCount, 3));
+
+  await waitFor(() => expect(screen.getByTestId('home-notices-badge')).toHaveTextContent('3'));
+  // The button reads the navigator for its tap; the bar around it does not render.
+  expect(rendersSince()).toEqual({ ...none, noticesButton: 1, navigatorReaders: 1, header: 1 });
 });
