@@ -46,3 +46,24 @@ export {
 } from './result-dialogs';
 export { BonusScoreTable, ChargeScoreBox, gradeColours, RETRY_GREEN } from './score-tiles';
 export { gradeScoreText, MISSING_SCORE, shownBoost } from './score-text';
+// The check-in score game: its service, wire models and result.
+export {
+  ChargeCheckIn,
+  chargeCheckInProvider,
+  getCheckInStockGame,
+  postCheckInCollect,
+  postCheckInStockGame,
+  type CheckInCollection,
+  type CheckInGameDraw,
+} from './charge-check-in';
+export { ChargeSpotCheckInResult } from './charge-spot-check-in-result';
+export {
+  chargeSpotGameInformationOf,
+  getCheckInStockGameResponseSchema,
+  postCheckInCollectResponseSchema,
+  postCheckInStockGameResponseSchema,
+  type ChargeSpotGameInformation,
+  type GetCheckInStockGameResponse,
+  type PostCheckInCollectResponse,
+  type PostCheckInStockGameResponse,
+} from './check-in-game-models';
