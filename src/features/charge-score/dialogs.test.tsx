@@ -54,6 +54,9 @@ describe('the confirm dialog', () => {
     fireEvent.press(screen.getByTestId('score-game-confirm-normal'));
     fireEvent.press(screen.getByTestId('score-game-confirm-dialog-header-close'));
     fireEvent.press(await screen.findByText('ゼモリムを1個使用してCMをスキップ！'));
+    // The gem is spent only once the user confirms it.
+    expect(answers).toEqual(['bonus', 'normal', undefined]);
+    fireEvent.press(await screen.findByText('使用する'));
     expect(answers).toEqual(['bonus', 'normal', undefined, 'bonusWithAdSkip']);
     expect(analytics.events).toContainEqual({
       name: 'tap',
