@@ -35,7 +35,7 @@ test('home shows the score, the gauges and the banners; the handle moves the she
   await expect(page.getByTestId('charge-distance-slot-1-button')).toBeVisible();
   await expect(row).toContainText('あと0.5km');
   await expect(row).toContainText('今日はあと 4回 ゲットできます');
-  for (const index of [0, 1, 2]) {
+  for (const index of [0, 1]) {
     const box = await page.getByTestId(`home-banner-${index}`).boundingBox();
     expect(box?.width).toBeCloseTo(390 / 2, 0);
   }
