@@ -76,3 +76,29 @@ test('the game button opens the Skyflag wall; the map credit opens its links', a
   await expect(page.getByTestId('web-view-address')).toContainText('/walls/skyflag?user=e2e');
   await shoot(page, 'skyflag');
 });
+
+/** A mouse drag straight down (or up, for a negative `dy`) from (x, y), in ten steps. */
+async function dragFrom(page: Page, x: number, y: number, dy: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (dy * step) / 10);
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+}
+
+test('the white strip beside the handle and the sheet’s content both drag the sheet', async ({
+  page,
+}) => {
+  await openShellAsGuest(page);
+  await page.waitForTimeout(1000);
+  const start = await sheetTop(page);
+
+  // Far left in the strip, away from the handle: down to the minimum.
+  await dragFrom(page, 40, start + 6, 350);
+  expect(await sheetTop(page)).toBeGreaterThan(start + 200);
+
+  expect(await tapHandle(page)).toBeCloseTo(start, -1);
+  const row = await page.getByTestId('charge-row-distance').boundingBox();
+  await dragFrom(page, 300, row!.y + 10, -300);
+  expect(await sheetTop(page)).toBeLessThan(start - 200);
+});

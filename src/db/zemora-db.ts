@@ -104,6 +104,7 @@ function wholeCount(value: number): number {
  * step over every row above it).
  */
 function pageQueries(orm: Orm, table: StoreTable) {
+  // The builder types its rows by one table; `pageNewestFirst` gives them the caller's table type.
   const base = () =>
     orm
       .select()

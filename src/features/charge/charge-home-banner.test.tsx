@@ -107,6 +107,19 @@ describe('the home banner row', () => {
     });
   });
 
+  test('a picture that fails shows the error picture, and the banner still opens its link', async () => {
+    answerBanners({ banners: [banner('a')] });
+    await showRow();
+    fireEvent(screen.getByTestId('home-banner-0-image-raster'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
+    expect(screen.getByTestId('home-banner-0-image-error')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('home-banner-0'));
+    await waitFor(() =>
+      expect(linkOpener.opened.map(({ url }) => url)).toEqual(['https://zemora.jp/a']),
+    );
+  });
+
   test.each([[{}], [{ banners: null }]])('an answer of %p is an empty row', async (body) => {
     answerBanners(body);
     await showRow();
