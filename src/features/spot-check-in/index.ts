@@ -9,3 +9,4 @@ export {
   type SpotDetailValue,
   type SpotDetailViewState,
 } from './spot-detail-view-model';
+export { ChargeSpotDetailView, ChargeSpotView, type ChargeSpotViewProps } from './charge-spot-view';
