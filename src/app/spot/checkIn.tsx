@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { SpotCheckInRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { SpotCheckInScreen } from '@/features/spot-check-in';
 
 export default function SpotCheckInRoute() {
   return (
     <RoutePage
       routeClass={SpotCheckInRouteData}
-      render={() => <PlaceholderScreen title="チェックイン" />}
+      render={(route) => <SpotCheckInScreen spotCode={route.spotCode} />}
     />
   );
 }

@@ -219,6 +219,8 @@ export const settings = {
     process.env.EXPO_PUBLIC_INVITATION_HELP_PATH,
     '/hc/ja/articles/invitation-score',
   ),
+  /** Path under the help centre of its article on the capsule lottery, opened by "ゼモポンとは？". */
+  zemPonHelpPath: text(process.env.EXPO_PUBLIC_ZEMPON_HELP_PATH, '/hc/ja/articles/zem-pon'),
   /** The help centre's section about the Zemloto lottery, opened by "ゼモロトとは？". */
   zemlotoHelpUrl: text(
     process.env.EXPO_PUBLIC_ZEMLOTO_HELP_URL,

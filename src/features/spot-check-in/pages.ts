@@ -1,0 +1,1 @@
+export { SpotCheckInScreen } from './screens';
