@@ -46,3 +46,25 @@ export {
 } from './result-dialogs';
 export { BonusScoreTable, ChargeScoreBox, gradeColours, RETRY_GREEN } from './score-tiles';
 export { gradeScoreText, MISSING_SCORE, shownBoost } from './score-text';
+export {
+  AD_SHOW_FAILED_MESSAGE,
+  ChargeScoreGaugeViewModel,
+  distanceGame,
+  INTERSTITIAL_WAIT_MS,
+  isRepeatable,
+  stepsGame,
+  type ChargeScoreGaugeDistanceViewState,
+  type ChargeScoreGaugeStepsViewState,
+  type ChargeScoreGaugeViewState,
+  type GaugeGameDeps,
+  type GaugeGameKind,
+  type GaugeGamePage,
+} from './gauge-game-view-model';
+export {
+  ScoreGameFirstResultView,
+  ScoreGameSecondResultView,
+  type ScoreGameFirstResultViewProps,
+  type ScoreGameSecondResultViewProps,
+} from './result-pages';
+export type { GaugeGameScreenProps } from './gauge-game-screen';
+export { ChargeScoreGaugeDistanceScreen, ChargeScoreGaugeStepsScreen } from './pages';
