@@ -4,7 +4,10 @@ import { expect, type Page } from '@playwright/test';
 interface ZemoraControls {
   remoteConfig: { set(values: Record<string, string | number | boolean | null>): void };
   permissions: { refuseLocation(): void };
-  ads: { state(): { appOpenLoads: number; appOpenAdShownCount: number } };
+  ads: {
+    state(): { appOpenLoads: number; appOpenAdShownCount: number };
+    hangNextLoad(adUnitId?: string | null): void;
+  };
   navigation: {
     go(location: string, extra?: unknown): void;
     push(location: string, extra?: unknown): void;

@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { ChargeScoreGaugeDistanceRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ChargeScoreGaugeDistanceScreen } from '@/features/charge-score';
 
 export default function ChargeScoreGaugeDistanceRoute() {
   return (
     <RoutePage
       routeClass={ChargeScoreGaugeDistanceRouteData}
-      render={() => <PlaceholderScreen title="距離ゲージ" />}
+      render={() => <ChargeScoreGaugeDistanceScreen />}
     />
   );
 }

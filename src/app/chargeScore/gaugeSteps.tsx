@@ -1,12 +1,12 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { ChargeScoreGaugeStepsRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ChargeScoreGaugeStepsScreen } from '@/features/charge-score';
 
 export default function ChargeScoreGaugeStepsRoute() {
   return (
     <RoutePage
       routeClass={ChargeScoreGaugeStepsRouteData}
-      render={() => <PlaceholderScreen title="歩数ゲージ" />}
+      render={() => <ChargeScoreGaugeStepsScreen />}
     />
   );
 }

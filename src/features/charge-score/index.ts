@@ -67,3 +67,25 @@ export {
   type PostCheckInCollectResponse,
   type PostCheckInStockGameResponse,
 } from './check-in-game-models';
+export {
+  AD_SHOW_FAILED_MESSAGE,
+  ChargeScoreGaugeViewModel,
+  distanceGame,
+  INTERSTITIAL_WAIT_MS,
+  isRepeatable,
+  stepsGame,
+  type ChargeScoreGaugeDistanceViewState,
+  type ChargeScoreGaugeStepsViewState,
+  type ChargeScoreGaugeViewState,
+  type GaugeGameDeps,
+  type GaugeGameKind,
+  type GaugeGamePage,
+} from './gauge-game-view-model';
+export {
+  ScoreGameFirstResultView,
+  ScoreGameSecondResultView,
+  type ScoreGameFirstResultViewProps,
+  type ScoreGameSecondResultViewProps,
+} from './result-pages';
+export type { GaugeGameScreenProps } from './gauge-game-screen';
+export { ChargeScoreGaugeDistanceScreen, ChargeScoreGaugeStepsScreen } from './pages';

@@ -31,6 +31,13 @@ export class SimulatedPlaytimeSdk implements PlaytimeSdk {
     this.setOpen(true);
   }
 
+  /** The placement of every teaser-shown report, in order. */
+  teasers: string[] = [];
+
+  sendTeaserShownEvent(placement: string): void {
+    this.teasers.push(placement);
+  }
+
   /** Whether the stand-in catalogue is on screen. */
   isCatalogOpen = (): boolean => this.open;
 
@@ -54,6 +61,7 @@ export class SimulatedPlaytimeSdk implements PlaytimeSdk {
   reset(): void {
     this.starts = [];
     this.placements = [];
+    this.teasers = [];
     this.initialized = false;
     this.failure = null;
     this.setOpen(false);

@@ -18,4 +18,6 @@ export interface PlaytimeSdk {
   isInitialized(): boolean;
   /** Shows the SDK's own catalogue screen above the app; settles once it is shown. */
   showCatalog(params: PlaytimeParams): Promise<void>;
+  /** Tells the SDK that its teaser was shown at `placement`; nothing is answered. */
+  sendTeaserShownEvent(placement: string): void;
 }

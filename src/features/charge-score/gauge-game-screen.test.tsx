@@ -1,0 +1,284 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { settings } from '@/core/config/settings';
+import { MemoryNavigator } from '@/core/navigation';
+import { queryClient } from '@/core/state/query-client';
+import { AdAppLovinService, AdReward } from '@/features/ads';
+import { scoreKeys, scoreProvider, type ScoreState } from '@/features/score';
+import { checkInStockServiceProvider, topInformationProvider } from '@/features/spots';
+import { appLovinSdk } from '@/platform/applovin';
+import { apiPath } from '@test/fixtures';
+import { changeScore } from '@test/fixtures/score';
+import { gaugeLedger } from '@test/fixtures/score-games';
+import { fixtureState } from '@test/fixtures/state';
+import { server } from '@test/msw-server';
+import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
+
+import { ChargeScoreGaugeDistanceScreen, ChargeScoreGaugeStepsScreen } from './gauge-game-screen';
+import { AD_SHOW_FAILED_MESSAGE } from './gauge-game-view-model';
+
+// No course is loaded in these tests, so the games use the Ponta units.
+const MOVE_UNIT = settings.applovinRewardedAdUnits.ponta.move;
+const STEP_UNIT = settings.applovinRewardedAdUnits.ponta.step;
+
+let uuid = '';
+
+beforeEach(async () => {
+  const token = await resetAsGuest();
+  uuid = fixtureState.accountOf(`Bearer ${token}`)!.uuid;
+  appLovinSdk.reset();
+  appLovinSdk.loadDelayMs = 0;
+  AdAppLovinService.resetForTests();
+  await AdAppLovinService.instance.initialize(uuid);
+  AdReward.hideLoading();
+  await queryClient.fetchQuery(topInformationProvider());
+  await queryClient.fetchQuery(scoreProvider());
+  await queryClient.fetchQuery(checkInStockServiceProvider());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** The game-side requests only: the home reloads are checked apart. */
+function gameLines(requests: readonly { line: string; body: string }[]) {
+  return requests
+    .filter(({ line }) => line.startsWith('POST /gauges/') || line.startsWith('POST /gems/'))
+    .map(({ line, body }) => (body ? `${line} ${body}` : line));
+}
+
+async function openGame(Screen = ChargeScoreGaugeDistanceScreen) {
+  const navigator = new MemoryNavigator('/');
+  void navigator.push('/chargeScore/gaugeDistance');
+  const requests = recordRequests();
+  renderScreen(<Screen navigator={navigator} />);
+  await screen.findByText('CMを見て');
+  return { navigator, requests };
+}
+
+const closed = (navigator: MemoryNavigator) => expect(navigator.location).toBe('/');
+const open = (navigator: MemoryNavigator) => expect(navigator.location).not.toBe('/');
+
+async function watchAd() {
+  await waitFor(() => expect(appLovinSdk.adOnScreen).not.toBeNull());
+  act(() => appLovinSdk.watchToEnd());
+}
+
+test('the confirm dialog shows the plays left; closing it sends nothing and closes the game', async () => {
+  const { navigator, requests } = await openGame();
+  expect(screen.getByText('今日はあと 4回 ゲットできます')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('score-game-confirm-dialog-header-close'));
+  await waitFor(() => closed(navigator));
+  expect(gameLines(requests)).toEqual([]);
+});
+
+test('a plain collect sends only the settlement; with no interstitial the game closes after 5 s', async () => {
+  const { navigator, requests } = await openGame();
+  fireEvent.press(screen.getByTestId('score-game-confirm-normal'));
+  await screen.findByTestId('score-game-result-dialog');
+  expect(screen.getByTestId('score-game-result-gain').props.children).toBe('100');
+  expect(gameLines(requests)).toEqual(['POST /gauges/2/game/execute {"retryCount":0}']);
+  // The score, the home figures and the stocks load again, in that order.
+  const lines = requests.map(({ line }) => line);
+  const after = lines.slice(lines.indexOf('POST /gauges/2/game/execute'));
+  expect(
+    after.filter((line) => /^GET \/(me\/score|top_information|check_in_stocks)/.test(line)),
+  ).toEqual(['GET /me/score', 'GET /top_information', 'GET /check_in_stocks']);
+
+  appLovinSdk.hangNextLoad(settings.applovinInterstitialAdUnits.ponta);
+  jest.useFakeTimers();
+  fireEvent.press(screen.getByText('閉じる'));
+  await act(async () => {
+    await Promise.resolve();
+  });
+  await waitFor(() => expect(screen.getByTestId('loading-view')).toBeTruthy());
+  act(() => jest.advanceTimersByTime(4_900));
+  open(navigator);
+  act(() => jest.advanceTimersByTime(200));
+  await waitFor(() => closed(navigator));
+});
+
+test('the retry road: ad, grade 3 with its retry offer, a second ad, the raised score and one settlement', async () => {
+  appLovinSdk.finishLoad('rewarded', MOVE_UNIT);
+  const { navigator, requests } = await openGame();
+  fireEvent.press(screen.getByTestId('score-game-confirm-bonus'));
+  // The reload after this ad, and the load the retry asks for, do not finish by themselves.
+  appLovinSdk.hangNextLoad(MOVE_UNIT);
+  appLovinSdk.hangNextLoad(MOVE_UNIT);
+  await watchAd();
+
+  await screen.findByTestId('score-game-first-result');
+  expect(screen.getByTestId('score-game-retry-offer')).toBeTruthy();
+  expect(screen.getByText('+200')).toBeTruthy();
+  expect(screen.getByTestId('bonus-score-table-raised').props.children).toBe('500');
+
+  // The retry's ad is not loaded yet: the overlay waits until it is.
+  fireEvent.press(screen.getByTestId('score-game-retry'));
+  await screen.findByTestId('ad-reward-loading-view');
+  act(() => appLovinSdk.finishLoad('rewarded', MOVE_UNIT));
+  await watchAd();
+
+  await screen.findByTestId('score-game-second-result');
+  expect(screen.queryByTestId('score-game-retry')).toBeNull();
+  const finish = screen.getByTestId('score-game-finish');
+  fireEvent.press(finish);
+  fireEvent.press(finish);
+  await screen.findByTestId('score-game-result-dialog');
+  expect(screen.getByTestId('score-game-result-gain').props.children).toBe('500');
+  expect(gameLines(requests)).toEqual([
+    'POST /gauges/2/game {"retryCount":0}',
+    'POST /gauges/2/game {"retryCount":1}',
+    'POST /gauges/2/game/execute {"retryCount":1}',
+  ]);
+
+  // After a bonus game no interstitial follows: the game closes with the dialog.
+  fireEvent.press(screen.getByText('閉じる'));
+  await waitFor(() => closed(navigator));
+  expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(1780);
+});
+
+test.each([
+  ['closed early', () => appLovinSdk.closeEarly()],
+  ['cancelled while loading', null],
+])(
+  'a retry whose ad was %s keeps the first draw, and the take settles it with retry count 0',
+  async (_name, endAd) => {
+    appLovinSdk.finishLoad('rewarded', MOVE_UNIT);
+    const { navigator, requests } = await openGame();
+    fireEvent.press(screen.getByTestId('score-game-confirm-bonus'));
+    if (!endAd) {
+      appLovinSdk.hangNextLoad(MOVE_UNIT);
+      appLovinSdk.hangNextLoad(MOVE_UNIT);
+    }
+    await watchAd();
+    await screen.findByTestId('score-game-first-result');
+
+    if (endAd) {
+      appLovinSdk.finishLoad('rewarded', MOVE_UNIT);
+      fireEvent.press(screen.getByTestId('score-game-retry'));
+      await waitFor(() => expect(appLovinSdk.adOnScreen).not.toBeNull());
+      act(endAd);
+    } else {
+      fireEvent.press(screen.getByTestId('score-game-retry'));
+      fireEvent.press(await screen.findByTestId('ad-reward-loading-cancel'));
+    }
+    expect(screen.getByTestId('score-game-first-result')).toBeTruthy();
+    open(navigator);
+
+    const take = screen.getByTestId('score-game-take');
+    fireEvent.press(take);
+    fireEvent.press(take);
+    await screen.findByTestId('score-game-result-dialog');
+    expect(gameLines(requests)).toEqual([
+      'POST /gauges/2/game {"retryCount":0}',
+      'POST /gauges/2/game/execute {"retryCount":0}',
+    ]);
+    expect(screen.getByTestId('score-game-result-gain').props.children).toBe('300');
+  },
+);
+
+test('a retry ad that fails to display shows its message and keeps the first draw', async () => {
+  appLovinSdk.finishLoad('rewarded', MOVE_UNIT);
+  const { navigator } = await openGame();
+  fireEvent.press(screen.getByTestId('score-game-confirm-bonus'));
+  await watchAd();
+  await screen.findByTestId('score-game-first-result');
+  appLovinSdk.finishLoad('rewarded', MOVE_UNIT);
+  appLovinSdk.failNextDisplay();
+  fireEvent.press(screen.getByTestId('score-game-retry'));
+  await screen.findByText(AD_SHOW_FAILED_MESSAGE);
+  fireEvent.press(screen.getByTestId('error-dialog-close-button'));
+  await waitFor(() => expect(screen.queryByText(AD_SHOW_FAILED_MESSAGE)).toBeNull());
+  expect(screen.getByTestId('score-game-first-result')).toBeTruthy();
+  open(navigator);
+});
+
+test('a bonus ad closed early closes the game with nothing spent or settled', async () => {
+  appLovinSdk.finishLoad('rewarded', MOVE_UNIT);
+  const { navigator, requests } = await openGame();
+  fireEvent.press(screen.getByTestId('score-game-confirm-bonus'));
+  await waitFor(() => expect(appLovinSdk.adOnScreen).not.toBeNull());
+  act(() => appLovinSdk.closeEarly());
+  await waitFor(() => closed(navigator));
+  expect(gameLines(requests)).toEqual([]);
+});
+
+test('a reward for another game’s ad changes nothing', async () => {
+  const { requests } = await openGame();
+  appLovinSdk.finishLoad('rewarded', STEP_UNIT);
+  await act(() => AdAppLovinService.instance.showStepRewardedAd(true));
+  act(() => appLovinSdk.watchToEnd());
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  expect(gameLines(requests)).toEqual([]);
+  expect(screen.getByText('CMを見て')).toBeTruthy();
+});
+
+test('one gem is spent once, also when the draw after it fails and is asked for again', async () => {
+  server.use(
+    http.post(apiPath('/gauges/:activityType/game'), () => HttpResponse.error(), { once: true }),
+  );
+  const { requests } = await openGame();
+  fireEvent.press(await screen.findByText('ゼモリムを1個使用してCMをスキップ！'));
+  fireEvent.press(await screen.findByTestId('error-dialog-close-button'));
+  await screen.findByTestId('score-game-first-result');
+  expect(gameLines(requests)).toEqual([
+    'POST /gems/use {"quantity":1,"usageType":1,"purpose":"スコア獲得の広告スキップ","metadata":null}',
+    'POST /gauges/2/game {"retryCount":0}',
+    'POST /gauges/2/game {"retryCount":0}',
+  ]);
+  // A gem game's retry still needs an ad.
+  appLovinSdk.hangNextLoad(MOVE_UNIT);
+  fireEvent.press(screen.getByTestId('score-game-retry'));
+  expect(await screen.findByTestId('ad-reward-loading-view')).toBeTruthy();
+});
+
+test.each([
+  [1, 5000],
+  [2, 1000],
+])('a first result of grade %d offers only the take', async (grade, winningScore) => {
+  server.use(
+    http.post(apiPath('/gauges/:activityType/game'), () =>
+      HttpResponse.json({ gameType: 1, grade, winningScore, retryBonusScore: null }),
+    ),
+  );
+  appLovinSdk.finishLoad('rewarded', STEP_UNIT);
+  await openGame(ChargeScoreGaugeStepsScreen);
+  fireEvent.press(screen.getByTestId('score-game-confirm-bonus'));
+  await watchAd();
+  await screen.findByTestId('score-game-first-result');
+  expect(screen.queryByTestId('score-game-retry')).toBeNull();
+  expect(screen.getByText(String(winningScore))).toBeTruthy();
+  expect(screen.getByTestId('score-game-take')).toBeTruthy();
+});
+
+test('a settlement whose answer was lost, refused when sent again, ends at home with the score granted', async () => {
+  // One full gauge left: the lost settlement uses it, so asking again is refused.
+  gaugeLedger.set(uuid, 'distance', { forGauge: 1_500 });
+  server.use(
+    http.post(
+      apiPath('/gauges/:activityType/game/execute'),
+      () => {
+        // The server settles, but its answer never arrives.
+        gaugeLedger.set(uuid, 'distance', { forGauge: 500 });
+        changeScore(uuid, 100);
+        return HttpResponse.error();
+      },
+      { once: true },
+    ),
+  );
+  const { navigator, requests } = await openGame();
+  fireEvent.press(screen.getByTestId('score-game-confirm-normal'));
+  fireEvent.press(await screen.findByTestId('error-dialog-close-button'));
+  await screen.findByText('ゲットできるゲージがありません。');
+  fireEvent.press(screen.getByTestId('error-dialog-close-button'));
+  await waitFor(() => closed(navigator));
+  expect(
+    gameLines(requests).filter((line) => line.startsWith('POST /gauges/2/game/execute')),
+  ).toHaveLength(2);
+  await waitFor(() =>
+    expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(1380),
+  );
+});

@@ -1,0 +1,263 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { nextFrame, securePop } from '@/core/format';
+import type { Navigator } from '@/core/navigation';
+import { useNavigator } from '@/core/navigation/router-navigator';
+import {
+  AdAppLovinService,
+  AdRewardLoadingView,
+  adRewardProvider,
+  type AdAppLovinInterstitialListener,
+  type AdAppLovinRewardedListener,
+} from '@/features/ads';
+import { ErrorDialog, LoadingView, useMounted } from '@/ui';
+
+import {
+  ChargeMoveConfirmDialog,
+  ChargeStepConfirmDialog,
+  type ConfirmAnswer,
+} from './confirm-dialogs';
+import {
+  ChargeScoreGaugeViewModel,
+  distanceGame,
+  stepsGame,
+  type ChargeScoreGaugeViewState,
+  type GaugeGameDeps,
+  type GaugeGameKind,
+} from './gauge-game-view-model';
+import {
+  ChargeMoveResultDialog,
+  ChargeStepResultDialog,
+  leaveToOfferWall,
+  type ResultDialogExit,
+} from './result-dialogs';
+import { ScoreGameFirstResultView, ScoreGameSecondResultView } from './result-pages';
+
+export interface GaugeGameScreenProps {
+  /** The navigator the game closes with (the app's router when absent). */
+  readonly navigator?: Navigator;
+  /** Test seams for the ad service and the other outside pieces. */
+  readonly deps?: Partial<GaugeGameDeps>;
+}
+
+interface PageProps {
+  readonly viewModel: ChargeScoreGaugeViewModel;
+  readonly state: ChargeScoreGaugeViewState;
+  readonly navigator: Navigator;
+  readonly closeGame: () => void;
+}
+
+interface GameViews {
+  readonly kind: GaugeGameKind;
+  readonly ConfirmDialog: typeof ChargeMoveConfirmDialog;
+  readonly ResultDialog: typeof ChargeMoveResultDialog;
+}
+
+const DISTANCE_VIEWS: GameViews = {
+  kind: distanceGame,
+  ConfirmDialog: ChargeMoveConfirmDialog,
+  ResultDialog: ChargeMoveResultDialog,
+};
+
+const STEPS_VIEWS: GameViews = {
+  kind: stepsGame,
+  ConfirmDialog: ChargeStepConfirmDialog,
+  ResultDialog: ChargeStepResultDialog,
+};
+
+/** Draws nothing; opens the confirm dialog a frame after the game information arrives. */
+function StartView({ viewModel, state, navigator, views }: PageProps & { views: GameViews }) {
+  const [open, setOpen] = useState(false);
+  const info = state.gameInformation;
+  const isMounted = useMounted();
+  useEffect(() => {
+    if (!info) return;
+    void nextFrame().then(() => {
+      if (isMounted()) setOpen(true);
+    });
+  }, [info, isMounted]);
+  if (!info || !open) return null;
+  const answer = (choice: ConfirmAnswer) => {
+    setOpen(false);
+    viewModel.onConfirmAnswer(choice);
+  };
+  const { ConfirmDialog } = views;
+  return (
+    <ConfirmDialog
+      score={info.gameBaseScore}
+      bonusScores={info.bonusScore}
+      remainingCount={state.remainingChargeCount}
+      onAnswer={answer}
+      navigator={navigator}
+    />
+  );
+}
+
+/** Draws nothing; shows the result dialog a frame after the settlement, then ends the game. */
+function EndView({
+  viewModel,
+  state,
+  navigator,
+  closeGame,
+  views,
+}: PageProps & { views: GameViews }) {
+  const [open, setOpen] = useState(false);
+  const result = state.getScoreResult;
+  const isMounted = useMounted();
+  useEffect(() => {
+    if (!result) return;
+    void nextFrame().then(() => {
+      if (!isMounted()) return;
+      viewModel.reportTeaserShown();
+      setOpen(true);
+    });
+  }, [result, isMounted, viewModel]);
+  if (!result || !open) return null;
+  const close = (exit: ResultDialogExit) => {
+    setOpen(false);
+    if (!isMounted()) return;
+    const leave = exit === 'offerWall' ? () => leaveToOfferWall(navigator) : closeGame;
+    if (viewModel.state.challengeType === 'normal') void viewModel.showInterstitialAd(leave);
+    else leave();
+  };
+  const { ResultDialog } = views;
+  return (
+    <ResultDialog
+      gainScore={result.gainScore}
+      zemlotoTickets={result.zemlotoTickets}
+      multiplierPercent={state.multiplierPercent}
+      onClose={close}
+      navigator={navigator}
+    />
+  );
+}
+
+/** The first result page of a gauge game. */
+function FirstResultView({ viewModel, state }: PageProps) {
+  return (
+    <ScoreGameFirstResultView
+      bonusScores={state.gameInformation?.bonusScore ?? new Map()}
+      gameResult={state.gameResult}
+      onTake={() => viewModel.take()}
+      onRetry={() => viewModel.retryWithAd()}
+    />
+  );
+}
+
+/** The second result page of a gauge game. */
+function SecondResultView({ viewModel, state }: PageProps) {
+  return (
+    <ScoreGameSecondResultView
+      gameResult={state.gameResult}
+      onFinish={() => void viewModel.fixResult('bonus')}
+    />
+  );
+}
+
+/** Once the game has begun the system back does nothing: the game is left only through its flow. */
+function useBlockedBack(blocked: boolean): void {
+  useEffect(() => {
+    if (!blocked) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [blocked]);
+}
+
+function GaugeGameScreen({
+  views,
+  navigator: override,
+  deps,
+}: GaugeGameScreenProps & { readonly views: GameViews }) {
+  const navigator = useNavigator(override);
+  const isMounted = useMounted();
+  const closed = useRef(false);
+  const closeGame = useMemo(
+    () => () => {
+      if (closed.current) return;
+      closed.current = true;
+      void securePop(
+        {
+          canPop: () => navigator.canGoBack(),
+          pop: () => navigator.back(),
+          waitForNextFrame: nextFrame,
+        },
+        1,
+        { isMounted },
+      );
+    },
+    [navigator, isMounted],
+  );
+  const [viewModel] = useState(() => new ChargeScoreGaugeViewModel(views.kind, closeGame, deps));
+  const state = useSyncExternalStore(viewModel.store.subscribe, viewModel.store.getState);
+  const overlay = adRewardProvider.use();
+
+  useEffect(() => {
+    const ads = deps?.ads ?? AdAppLovinService.instance;
+    const rewarded: AdAppLovinRewardedListener = {
+      onRewardLoaded: () => viewModel.onRewardLoaded(),
+      onRewarded: () => viewModel.onRewarded(),
+      onRewardedAdEnded: (end) => viewModel.onRewardedAdEnded(end),
+    };
+    const interstitial: AdAppLovinInterstitialListener = {
+      onInterstitialLoaded: () => void viewModel.onInterstitialLoaded(),
+    };
+    ads.addRewardedListener(rewarded);
+    ads.addInterstitialListener(interstitial);
+    void nextFrame().then(() => {
+      if (isMounted()) void viewModel.fetchGameInformation();
+    });
+    return () => {
+      ads.removeRewardedListener(rewarded);
+      ads.removeInterstitialListener(interstitial);
+      viewModel.dispose();
+    };
+  }, [viewModel, deps, isMounted]);
+
+  useBlockedBack(state.gameInformation !== undefined);
+
+  const closeError = () => {
+    const retry = viewModel.state.onErrorRetry;
+    viewModel.closeErrorDialog();
+    if (retry) retry();
+    else closeGame();
+  };
+
+  const pageProps: PageProps = { viewModel, state, navigator, closeGame };
+  const started = state.gameInformation !== undefined;
+  return (
+    <View style={styles.fill} testID={`gauge-game-${views.kind.activityType}`}>
+      {started ? (
+        <>
+          {state.page === 0 ? <StartView {...pageProps} views={views} /> : null}
+          {state.page === 2 ? <FirstResultView {...pageProps} /> : null}
+          {state.page === 4 ? <SecondResultView {...pageProps} /> : null}
+          {state.page === 5 ? <EndView {...pageProps} views={views} /> : null}
+          {state.showLoadingMask ? <LoadingView /> : null}
+        </>
+      ) : null}
+      {overlay.showLoading && overlay.activityType === views.kind.activityType ? (
+        <AdRewardLoadingView />
+      ) : null}
+      <ErrorDialog
+        visible={state.errorMessage !== ''}
+        message={state.errorMessage}
+        onClose={closeError}
+      />
+    </View>
+  );
+}
+
+/** The distance gauge's score game. */
+export function ChargeScoreGaugeDistanceScreen(props: GaugeGameScreenProps) {
+  return <GaugeGameScreen {...props} views={DISTANCE_VIEWS} />;
+}
+
+/** The step gauge's score game. */
+export function ChargeScoreGaugeStepsScreen(props: GaugeGameScreenProps) {
+  return <GaugeGameScreen {...props} views={STEPS_VIEWS} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,200 @@
+/**
+ * @jest-environment node
+ */
+import { QueryClient } from '@tanstack/react-query';
+
+import { TransportError } from '@/core/api';
+import type { AdAppLovinService } from '@/features/ads';
+import { meKeys, Me } from '@/features/me';
+import { scoreKeys } from '@/features/score';
+import { topInformationKeys } from '@/features/spots';
+import { zemlotoKeys } from '@/features/zemloto';
+
+import type { GaugeGameService } from './gauge-game-service';
+import {
+  ChargeScoreGaugeViewModel,
+  distanceGame,
+  INTERSTITIAL_WAIT_MS,
+  isRepeatable,
+} from './gauge-game-view-model';
+import type { GaugeGetScoreResult } from './models';
+
+const settlement: GaugeGetScoreResult = {
+  preScore: 1000,
+  postScore: 1100,
+  gainScore: 100,
+  playInterstitial: true,
+  zemlotoTickets: [],
+};
+
+/** The interstitial side of the ad service, with its readiness set by the test. */
+class FakeAds {
+  interstitialReady = false;
+  interstitialShows = 0;
+  async isInterstitialAdReady(): Promise<boolean> {
+    return this.interstitialReady;
+  }
+  async showInterstitialAd(): Promise<void> {
+    this.interstitialShows += 1;
+  }
+}
+
+function makeGame(options: { result?: Partial<GaugeGetScoreResult>; fix?: () => Promise<never> }) {
+  // No garbage-collection timers: nothing keeps the test run alive.
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  const ads = new FakeAds();
+  const closes: string[] = [];
+  const service: GaugeGameService = {
+    getGameInformation: async () => ({
+      gameType: 'roulette',
+      gameBaseScore: 100,
+      bonusScore: new Map([[3, 300]]),
+    }),
+    getGameResult: async () => ({ gameType: 'roulette', grade: 3, winningScore: 300 }),
+    fixGameResult: options.fix ?? (async () => ({ ...settlement, ...options.result })),
+  };
+  const viewModel = new ChargeScoreGaugeViewModel(
+    { ...distanceGame, service },
+    () => closes.push('closed'),
+    {
+      // Only the interstitial calls are used here.
+      ads: ads as unknown as AdAppLovinService,
+      queryClient,
+      recordError: () => undefined,
+      reportTeaserShown: () => undefined,
+      useGem: async () => undefined,
+    },
+  );
+  return { viewModel, ads, closes, queryClient };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('the boost', () => {
+  test.each<[string, number | null, number | undefined]>([
+    ['1.0', 1.0, undefined],
+    ['0.9', 0.9, undefined],
+    ['1.125', 1.125, 13],
+    ['1.25', 1.25, 25],
+    ['no user loaded', null, undefined],
+  ])('a multiplier of %s', async (_name, multiplier, percent) => {
+    const { viewModel, queryClient } = makeGame({});
+    if (multiplier !== null) {
+      queryClient.setQueryData(meKeys.all, { ...Me.invalid, scoreMultiplier: multiplier });
+    }
+    await viewModel.fixResult('normal');
+    expect(viewModel.state.multiplierPercent).toBe(percent);
+  });
+});
+
+test('tickets in the settlement have the lottery load again; none leave it alone', async () => {
+  for (const [tickets, invalidated] of [
+    [[], false],
+    [[{ ticketNumber: '1', issuedAt: undefined, winningRank: undefined }], true],
+  ] as const) {
+    const { viewModel, queryClient } = makeGame({ result: { zemlotoTickets: tickets } });
+    queryClient.setQueryData(zemlotoKeys.rounds, { rounds: [] });
+    queryClient.setQueryData(scoreKeys.all, { score: 1 });
+    await viewModel.fixResult('normal');
+    expect(queryClient.getQueryState(zemlotoKeys.rounds)?.isInvalidated).toBe(invalidated);
+    expect(queryClient.getQueryState(scoreKeys.all)?.isInvalidated).toBe(true);
+  }
+});
+
+describe('the interstitial after a plain collect', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test('not asked for by the server: the game closes at once', async () => {
+    const { viewModel, closes, ads } = makeGame({ result: { playInterstitial: false } });
+    await viewModel.fixResult('normal');
+    await viewModel.showInterstitialAd(() => closes.push('done'));
+    expect(closes).toEqual(['done']);
+    expect(ads.interstitialShows).toBe(0);
+  });
+
+  test('ready: shown, and the game closes under it', async () => {
+    const { viewModel, closes, ads } = makeGame({});
+    ads.interstitialReady = true;
+    await viewModel.fixResult('normal');
+    await viewModel.showInterstitialAd(() => closes.push('done'));
+    expect(closes).toEqual(['done']);
+    expect(ads.interstitialShows).toBe(1);
+  });
+
+  test('loaded within the wait: shown once, and the game closes once', async () => {
+    const { viewModel, closes, ads } = makeGame({});
+    await viewModel.fixResult('normal');
+    await viewModel.showInterstitialAd(() => closes.push('done'));
+    expect(viewModel.state.showLoadingMask).toBe(true);
+    jest.advanceTimersByTime(2_000);
+    ads.interstitialReady = true;
+    await viewModel.onInterstitialLoaded();
+    await viewModel.onInterstitialLoaded();
+    jest.advanceTimersByTime(INTERSTITIAL_WAIT_MS);
+    await flush();
+    expect(closes).toEqual(['done']);
+    expect(ads.interstitialShows).toBe(1);
+  });
+
+  test('a load reported while no wait is pending does nothing', async () => {
+    const { viewModel, closes, ads } = makeGame({});
+    ads.interstitialReady = true;
+    await viewModel.onInterstitialLoaded();
+    await viewModel.fixResult('normal');
+    await viewModel.onInterstitialLoaded();
+    expect(closes).toEqual([]);
+    expect(ads.interstitialShows).toBe(0);
+  });
+
+  test('disposed during the wait: nothing runs afterwards', async () => {
+    const { viewModel, closes } = makeGame({});
+    await viewModel.fixResult('normal');
+    await viewModel.showInterstitialAd(() => closes.push('done'));
+    viewModel.dispose();
+    jest.advanceTimersByTime(INTERSTITIAL_WAIT_MS);
+    expect(closes).toEqual([]);
+  });
+});
+
+describe('a failed settlement', () => {
+  const refused = new TransportError('badResponse', 'refused', {
+    status: 400,
+    headers: {},
+    data: { message: 'ゲットできるゲージがありません。' },
+  });
+
+  test('refused: the message, then the game closes and home reloads', async () => {
+    const { viewModel, closes, queryClient } = makeGame({ fix: () => Promise.reject(refused) });
+    queryClient.setQueryData(topInformationKeys.all, { score: 1 });
+    await viewModel.fixResult('normal');
+    expect(viewModel.state.errorMessage).toBe('ゲットできるゲージがありません。');
+    viewModel.state.onErrorRetry?.();
+    expect(closes).toEqual(['closed']);
+    expect(queryClient.getQueryState(topInformationKeys.all)?.isInvalidated).toBe(true);
+  });
+
+  test('no answer: asked for again with the same retry count', async () => {
+    let calls = 0;
+    const { viewModel } = makeGame({
+      fix: () => {
+        calls += 1;
+        return Promise.reject(new TransportError('connectionTimeout', 'timeout'));
+      },
+    });
+    await viewModel.fixResult('normal');
+    viewModel.state.onErrorRetry?.();
+    await flush();
+    expect(calls).toBe(2);
+  });
+});
+
+test.each([
+  ['no answer', new TransportError('connectionError', 'down'), true],
+  ['a time-out', new TransportError('receiveTimeout', 'slow'), true],
+  ['a 503', new TransportError('badResponse', 'x', { status: 503, headers: {}, data: '' }), true],
+  ['a 409', new TransportError('badResponse', 'x', { status: 409, headers: {}, data: '' }), false],
+  ['an unreadable answer', new Error('decode'), false],
+])('after %s, whether the request may be sent again', (_name, error, expected) => {
+  expect(isRepeatable(error)).toBe(expected);
+});
