@@ -1,12 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { ScoreHistoryRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { ScoreHistoryScreen } from '@/features/score-history';
 
 export default function ScoreHistoryRoute() {
-  return (
-    <RoutePage
-      routeClass={ScoreHistoryRouteData}
-      render={() => <PlaceholderScreen title="スコア履歴" />}
-    />
-  );
+  return <RoutePage routeClass={ScoreHistoryRouteData} render={() => <ScoreHistoryScreen />} />;
 }

@@ -17,6 +17,7 @@ import { colors } from '@/ui';
 
 import { ChargeHeader, type GameButtonDeps } from './charge-header';
 import { ChargeCopyright, ChargeTool } from './charge-map-controls';
+import { GaugePurchaseDialogHost } from './gauge-purchase';
 import { ChargeBottomSheet } from './sheet';
 import { SideDrawer } from './side-drawer';
 
@@ -90,6 +91,7 @@ export function ChargeScreen({ navigator, gameDeps }: ChargeScreenProps) {
           </View>
         </SideDrawer>
       ) : null}
+      <GaugePurchaseDialogHost />
     </View>
   );
 }

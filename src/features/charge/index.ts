@@ -24,5 +24,45 @@ export {
   currentTabProvider,
   type ChargeHomeTab,
 } from './current-tab-notifier';
-export { openGaugePurchase } from './gauge-purchase';
+export { GaugePurchaseDialogHost, gaugePurchaseDialogs, openGaugePurchase } from './gauge-purchase';
+export {
+  ChargeCheckInStockGaugePurchaseBody,
+  ChargeCheckInStockGaugePurchaseDialog,
+  ChargeGaugePurchaseBody,
+  ChargeGaugePurchaseDialog,
+  purchaseLinks,
+  type ChargeCheckInStockGaugePurchaseDialogProps,
+  type ChargeGaugePurchaseDialogProps,
+  type CheckInStockPurchaseEnd,
+} from './gauge-purchase-dialog';
+export {
+  getGaugesPurchase,
+  postCheckInStockLimit,
+  postGaugesPurchase,
+} from './gauge-purchase-endpoints';
+export {
+  getGaugesPurchaseResponseSchema,
+  postCheckInStockLimitPurchaseRequestSchema,
+  postGaugesPurchaseRequestSchema,
+  type GetGaugesPurchaseResponse,
+  type PostCheckInStockLimitPurchaseRequest,
+  type PostGaugesPurchaseRequest,
+} from './gauge-purchase-models';
+export {
+  CheckInStockLimit,
+  checkInStockLimitProvider,
+  GaugePurchase,
+  gaugePurchaseProvider,
+  type PurchaseGaugeInformation,
+} from './gauge-purchase-service';
+export {
+  ChargeCheckInStockGaugePurchaseViewModel,
+  ChargeGaugePurchaseViewModel,
+  checkInStockPurchaseControls,
+  gaugePurchaseControls,
+  MAX_CHECK_IN_STOCK_LIMIT,
+  type ChargeCheckInStockGaugePurchaseViewState,
+  type ChargeGaugePurchaseValue,
+  type ChargeGaugePurchaseViewState,
+} from './gauge-purchase-view-model';
 export { drawerWidth } from './side-drawer';

@@ -1,0 +1,301 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { settings } from '@/core/config/settings';
+import { safeLaunch, toStringLocalDate, toStringLocalTime, toStringWithComma } from '@/core/format';
+import type { Navigator } from '@/core/navigation';
+import { useNavigator } from '@/core/navigation/router-navigator';
+import { AdMobAdUnit, ZemoraRectangleAd } from '@/features/ads';
+import { courseKeys } from '@/features/course';
+import { scoreKeys, useScore } from '@/features/score';
+import { crashReporter } from '@/platform/crashlytics';
+import {
+  Assets,
+  colors,
+  ErrorDialog,
+  LoadingListItem,
+  textStyles,
+  ZemoraAppBar,
+  ZemoraButton,
+} from '@/ui';
+
+import type { ScoreHistory } from './models';
+import { useScoreHistoryViewModel, type ScoreHistoryViewModel } from './score-history-view-model';
+
+/** The app bar's full height and its toolbar's. */
+export const EXPANDED_HEIGHT = 480;
+export const TOOLBAR_HEIGHT = 56;
+/** How close to the end of the list the next page is asked for. */
+export const LOAD_MORE_DISTANCE = 500;
+const CREAM = '#FFF8E1';
+const RULE = '#EEEEEE';
+
+/** The help centre's article on when held score expires. */
+export function scoreExpiryHelpUrl(): string {
+  return `${settings.helpCentreUrl}${settings.scoreExpiryHelpPath}`;
+}
+
+function record(error: unknown): void {
+  crashReporter.recordError(error);
+}
+
+function QuestionIcon() {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} fill="none" stroke={colors.grey} strokeWidth={2} />
+      <Path
+        d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5v.7"
+        fill="none"
+        stroke={colors.grey}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+      <Circle cx={12} cy={17} r={1.2} fill={colors.grey} />
+    </Svg>
+  );
+}
+
+/**
+ * The header under the toolbar: the held score, its expiry with the help
+ * article, and a rectangle ad. Score and course are read afresh when it
+ * first shows.
+ */
+const ScoreHistoryAppBarFlexibleSpaceBar = memo(function ScoreHistoryAppBarFlexibleSpaceBar({
+  expiredAt,
+}: {
+  readonly expiredAt: Date | null;
+}) {
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    queryClient.invalidateQueries({ queryKey: scoreKeys.all }).catch(record);
+    queryClient.invalidateQueries({ queryKey: courseKeys.all }).catch(record);
+  }, [queryClient]);
+  const score = useScore().data?.score ?? 0;
+  return (
+    <View style={styles.header} testID="score-history-header">
+      <View style={styles.panel}>
+        <Text style={[textStyles.bold14, styles.text]}>現在の保有スコア</Text>
+        <View style={styles.scoreBox}>
+          {Assets.images.coin.svg({ width: 28, height: 28 })}
+          <Text style={[textStyles.black24, styles.text]} testID="score-history-score">
+            {toStringWithComma(score)}
+          </Text>
+        </View>
+        {expiredAt !== null ? (
+          <ZemoraButton
+            type="text"
+            onPress={() => void safeLaunch(scoreExpiryHelpUrl(), 'externalApplication')}
+            style={styles.expiry}
+            testID="score-history-expiry"
+          >
+            <View style={styles.inline}>
+              <Text style={[textStyles.regular12, styles.grey]}>
+                {`有効期限 ${toStringLocalDate(expiredAt)}`}
+              </Text>
+              <QuestionIcon />
+            </View>
+          </ZemoraButton>
+        ) : null}
+      </View>
+      <View style={styles.adGap} />
+      <ZemoraRectangleAd unit={AdMobAdUnit.menuScorehistoryMiddle} />
+    </View>
+  );
+});
+
+/** One change of score: when, what, and how much ("+" before zero and gains). */
+export const ScoreHistoryListItem = memo(function ScoreHistoryListItem({
+  scoreHistory,
+}: {
+  readonly scoreHistory: ScoreHistory;
+}) {
+  const { occurredAt, label, score } = scoreHistory;
+  return (
+    <View style={styles.row} testID="score-history-row">
+      <View style={styles.when}>
+        <Text style={[textStyles.regular11, styles.text]}>{toStringLocalDate(occurredAt)}</Text>
+        <Text style={[textStyles.regular11, styles.text]}>{toStringLocalTime(occurredAt)}</Text>
+      </View>
+      <Text style={[textStyles.regular12, styles.text, styles.label]}>{label}</Text>
+      <Text style={[textStyles.bold14, styles.text]} testID="score-history-row-score">
+        {`${score >= 0 ? '+' : ''}${toStringWithComma(score)}`}
+      </Text>
+    </View>
+  );
+});
+
+function Rule() {
+  return <View style={styles.rule} />;
+}
+
+const keyOf = (item: ScoreHistory, index: number) =>
+  `${index}-${item.occurredAt.getTime()}-${item.label}`;
+
+const renderRow: ListRenderItem<ScoreHistory> = ({ item }) => (
+  <ScoreHistoryListItem scoreHistory={item} />
+);
+
+const NO_ROWS: readonly ScoreHistory[] = [];
+
+/** Shows the view model's message once; it is cleared when the dialog closes. */
+function ListErrorDialog({
+  viewModel,
+  message,
+}: {
+  viewModel: ScoreHistoryViewModel;
+  message: string;
+}) {
+  if (message === '') return null;
+  return <ErrorDialog message={message} onClose={() => viewModel.closeErrorDialog()} />;
+}
+
+export interface ScoreHistoryScreenProps {
+  readonly navigator?: Navigator;
+  readonly createViewModel?: () => ScoreHistoryViewModel;
+}
+
+/**
+ * The score history page: the held score and its expiry above every change
+ * of score, twenty at a time as the user scrolls towards the end.
+ */
+export function ScoreHistoryScreen({ navigator, createViewModel }: ScoreHistoryScreenProps) {
+  const nav = useNavigator(navigator);
+  const [value, viewModel] = useScoreHistoryViewModel(createViewModel);
+  const queryClient = useQueryClient();
+  const isLoading = value.status === 'loading' || (value.status === 'value' && value.isLoading);
+  const loading = useRef(isLoading);
+  loading.current = isLoading;
+
+  // A pull reads the list again from page 1, and the score; it ends at once.
+  const refresh = useCallback(() => {
+    if (loading.current) return;
+    void viewModel.build();
+    queryClient.invalidateQueries({ queryKey: scoreKeys.all }).catch(record);
+  }, [viewModel, queryClient]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const toEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (toEnd < LOAD_MORE_DISTANCE) void viewModel.loadMore();
+    },
+    [viewModel],
+  );
+
+  const expiredAt = value.status === 'value' ? value.state.expiredAt : null;
+  const rows = value.status === 'value' ? value.state.scoreHistories : NO_ROWS;
+
+  let empty;
+  if (value.status === 'value') {
+    empty = (
+      <Text style={[textStyles.regular14, styles.grey, styles.centre]}>履歴はありません</Text>
+    );
+  } else if (value.status === 'error') {
+    empty = (
+      <Text style={[textStyles.regular14, styles.grey, styles.centre]} testID="score-history-error">
+        {value.message}
+      </Text>
+    );
+  } else {
+    empty = <ActivityIndicator style={styles.centre} testID="score-history-progress" />;
+  }
+
+  return (
+    <View style={styles.page} testID="score-history-screen">
+      <ZemoraAppBar
+        title="スコア履歴"
+        fullscreenDialog
+        backgroundColor={colors.white}
+        onLeadingPress={() => nav.back()}
+      />
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ListHeaderComponent={
+          <>
+            <ScoreHistoryAppBarFlexibleSpaceBar expiredAt={expiredAt} />
+            {rows.length > 0 ? <Rule /> : null}
+          </>
+        }
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          <>
+            {value.status === 'value' && value.isLoading && rows.length > 0 ? (
+              <LoadingListItem testID="score-history-loading-row" />
+            ) : null}
+            <View style={styles.end} />
+          </>
+        }
+        ItemSeparatorComponent={Rule}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={refresh}
+            enabled={!isLoading}
+            progressViewOffset={EXPANDED_HEIGHT}
+          />
+        }
+        showsVerticalScrollIndicator
+        testID="score-history-list"
+      />
+      {value.status === 'value' ? (
+        <ListErrorDialog viewModel={viewModel} message={value.state.errorMessage} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.white, flex: 1 },
+  text: { color: colors.darkText },
+  grey: { color: colors.grey },
+  centre: { paddingVertical: 32, textAlign: 'center' },
+  header: { height: EXPANDED_HEIGHT - TOOLBAR_HEIGHT },
+  panel: {
+    alignItems: 'center',
+    backgroundColor: CREAM,
+    flex: 1,
+    gap: 8,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  scoreBox: {
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    flexDirection: 'row',
+    gap: 8,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
+  expiry: { height: 28, paddingHorizontal: 4 },
+  inline: { alignItems: 'center', flexDirection: 'row', gap: 4 },
+  adGap: { height: 16 },
+  row: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  when: { width: 72 },
+  label: { flex: 1 },
+  rule: { backgroundColor: RULE, height: StyleSheet.hairlineWidth },
+  end: { height: 8 },
+});
