@@ -13,6 +13,7 @@ import { GemService, TrackerForZemlim } from '@/features/gems';
 import { meKeys, type Me } from '@/features/me';
 import { scoreProvider } from '@/features/score';
 import {
+  checkInStockService,
   checkInStockServiceProvider,
   topInformationProvider,
   type CheckInStock,
@@ -27,7 +28,6 @@ import {
   chargeSpotGameInformationOf,
   type ChargeSpotGameInformation,
 } from './check-in-game-models';
-import { selectedCheckInStock } from './selected-check-in-stock';
 
 /** Shown when the game has no stock to work on. */
 export const NO_SELECTED_STOCK_MESSAGE = '選択したチェックインがありません。再度お試し下さい。';
@@ -94,7 +94,7 @@ export interface ChargeScoreSpotCheckInDeps {
 function appDeps(): ChargeScoreSpotCheckInDeps {
   return {
     chargeCheckIn: chargeCheckInProvider,
-    selectedStock: () => selectedCheckInStock.get(),
+    selectedStock: () => checkInStockService.selectedStock ?? undefined,
     queryClient: appQueryClient,
     ads: AdAppLovinService.instance,
     adReward: AdReward,

@@ -199,7 +199,12 @@ describe('checking in', () => {
     });
     expect(wrong).toMatchObject({ success: false, message: 'キーワードが正しくありません。' });
     const stocks = await checkInStockService.reload();
-    expect(stocks.checkInStocks.map((s) => s.spotName)).toEqual(['渋谷センター街']);
+    // Behind the stocks every account starts with, the one new stock.
+    expect(
+      stocks.checkInStocks
+        .filter((s) => s.createdAt.getTime() > Date.now() - 60_000)
+        .map((s) => s.spotName),
+    ).toEqual(['渋谷センター街']);
     const { spot } = await getSpot(api, 'SPOT-SHEET');
     expect(spot.nextOpenDateTime?.getTime()).toBeGreaterThan(Date.now());
     expect((await getMeRestCheckInCount(api)).restCheckInCount).toBe(2);
