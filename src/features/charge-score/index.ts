@@ -19,3 +19,9 @@ export {
   type PostCheckInCollectResponse,
   type PostCheckInStockGameResponse,
 } from './check-in-game-models';
+export {
+  chargeScoreSpotCheckInViewModelProvider,
+  ChargeScoreSpotCheckInViewModel,
+  useChargeScoreSpotCheckInViewModel,
+  type ChargeScoreSpotCheckInViewState,
+} from './charge-score-spot-check-in-view-model';
