@@ -48,6 +48,8 @@ const plugins: PluginEntry[] = [
     },
   ],
   ['@stripe/stripe-react-native', { enableGooglePay: false }],
+  // Google Play Billing for the gem packs; it declares the billing permission.
+  'expo-iap',
   ['react-native-background-geolocation', { license: setting('EXPO_PUBLIC_BG_GEO_LICENSE_KEY') }],
   // The secret download token stays a build setting: it never reaches the app's bundle.
   ['@rnmapbox/maps', { RNMapboxMapsDownloadToken: setting('MAP_DOWNLOAD_TOKEN') }],

@@ -49,6 +49,7 @@ const REQUIRED_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'com.google.android.gms.permission.AD_ID',
+  'com.android.vending.BILLING',
 ];
 
 // Build output, caches and native folders stay behind; node_modules is linked.

@@ -1,9 +1,7 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { GemRouteData } from '@/core/navigation';
-import { PlaceholderScreen } from '@/features/placeholder';
+import { GemScreen } from '@/features/gems';
 
 export default function GemRoute() {
-  return (
-    <RoutePage routeClass={GemRouteData} render={() => <PlaceholderScreen title="ジェム" />} />
-  );
+  return <RoutePage routeClass={GemRouteData} render={() => <GemScreen />} />;
 }

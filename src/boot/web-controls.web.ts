@@ -12,6 +12,7 @@ import { shareSheet } from '@/platform/share';
 import { linkOpener } from '@/platform/browser';
 import { simulatedWebViews } from '@/platform/webview';
 import { stripe, type SimulatedSheetOutcome } from '@/platform/stripe';
+import { storeBilling, type SimulatedPurchaseOutcome } from '@/platform/store-billing';
 
 /**
  * Controls of the simulations for the end-to-end tests and the local demo,
@@ -120,6 +121,25 @@ export function installWebControls(): void {
         camera.permissionAnswer = answer;
       },
       state: () => ({ reading: camera.isReading, permissionRequests: camera.permissionRequests }),
+    },
+    store: {
+      /** How the next gem purchases end, in order: 'purchased' (without one queued), 'canceled', 'error', 'pending' or 'twice'. */
+      setNextOutcome: (...outcomes: SimulatedPurchaseOutcome[]) =>
+        storeBilling.setNextOutcome(...outcomes),
+      /** The next completions fail, as when the app stops before the store has heard them. */
+      failNextCompletions: (count?: number) => storeBilling.failNextCompletions(count),
+      /** A pending payment goes through. */
+      settlePending: (purchaseToken: string) => storeBilling.settlePending(purchaseToken),
+      /** Whether the store can sell. */
+      setAvailable: (available: boolean) => {
+        storeBilling.available = available;
+      },
+      /** What the store holds uncompleted (kept across a reload) and what it has completed. */
+      state: () => ({
+        held: storeBilling.held(),
+        completed: storeBilling.completed.length,
+        bought: [...storeBilling.bought],
+      }),
     },
     share: {
       /** The texts handed to the share sheet, oldest first. */

@@ -11,7 +11,11 @@ describe('device and package information', () => {
       'Device information was read before it finished loading',
     );
     await expect(deviceInfo.load()).resolves.toEqual({ sdkInt: 34, model: 'Pixel 8' });
-    await expect(packageInfo.load()).resolves.toEqual({ buildNumber: '1', version: '1.0.0' });
+    await expect(packageInfo.load()).resolves.toEqual({
+      buildNumber: '1',
+      version: '1.0.0',
+      packageName: 'com.quorvi.zemora',
+    });
 
     deviceInfoSource.setDevice({ sdkInt: 29 });
     await deviceInfo.load();
@@ -23,7 +27,11 @@ describe('device and package information', () => {
       .spyOn(deviceInfoSource, 'loadPackageDetails')
       .mockRejectedValueOnce(new Error('package manager busy'));
     await expect(packageInfo.load()).rejects.toThrow('package manager busy');
-    await expect(packageInfo.load()).resolves.toEqual({ buildNumber: '1', version: '1.0.0' });
+    await expect(packageInfo.load()).resolves.toEqual({
+      buildNumber: '1',
+      version: '1.0.0',
+      packageName: 'com.quorvi.zemora',
+    });
     spy.mockRestore();
   });
 });

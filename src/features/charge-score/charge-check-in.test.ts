@@ -60,7 +60,7 @@ function answer(method: 'get' | 'post', path: string, body: object) {
 
 test('the stock id goes into the three paths as decimal text, the retry count into both bodies', async () => {
   const account = fixtureState.accountOf(`Bearer ${token}`)!;
-  checkInGameStocks.set(account, [stock]);
+  checkInGameStocks.set(account.uuid, [stock]);
   const seen = recordRequests();
 
   await service.getGameInformation(42);

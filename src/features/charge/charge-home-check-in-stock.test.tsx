@@ -43,7 +43,7 @@ async function show(
   stocks: readonly StockJson[],
   me: { restCheckInCount?: number; checkInStockLimit?: number } = {},
 ) {
-  checkInGameStocks.set(account, stocks);
+  checkInGameStocks.set(account.uuid, stocks);
   const held = await meService.current();
   queryClient.setQueryData(meKeys.all, {
     ...held,
@@ -136,7 +136,7 @@ test('an ad-skip stock is collected first and the game opens on its end page wit
 });
 
 test.each([
-  ['gone from the list', () => checkInGameStocks.set(account, [])],
+  ['gone from the list', () => checkInGameStocks.set(account.uuid, [])],
   ['past its expiry while shown', () => clock.set(new Date(Date.now() + 2 * DAY_MS))],
 ])('a stock %s shows the expiry dialog, closed only by 閉じる', async (_name, change) => {
   const navigator = await show([stock(3)]);

@@ -1,10 +1,11 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GemRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { AppText, Assets } from '@/ui';
 
+import { GemUseConfirmDialog } from './gem-dialogs';
 import { useGemBalance } from './gem-service';
 
 /**
@@ -19,34 +20,58 @@ export interface GemAdSkipTarget {
 
 export const GemAdSkipContext = createContext<GemAdSkipTarget | null>(null);
 
+export const AD_SKIP_WITH_GEM_TEXT = 'ゼモリムを1個使用してCMをスキップ！';
+export const AD_SKIP_BUY_GEM_TEXT = 'ゼモリムを購入してCMをスキップ！';
+
 /**
  * The line under a score game's bonus button that offers one gem instead of
- * the ad. Nothing is shown until the balance has loaded, nor after its load
- * failed; the button spends nothing itself.
+ * the ad. Nothing is shown until the balance has loaded, nor after its latest
+ * load failed. With a gem, a tap asks to confirm and then closes the score
+ * game's dialog with the ad-skip answer (once); without one it opens the gem
+ * screen above that dialog. The button spends nothing itself.
  */
 export function GemAdSkipButton() {
   const target = useContext(GemAdSkipContext);
   const nav = useNavigator(target?.navigator);
-  const { data: balance } = useGemBalance();
-  if (balance === undefined) return null;
-  const hasGem = balance.totalQuantity >= 1;
+  const { data: balance, isError } = useGemBalance();
+  const [confirming, setConfirming] = useState(false);
+  const skipped = useRef(false);
+  if (balance === undefined || isError) return null;
+  const total = balance.totalQuantity;
+  const hasGem = total >= 1;
+  const skipAd = () => {
+    if (skipped.current) return;
+    skipped.current = true;
+    target?.skipAd();
+  };
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.row}
-      onPress={() => {
-        if (hasGem) target?.skipAd();
-        else void new GemRouteData().push(nav);
-      }}
-    >
-      <View style={styles.content}>
-        <View style={styles.icon}>{Assets.images.gem.image({ width: 16, height: 16 })}</View>
-        <AppText
-          style={styles.text}
-          text={hasGem ? 'ゼモリムを1個使用してCMをスキップ！' : 'ゼモリムを購入してCMをスキップ！'}
+    <>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => {
+          if (hasGem) setConfirming(true);
+          else void new GemRouteData().push(nav);
+        }}
+        testID="gem-ad-skip-button"
+      >
+        <View style={styles.content}>
+          <View style={styles.icon}>{Assets.images.gem.image({ width: 16, height: 16 })}</View>
+          <AppText
+            style={styles.text}
+            text={hasGem ? AD_SKIP_WITH_GEM_TEXT : AD_SKIP_BUY_GEM_TEXT}
+          />
+        </View>
+      </Pressable>
+      {confirming ? (
+        <GemUseConfirmDialog
+          totalQuantity={total}
+          useQuantity={1}
+          onConfirm={skipAd}
+          onClose={() => setConfirming(false)}
         />
-      </View>
-    </Pressable>
+      ) : null}
+    </>
   );
 }
 

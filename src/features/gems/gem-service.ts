@@ -1,13 +1,22 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { apiPath, getApi, jsonBody, type Api } from '@/core/api';
+import { apiPath, getApi, jsonBody, PaginationRequest, type Api } from '@/core/api';
 import { accountStateKeys } from '@/core/state';
+import { queryClient } from '@/core/state/query-client';
 
 import {
   getAppUserGemResponseSchema,
+  getGemCatalogsResponseSchema,
+  getGemHistoriesResponseSchema,
+  postGemPurchaseRequestSchema,
+  postGemPurchaseResponseSchema,
   postGemUseRequestSchema,
   postGemUseResponseSchema,
   type GemBalance,
+  type GetGemCatalogsResponse,
+  type GetGemHistoriesResponse,
+  type PostGemPurchaseRequest,
+  type PostGemPurchaseResponse,
   type PostGemUseRequest,
   type PostGemUseResponse,
 } from './models';
@@ -17,6 +26,21 @@ export function getUserGemBalance(api: Api) {
   return api.get(apiPath`/me/gems`, getAppUserGemResponseSchema);
 }
 
+/** GET /gem_catalogs. */
+export function getGemCatalogs(api: Api): Promise<GetGemCatalogsResponse> {
+  return api.get(apiPath`/gem_catalogs`, getGemCatalogsResponseSchema);
+}
+
+/** POST /gems/purchase. */
+export function postGemPurchase(
+  api: Api,
+  body: PostGemPurchaseRequest,
+): Promise<PostGemPurchaseResponse> {
+  return api.post(apiPath`/gems/purchase`, postGemPurchaseResponseSchema, {
+    body: jsonBody(postGemPurchaseRequestSchema, body),
+  });
+}
+
 /** POST /gems/use. */
 export function postGemUse(api: Api, body: PostGemUseRequest): Promise<PostGemUseResponse> {
   return api.post(apiPath`/gems/use`, postGemUseResponseSchema, {
@@ -24,9 +48,20 @@ export function postGemUse(api: Api, body: PostGemUseRequest): Promise<PostGemUs
   });
 }
 
+/** GET /me/gem_histories, one page. */
+export function getGemHistories(
+  api: Api,
+  request: PaginationRequest,
+): Promise<GetGemHistoriesResponse> {
+  return api.get(apiPath`/me/gem_histories`, getGemHistoriesResponseSchema, {
+    query: PaginationRequest.toJson(request),
+  });
+}
+
 export const gemKeys = {
   all: [...accountStateKeys.all, 'gems'] as const,
   balance: () => [...gemKeys.all, 'balance'] as const,
+  historyFirstPage: () => [...gemKeys.all, 'history', 1] as const,
 };
 
 /**
@@ -48,7 +83,41 @@ export function useGemBalance() {
   return useQuery(gemServiceProvider());
 }
 
+/** The history's page size. */
+export const GEM_HISTORY_PER_PAGE = 30;
+
+/** The first page of the gem history, dropped as soon as nothing reads it. */
+export function gemHistoryServiceProvider() {
+  return queryOptions({
+    queryKey: gemKeys.historyFirstPage(),
+    queryFn: () => getGemHistories(getApi(), { page: 1, perPage: GEM_HISTORY_PER_PAGE }),
+    gcTime: 0,
+    staleTime: Infinity,
+    retry: false,
+  });
+}
+
 export const GemService = {
+  /** The balance is loaded again; callers then read `balance()` for the new value. */
+  refresh(): Promise<void> {
+    return queryClient.invalidateQueries({ queryKey: gemKeys.balance() });
+  },
+
+  /** The balance held, loading it when nothing is held. Fails with the load's error. */
+  balance(): Promise<GemBalance> {
+    return queryClient.fetchQuery(gemServiceProvider());
+  },
+
+  /** The packs on sale, as the server sent them. */
+  getGemCatalogs(): Promise<GetGemCatalogsResponse> {
+    return getGemCatalogs(getApi());
+  },
+
+  /** Has the server credit a store purchase; the held balance is not touched (the caller reloads). */
+  purchaseGems(productId: string, receiptData: string): Promise<PostGemPurchaseResponse> {
+    return postGemPurchase(getApi(), { receiptData, productId, platform: 'android' });
+  },
+
   /**
    * Spends one gem to skip the ad before a bonus score game. Every failure
    * reaches the caller unchanged; the held balance is not reloaded.
@@ -60,5 +129,22 @@ export const GemService = {
       purpose: 'スコア獲得の広告スキップ',
       metadata: null,
     });
+  },
+} as const;
+
+export const GemHistoryService = {
+  /** The first page is loaded again; callers then read `firstPage()`. */
+  refresh(): Promise<void> {
+    return queryClient.invalidateQueries({ queryKey: gemKeys.historyFirstPage() });
+  },
+
+  /** The first page held, loading it when nothing is held. */
+  firstPage(): Promise<GetGemHistoriesResponse> {
+    return queryClient.fetchQuery(gemHistoryServiceProvider());
+  },
+
+  /** One page of the history; nothing held changes (the caller appends it). */
+  loadPage(page: number): Promise<GetGemHistoriesResponse> {
+    return getGemHistories(getApi(), { page, perPage: GEM_HISTORY_PER_PAGE });
   },
 } as const;

@@ -10,6 +10,7 @@ import { AdAppLovinService } from '@/features/ads';
 import { appLinkDeps, initDeepLinks, openAppLink } from '@/features/app-links';
 import { CourseType, courseKeys } from '@/features/course';
 import { eventsKeys } from '@/features/events';
+import { gemPurchaseVerifier } from '@/features/gems';
 import { pontaProvider } from '@/features/ponta';
 import { DialogHostView, _onDisplay } from '@/features/startup-dialogs';
 import { purchaseServiceProvider } from '@/features/zem-pon';
@@ -88,6 +89,9 @@ export function RootScreen({
     void purchaseServiceProvider.resumePendingPayments();
     // So is a Ponta payment whose return was caught and not yet answered.
     void pontaProvider.resumePendingPayments();
+    // Gem purchases are credited from now on, and so is one paid for but never credited.
+    gemPurchaseVerifier.start();
+    void gemPurchaseVerifier.verifyHeldPurchases();
     return () => {
       mounted.current = false;
       stopLifecycle();

@@ -188,6 +188,7 @@ describe('checking in', () => {
 
   test('the local API stores the stock, closes the spot and counts the check-in', async () => {
     const api = getApi();
+    const before = (await checkInStockService.reload()).checkInStocks.length;
     const first = await checkInStockService.checkInStock('SPOT-SHEET', null);
     const again = await checkInStockService.checkInStock('SPOT-SHEET', null);
     const wrong = await checkInStockService.checkInStock('SPOT-KEYWORD', 'ちがう');
@@ -199,12 +200,8 @@ describe('checking in', () => {
     });
     expect(wrong).toMatchObject({ success: false, message: 'キーワードが正しくありません。' });
     const stocks = await checkInStockService.reload();
-    // Behind the stocks every account starts with, the one new stock.
-    expect(
-      stocks.checkInStocks
-        .filter((s) => s.createdAt.getTime() > Date.now() - 60_000)
-        .map((s) => s.spotName),
-    ).toEqual(['渋谷センター街']);
+    expect(stocks.checkInStocks).toHaveLength(before + 1);
+    expect(stocks.checkInStocks.at(-1)?.spotName).toBe('渋谷センター街');
     const { spot } = await getSpot(api, 'SPOT-SHEET');
     expect(spot.nextOpenDateTime?.getTime()).toBeGreaterThan(Date.now());
     expect((await getMeRestCheckInCount(api)).restCheckInCount).toBe(2);

@@ -7,9 +7,11 @@ const mockDevice: { platformApiLevel: number | null; modelName: string | null } 
 const mockApplication: {
   nativeBuildVersion: string | null;
   nativeApplicationVersion: string | null;
+  applicationId: string | null;
 } = {
   nativeBuildVersion: '120',
   nativeApplicationVersion: '2.3.0',
+  applicationId: 'com.quorvi.zemora',
 };
 
 jest.mock('expo-device', () => ({
@@ -27,6 +29,9 @@ jest.mock('expo-application', () => ({
   get nativeApplicationVersion() {
     return mockApplication.nativeApplicationVersion;
   },
+  get applicationId() {
+    return mockApplication.applicationId;
+  },
 }));
 
 describe('ExpoDeviceInfo', () => {
@@ -36,14 +41,23 @@ describe('ExpoDeviceInfo', () => {
     await expect(source.loadPackageDetails()).resolves.toEqual({
       buildNumber: '120',
       version: '2.3.0',
+      packageName: 'com.quorvi.zemora',
     });
   });
 
   test('a constant the system does not give reads as 0 or ""', async () => {
     Object.assign(mockDevice, { platformApiLevel: null, modelName: null });
-    Object.assign(mockApplication, { nativeBuildVersion: null, nativeApplicationVersion: null });
+    Object.assign(mockApplication, {
+      nativeBuildVersion: null,
+      nativeApplicationVersion: null,
+      applicationId: null,
+    });
     const source = new ExpoDeviceInfo();
     await expect(source.loadDeviceDetails()).resolves.toEqual({ sdkInt: 0, model: '' });
-    await expect(source.loadPackageDetails()).resolves.toEqual({ buildNumber: '', version: '' });
+    await expect(source.loadPackageDetails()).resolves.toEqual({
+      buildNumber: '',
+      version: '',
+      packageName: '',
+    });
   });
 });

@@ -17,6 +17,7 @@ export class ExpoDeviceInfo implements DeviceInfoSource {
     return {
       buildNumber: Application.nativeBuildVersion ?? '',
       version: Application.nativeApplicationVersion ?? '',
+      packageName: Application.applicationId ?? '',
     };
   }
 }

@@ -1,7 +1,11 @@
 import type { DeviceDetails, DeviceInfoSource, PackageDetails } from './types';
 
 const DEFAULT_DEVICE: DeviceDetails = { sdkInt: 34, model: 'Pixel 8' };
-const DEFAULT_PACKAGE: PackageDetails = { buildNumber: '1', version: '1.0.0' };
+const DEFAULT_PACKAGE: PackageDetails = {
+  buildNumber: '1',
+  version: '1.0.0',
+  packageName: 'com.quorvi.zemora',
+};
 
 /** A phone and a package with values that tests and the developer screens can set. */
 export class SimulatedDeviceInfo implements DeviceInfoSource {

@@ -12,6 +12,8 @@ export interface PackageDetails {
   readonly buildNumber: string;
   /** The version name, such as "1.0.0". */
   readonly version: string;
+  /** The application id, such as "com.quorvi.zemora"; "" when the system gives none. */
+  readonly packageName: string;
 }
 
 export interface DeviceInfoSource {

@@ -1,0 +1,1 @@
+export { GemScreen } from './screens';

@@ -1,0 +1,2 @@
+// The feature's pages, loaded together (the web build loads them on demand).
+export { GemScreen } from './gem-screen';
