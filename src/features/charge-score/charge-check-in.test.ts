@@ -121,10 +121,10 @@ test.each([
     ...extra,
   });
   expect(await service.getGameResult(42, 0)).toEqual({
-    rawGameType: 1,
+    gameType: 'roulette',
     grade: 3,
     winningScore: 25,
-    retryBonusScore: expected,
+    ...(expected === null ? {} : { retryBonusScore: expected }),
   });
 });
 

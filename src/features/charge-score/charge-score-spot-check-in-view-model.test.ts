@@ -6,7 +6,7 @@ import { Me, meKeys } from '@/features/me';
 import type { CheckInStock } from '@/features/spots';
 import { SimulatedCrashReporter } from '@/platform/crashlytics';
 
-import type { CheckInCollection, CheckInGameDraw } from './charge-check-in';
+import type { CheckInCollection } from './charge-check-in';
 import {
   AD_SHOW_FAILED_MESSAGE,
   ChargeScoreSpotCheckInViewModel,
@@ -14,6 +14,7 @@ import {
   type ChargeScoreSpotCheckInDeps,
 } from './charge-score-spot-check-in-view-model';
 import { ChargeSpotCheckInResult } from './charge-spot-check-in-result';
+import type { GaugeGameResult } from './models';
 
 const stock: CheckInStock = {
   id: 42,
@@ -30,11 +31,11 @@ const stock: CheckInStock = {
   isAdSkip: false,
 };
 
-const draw = (grade: number): CheckInGameDraw => ({
-  rawGameType: 1,
+const draw = (grade: number): GaugeGameResult => ({
+  gameType: 'roulette',
   grade,
   winningScore: 25,
-  retryBonusScore: grade === 3 ? 10 : null,
+  ...(grade === 3 ? { retryBonusScore: 10 } : {}),
 });
 
 const serverError = (status: number) =>
@@ -54,7 +55,7 @@ function setUp(
     restCheckInCount: 2,
     scoreMultiplier: 1.25,
   });
-  const plays: (() => Promise<CheckInGameDraw>)[] = [];
+  const plays: (() => Promise<GaugeGameResult>)[] = [];
   const collections: (() => Promise<CheckInCollection>)[] = [];
   const crashReporter = new SimulatedCrashReporter();
   const deps: ChargeScoreSpotCheckInDeps = {

@@ -20,14 +20,14 @@ import {
 } from '@/features/spots';
 import { crashReporter as appCrashReporter, type CrashReporter } from '@/platform/crashlytics';
 
-import { chargeCheckInProvider, type ChargeCheckIn, type CheckInGameDraw } from './charge-check-in';
+import { chargeCheckInProvider, type ChargeCheckIn } from './charge-check-in';
 import { ChargeSpotCheckInResult } from './charge-spot-check-in-result';
-import type { CheckInChallenge } from './check-in-challenge';
 import { mayRepeatRequest } from './check-in-game-errors';
 import {
   chargeSpotGameInformationOf,
   type ChargeSpotGameInformation,
 } from './check-in-game-models';
+import type { ChallengeType, GaugeGameResult } from './models';
 
 /** Shown when the game has no stock to work on. */
 export const NO_SELECTED_STOCK_MESSAGE = '選択したチェックインがありません。再度お試し下さい。';
@@ -46,11 +46,11 @@ export const CheckInGamePage = {
 
 export interface ChargeScoreSpotCheckInViewState {
   readonly page: number;
-  readonly challengeType: CheckInChallenge;
+  readonly challengeType: ChallengeType;
   /** Retries of the bonus play, 0 or 1; sent with every play and collection. */
   readonly retryCount: number;
   readonly gameInformation: ChargeSpotGameInformation | undefined;
-  readonly gameResult: CheckInGameDraw | undefined;
+  readonly gameResult: GaugeGameResult | undefined;
   readonly getScoreResult: ChargeSpotCheckInResult | undefined;
   readonly showLoadingMask: boolean;
   readonly errorMessage: string;
@@ -341,7 +341,7 @@ export class ChargeScoreSpotCheckInViewModel {
   }
 
   /** Collects the selected stock after the game. */
-  async fixResult(challengeType: CheckInChallenge): Promise<void> {
+  async fixResult(challengeType: ChallengeType): Promise<void> {
     await this.collect(
       this.state.retryCount,
       (result) => {

@@ -54,7 +54,6 @@ export {
   postCheckInCollect,
   postCheckInStockGame,
   type CheckInCollection,
-  type CheckInGameDraw,
 } from './charge-check-in';
 export { ChargeSpotCheckInResult } from './charge-spot-check-in-result';
 export {
