@@ -13,6 +13,7 @@ import { GemService, TrackerForZemlim } from '@/features/gems';
 import { meKeys, type Me } from '@/features/me';
 import { scoreProvider } from '@/features/score';
 import {
+  checkInStockKeyword,
   checkInStockService,
   checkInStockServiceProvider,
   topInformationProvider,
@@ -241,6 +242,8 @@ export class ChargeScoreSpotCheckInViewModel {
    * `onCanceled` runs when the user gives up waiting.
    */
   async showRewardedAd(onCanceled: () => void): Promise<void> {
+    // An ad of this game is already on its way: a second tap shows no second one.
+    if (this.rewardPending) return;
     const isPonta = this.isPonta();
     const retry = this.isRetryAd;
     const ready = await this.deps.ads.isCheckInRewardedAdReady(isPonta);
@@ -448,3 +451,28 @@ export function useChargeScoreSpotCheckInViewModel(): readonly [
   }, [viewModel]);
   return [useStore(viewModel.store), viewModel] as const;
 }
+
+/**
+ * The stock page's follow-up of "スコアを回収する": a locked or ad-skipping
+ * spot's stock is collected at once and the game waits on its end page;
+ * any other goes to the start page and its score game.
+ */
+export const spotCheckInActionViewModel = {
+  handleCheckInAction(hasLock: boolean, isSkipAd: boolean): void {
+    try {
+      const viewModel = chargeScoreSpotCheckInViewModelProvider.read();
+      if (hasLock || isSkipAd) {
+        void viewModel.fixResultSpotLock();
+        checkInStockKeyword.clear();
+        viewModel.changePage(CheckInGamePage.end);
+      } else {
+        viewModel.changePage(CheckInGamePage.start);
+      }
+    } catch (error) {
+      appCrashReporter.recordError(error);
+    }
+  },
+};
+
+/** The name the game's pages know it by. */
+export const spotCheckInActionViewModelProvider = spotCheckInActionViewModel;
