@@ -4,7 +4,7 @@ import { getApi } from '@/core/api';
 import { queryClient } from '@/core/state/query-client';
 import { prepareDeviceForTests } from '@/core/state/testing';
 import { apiPath } from '@test/fixtures';
-import { checkInGameStocks, checkInStockJson } from '@test/fixtures/check-in-game';
+import { checkInGameStocks } from '@test/fixtures/check-in-game';
 import { meJson } from '@test/fixtures/me';
 import { fixtureState, resetFixtureState } from '@test/fixtures/state';
 import { server } from '@test/msw-server';
@@ -14,18 +14,20 @@ import { ChargeCheckIn } from './charge-check-in';
 import { ChargeSpotCheckInResult } from './charge-spot-check-in-result';
 import { chargeSpotGameInformationOf } from './check-in-game-models';
 
-const fixtureStock = {
+const stock = {
   id: 42,
+  userId: 1,
   spotId: 102,
   spotName: '渋谷センター街',
   score: 20,
+  collectedAt: null,
   expiredAt: '2099-01-01T00:00:00Z',
   createdAt: '2026-12-20T00:00:00Z',
+  updatedAt: '2026-12-20T00:00:00Z',
   isFirstCheckIn: true,
   isLuckySpot: false,
   isAdSkip: false,
 };
-const stock = checkInStockJson(fixtureStock);
 
 let token = '';
 const calls: string[] = [];
@@ -58,7 +60,7 @@ function answer(method: 'get' | 'post', path: string, body: object) {
 
 test('the stock id goes into the three paths as decimal text, the retry count into both bodies', async () => {
   const account = fixtureState.accountOf(`Bearer ${token}`)!;
-  checkInGameStocks.set(account.uuid, [fixtureStock]);
+  checkInGameStocks.set(account.uuid, [stock]);
   const seen = recordRequests();
 
   await service.getGameInformation(42);
@@ -119,10 +121,10 @@ test.each([
     ...extra,
   });
   expect(await service.getGameResult(42, 0)).toEqual({
-    rawGameType: 1,
+    gameType: 'roulette',
     grade: 3,
     winningScore: 25,
-    retryBonusScore: expected,
+    ...(expected === null ? {} : { retryBonusScore: expected }),
   });
 });
 

@@ -14,7 +14,6 @@ import {
 
 import {
   getCheckInStockGameResponseSchema,
-  knownGameTypeNumber,
   postCheckInCollectRequestSchema,
   postCheckInCollectResponseSchema,
   postCheckInStockGameRequestSchema,
@@ -25,6 +24,7 @@ import {
   type PostCheckInStockGameRequest,
   type PostCheckInStockGameResponse,
 } from './check-in-game-models';
+import { GaugeGameType, type GaugeGameResult } from './models';
 
 /** GET /check_in_stocks/{id}/game: the stock's scores and bonus table. */
 export function getCheckInStockGame(api: Api, id: number): Promise<GetCheckInStockGameResponse> {
@@ -55,15 +55,6 @@ export function postCheckInCollect(
   });
 }
 
-/** A draw of the bonus play. */
-export interface CheckInGameDraw {
-  /** The game type number; 0 for a kind the app does not know. */
-  readonly rawGameType: number;
-  readonly grade: number;
-  readonly winningScore: number;
-  readonly retryBonusScore: number | null;
-}
-
 /** A settled collection. */
 export interface CheckInCollection {
   readonly me: Me;
@@ -90,13 +81,13 @@ export class ChargeCheckIn {
     return getCheckInStockGame(this.deps.api(), stockId);
   }
 
-  async getGameResult(stockId: number, retryCount: number): Promise<CheckInGameDraw> {
+  async getGameResult(stockId: number, retryCount: number): Promise<GaugeGameResult> {
     const answer = await postCheckInStockGame(this.deps.api(), stockId, { retryCount });
     return {
-      rawGameType: knownGameTypeNumber(answer.gameType),
+      gameType: GaugeGameType.fromNumber(answer.gameType),
       grade: answer.grade,
       winningScore: answer.winningScore,
-      retryBonusScore: answer.retryBonusScore,
+      ...(answer.retryBonusScore === null ? {} : { retryBonusScore: answer.retryBonusScore }),
     };
   }
 

@@ -13,21 +13,22 @@ import { GemService, TrackerForZemlim } from '@/features/gems';
 import { meKeys, type Me } from '@/features/me';
 import { scoreProvider } from '@/features/score';
 import {
+  checkInStockKeyword,
+  checkInStockService,
   checkInStockServiceProvider,
   topInformationProvider,
   type CheckInStock,
 } from '@/features/spots';
 import { crashReporter as appCrashReporter, type CrashReporter } from '@/platform/crashlytics';
 
-import { chargeCheckInProvider, type ChargeCheckIn, type CheckInGameDraw } from './charge-check-in';
+import { chargeCheckInProvider, type ChargeCheckIn } from './charge-check-in';
 import { ChargeSpotCheckInResult } from './charge-spot-check-in-result';
-import type { CheckInChallenge } from './check-in-challenge';
 import { mayRepeatRequest } from './check-in-game-errors';
 import {
   chargeSpotGameInformationOf,
   type ChargeSpotGameInformation,
 } from './check-in-game-models';
-import { selectedCheckInStock } from './selected-check-in-stock';
+import type { ChallengeType, GaugeGameResult } from './models';
 
 /** Shown when the game has no stock to work on. */
 export const NO_SELECTED_STOCK_MESSAGE = '選択したチェックインがありません。再度お試し下さい。';
@@ -46,11 +47,11 @@ export const CheckInGamePage = {
 
 export interface ChargeScoreSpotCheckInViewState {
   readonly page: number;
-  readonly challengeType: CheckInChallenge;
+  readonly challengeType: ChallengeType;
   /** Retries of the bonus play, 0 or 1; sent with every play and collection. */
   readonly retryCount: number;
   readonly gameInformation: ChargeSpotGameInformation | undefined;
-  readonly gameResult: CheckInGameDraw | undefined;
+  readonly gameResult: GaugeGameResult | undefined;
   readonly getScoreResult: ChargeSpotCheckInResult | undefined;
   readonly showLoadingMask: boolean;
   readonly errorMessage: string;
@@ -94,7 +95,7 @@ export interface ChargeScoreSpotCheckInDeps {
 function appDeps(): ChargeScoreSpotCheckInDeps {
   return {
     chargeCheckIn: chargeCheckInProvider,
-    selectedStock: () => selectedCheckInStock.get(),
+    selectedStock: () => checkInStockService.selectedStock ?? undefined,
     queryClient: appQueryClient,
     ads: AdAppLovinService.instance,
     adReward: AdReward,
@@ -241,6 +242,8 @@ export class ChargeScoreSpotCheckInViewModel {
    * `onCanceled` runs when the user gives up waiting.
    */
   async showRewardedAd(onCanceled: () => void): Promise<void> {
+    // An ad of this game is already on its way: a second tap shows no second one.
+    if (this.rewardPending) return;
     const isPonta = this.isPonta();
     const retry = this.isRetryAd;
     const ready = await this.deps.ads.isCheckInRewardedAdReady(isPonta);
@@ -341,7 +344,7 @@ export class ChargeScoreSpotCheckInViewModel {
   }
 
   /** Collects the selected stock after the game. */
-  async fixResult(challengeType: CheckInChallenge): Promise<void> {
+  async fixResult(challengeType: ChallengeType): Promise<void> {
     await this.collect(
       this.state.retryCount,
       (result) => {
@@ -448,3 +451,28 @@ export function useChargeScoreSpotCheckInViewModel(): readonly [
   }, [viewModel]);
   return [useStore(viewModel.store), viewModel] as const;
 }
+
+/**
+ * The stock page's follow-up of "スコアを回収する": a locked or ad-skipping
+ * spot's stock is collected at once and the game waits on its end page;
+ * any other goes to the start page and its score game.
+ */
+export const spotCheckInActionViewModel = {
+  handleCheckInAction(hasLock: boolean, isSkipAd: boolean): void {
+    try {
+      const viewModel = chargeScoreSpotCheckInViewModelProvider.read();
+      if (hasLock || isSkipAd) {
+        void viewModel.fixResultSpotLock();
+        checkInStockKeyword.clear();
+        viewModel.changePage(CheckInGamePage.end);
+      } else {
+        viewModel.changePage(CheckInGamePage.start);
+      }
+    } catch (error) {
+      appCrashReporter.recordError(error);
+    }
+  },
+};
+
+/** The name the game's pages know it by. */
+export const spotCheckInActionViewModelProvider = spotCheckInActionViewModel;

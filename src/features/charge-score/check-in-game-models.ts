@@ -4,12 +4,11 @@ import { jsonInt } from '@/core/api';
 import { meSchema, type Me } from '@/features/me';
 import { checkInStockSchema, type CheckInStock } from '@/features/spots';
 
-/** The game kinds the server runs; any other number reads as 0 (unspecified). */
-const KNOWN_GAME_TYPES: readonly number[] = [0, 1];
+import { GaugeGameType } from './models';
 
-/** A game type number the app knows, else 0. */
+/** A game type number the app knows, else 0 (unspecified). */
 export function knownGameTypeNumber(raw: number): number {
-  return KNOWN_GAME_TYPES.includes(raw) ? raw : 0;
+  return GaugeGameType.number(GaugeGameType.fromNumber(raw));
 }
 
 const DECIMAL_KEY = /^-?\d+$/;

@@ -54,7 +54,6 @@ export {
   postCheckInCollect,
   postCheckInStockGame,
   type CheckInCollection,
-  type CheckInGameDraw,
 } from './charge-check-in';
 export { ChargeSpotCheckInResult } from './charge-spot-check-in-result';
 export {
@@ -89,3 +88,9 @@ export {
 } from './result-pages';
 export type { GaugeGameScreenProps } from './gauge-game-screen';
 export { ChargeScoreGaugeDistanceScreen, ChargeScoreGaugeStepsScreen } from './pages';
+export {
+  chargeScoreSpotCheckInViewModelProvider,
+  ChargeScoreSpotCheckInViewModel,
+  useChargeScoreSpotCheckInViewModel,
+  type ChargeScoreSpotCheckInViewState,
+} from './charge-score-spot-check-in-view-model';

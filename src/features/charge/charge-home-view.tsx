@@ -10,6 +10,7 @@ import { crashReporter } from '@/platform/crashlytics';
 import { colors, textStyles } from '@/ui';
 
 import { ChargeHomeBanner } from './charge-home-banner';
+import { ChargeHomeCheckInStock } from './charge-home-check-in-stock';
 import { ChargeHomeDistance, ChargeHomeStep, useChargeHomeViewState } from './charge-home-rows';
 import { currentTabNotifier, useCurrentTab, type ChargeHomeTab } from './current-tab-notifier';
 
@@ -89,14 +90,6 @@ function ChargeHomeLocationNotice() {
   );
 }
 
-function CheckInTab() {
-  return (
-    <View style={styles.checkIn} testID="charge-check-in-tab">
-      <Text style={[textStyles.regular14, styles.checkInText]}>準備中です</Text>
-    </View>
-  );
-}
-
 /**
  * What the home sheet shows while no spot is picked: the distance, step and
  * check-in tabs, the location notice, the banners and a rectangle ad.
@@ -114,7 +107,7 @@ export function ChargeHomeView({ navigator }: ChargeHomeViewProps) {
       ) : tab === 1 ? (
         <ChargeHomeStep navigator={navigator} />
       ) : (
-        <CheckInTab />
+        <ChargeHomeCheckInStock navigator={navigator} />
       )}
       {locationAlways ? null : <ChargeHomeLocationNotice />}
       <ChargeHomeBanner />
@@ -159,7 +152,5 @@ const styles = StyleSheet.create({
   },
   noticeMark: { color: colors.red },
   noticeText: { color: colors.darkText, flexShrink: 1 },
-  checkIn: { alignItems: 'center', paddingVertical: 24 },
-  checkInText: { color: colors.midGrey },
   ad: { alignItems: 'center', marginTop: 12 },
 });

@@ -1,2 +1,0 @@
-/** How the user chose to collect a check-in stock. */
-export type CheckInChallenge = 'none' | 'normal' | 'bonus' | 'bonusWithAdSkip';
