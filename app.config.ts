@@ -38,6 +38,8 @@ const plugins: PluginEntry[] = [
   '@react-native-firebase/auth',
   // Only the gallery is used for profile photos: no sound is ever recorded.
   ['expo-image-picker', { microphonePermission: false }],
+  // The QR scanner of locked spots: the camera only, never sound.
+  ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
   [
     'react-native-google-mobile-ads',
     {

@@ -21,6 +21,7 @@ const SDK_PACKAGES = [
   'expo-store-review',
   'expo-tracking-transparency',
   'expo-location',
+  'expo-camera',
 ];
 
 export default tseslint.config(

@@ -3,6 +3,8 @@
 // A release build without a proper API address stops here, and the transform
 // cache is keyed by the build's EXPO_PUBLIC_* settings, which the transformed
 // code carries.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { releaseSettingsProblem, settingsCacheKey } = require('./scripts/build/build-settings');
@@ -12,6 +14,18 @@ if (problem) throw new Error(`Release build refused: ${problem}`);
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
+// zod's table of message locales shrinks to the one locale in use (see the stub).
+const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/;
+const zodLocalesStub = path.join(__dirname, 'scripts', 'build', 'zod-locales.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    /^\.\.\/locales\/index\.c?js$/.test(moduleName) &&
+    ZOD_LOCALES.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: zodLocalesStub };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsCacheKey(process.env)}`;
 
 module.exports = config;

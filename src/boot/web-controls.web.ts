@@ -4,6 +4,7 @@ import { adMobSdk, type SimulatedLoadOutcome } from '@/platform/admob';
 import { appLinks } from '@/platform/app-links';
 import { appLovinSdk } from '@/platform/applovin';
 import { locationPermissions } from '@/platform/background-geolocation';
+import { camera, type CameraPermissionAnswer } from '@/platform/camera';
 import { simulatedMap } from '@/platform/maps';
 import { inAppReview } from '@/platform/in-app-review';
 import { remoteConfig } from '@/platform/remote-config';
@@ -111,6 +112,15 @@ export function installWebControls(): void {
       failNextInit: () => stripe.failNextInit(),
       /** How many sheets were shown, and whether one waits on screen. */
       state: () => ({ presentCount: stripe.presentCount, onScreen: stripe.sheetOnScreen !== null }),
+    },
+    camera: {
+      /** Shows a QR code holding `text` to the scanner on screen; false when none is reading. */
+      scan: (text: string) => camera.scan(text),
+      /** What the next camera permission requests answer: 'granted', 'limited' or 'denied'. */
+      setPermission: (answer: CameraPermissionAnswer) => {
+        camera.permissionAnswer = answer;
+      },
+      state: () => ({ reading: camera.isReading, permissionRequests: camera.permissionRequests }),
     },
     store: {
       /** How the next gem purchases end, in order: 'purchased' (without one queued), 'canceled', 'error', 'pending' or 'twice'. */

@@ -79,26 +79,47 @@ function seconds(date: Date): number {
 
 type StoreTable = typeof dbLocations | typeof dbEvents | typeof dbSteps | typeof dbTotalSteps;
 
-/** Rows of one table by id descending, a page of them when `limit` is given (the developer tools). */
+/** Rows of one table by id descending, at most `limit` when given (the developer tools). */
 function newestFirst<T extends StoreTable>(
   orm: Orm,
   table: T,
   limit: number | undefined,
-  offset: number,
 ): Promise<T['$inferSelect'][]> {
   const query = orm
     .select()
     .from(table as StoreTable)
     .orderBy(desc(table.id));
-  const rows =
-    limit === undefined
-      ? query.all()
-      : query
-          .limit(Math.max(0, Math.floor(limit)))
-          .offset(Math.max(0, Math.floor(offset)))
-          .all();
+  const rows = limit === undefined ? query.all() : query.limit(wholeCount(limit)).all();
   return rows as Promise<T['$inferSelect'][]>;
 }
+
+function wholeCount(value: number): number {
+  return Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
+}
+
+/**
+ * The two page reads of one table, newest first: the first page, and the page
+ * below a given id. Paging by id walks the primary key from where the last
+ * page ended, so a deep page costs what the first one does (an OFFSET would
+ * step over every row above it).
+ */
+function pageQueries(orm: Orm, table: StoreTable) {
+  const base = () =>
+    orm
+      .select()
+      .from(table as typeof dbLocations)
+      .$dynamic();
+  return {
+    first: base().orderBy(desc(table.id)).limit(sql.placeholder('limit')).prepare(),
+    below: base()
+      .where(lt(table.id, sql.placeholder('beforeId')))
+      .orderBy(desc(table.id))
+      .limit(sql.placeholder('limit'))
+      .prepare(),
+  };
+}
+
+type PageQueries = ReturnType<typeof pageQueries>;
 
 function preparedQueries(orm: Orm) {
   return {
@@ -151,6 +172,7 @@ function preparedQueries(orm: Orm) {
  */
 export class StoreQueries {
   private prepared?: ReturnType<typeof preparedQueries>;
+  private readonly pages = new Map<StoreTable, PageQueries>();
 
   constructor(private readonly orm: Orm) {}
 
@@ -273,20 +295,42 @@ export class StoreQueries {
   }
 
   /** The rows of `db_locations`, highest id first; at most `limit` when given. */
-  locationsNewestFirst(limit?: number, offset = 0): Promise<DbLocation[]> {
-    return newestFirst(this.orm, dbLocations, limit, offset);
+  locationsNewestFirst(limit?: number): Promise<DbLocation[]> {
+    return newestFirst(this.orm, dbLocations, limit);
   }
 
-  eventsNewestFirst(limit?: number, offset = 0): Promise<DbEvent[]> {
-    return newestFirst(this.orm, dbEvents, limit, offset);
+  eventsNewestFirst(limit?: number): Promise<DbEvent[]> {
+    return newestFirst(this.orm, dbEvents, limit);
   }
 
-  stepsNewestFirst(limit?: number, offset = 0): Promise<DbStep[]> {
-    return newestFirst(this.orm, dbSteps, limit, offset);
+  stepsNewestFirst(limit?: number): Promise<DbStep[]> {
+    return newestFirst(this.orm, dbSteps, limit);
   }
 
-  totalStepsNewestFirst(limit?: number, offset = 0): Promise<DbTotalStep[]> {
-    return newestFirst(this.orm, dbTotalSteps, limit, offset);
+  totalStepsNewestFirst(limit?: number): Promise<DbTotalStep[]> {
+    return newestFirst(this.orm, dbTotalSteps, limit);
+  }
+
+  /**
+   * One page of a table, highest id first: at most `limit` rows, all below
+   * `beforeId` when given (the last id of the page before), for the table
+   * browser.
+   */
+  pageNewestFirst<T extends StoreTable>(
+    table: T,
+    limit: number,
+    beforeId?: number,
+  ): Promise<T['$inferSelect'][]> {
+    let queries = this.pages.get(table);
+    if (!queries) {
+      queries = pageQueries(this.orm, table);
+      this.pages.set(table, queries);
+    }
+    const rows =
+      beforeId === undefined
+        ? queries.first.all({ limit: wholeCount(limit) })
+        : queries.below.all({ limit: wholeCount(limit), beforeId });
+    return rows as Promise<T['$inferSelect'][]>;
   }
 
   /** Empties a table (the developer tools' clear). Gives the count. */

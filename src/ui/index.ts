@@ -19,6 +19,7 @@ export {
   parseArgbColor,
   type CelebrationViewProps,
 } from './components/celebration-view';
+export { CelebrationPrize, type CelebrationPrizeProps } from './components/celebration-prize';
 export { LoadingListItem, type LoadingListItemProps } from './components/loading-list-item';
 export { LoadingView, type LoadingViewProps } from './components/loading-view';
 export {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets, colors, textStyles, ZemoraBorderedText } from '@/ui';
@@ -42,20 +43,39 @@ export function ChargeGauge({
         bar
       )}
       {label !== '' ? (
-        <View style={styles.label} pointerEvents="none">
-          <ZemoraBorderedText
-            text={label}
-            strokeWidth={2}
-            strokeColor={colors.white}
-            style={[textStyles.bold11, styles.labelText]}
-          />
-        </View>
+        <GaugeLabel text={label} testID={testID === undefined ? undefined : `${testID}-label`} />
       ) : null}
       {locked ? (
         <View style={styles.lock} testID={`${testID}-lock`}>
           {Assets.images.lock.svg({ width: 16, height: 16 })}
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/**
+ * The label over the bar's lower edge, shrunk to the bar's width when its
+ * text is wider (a long remaining count), never enlarged.
+ */
+function GaugeLabel({ text, testID }: { readonly text: string; readonly testID?: string }) {
+  // The text's own width, measured before the scale applies (a transform leaves layout alone).
+  const [natural, setNatural] = useState(0);
+  const scale = natural > WIDTH ? WIDTH / natural : 1;
+  return (
+    <View style={styles.label} pointerEvents="none">
+      <View
+        onLayout={(event) => setNatural(event.nativeEvent.layout.width)}
+        style={{ transform: [{ scale }] }}
+        testID={testID}
+      >
+        <ZemoraBorderedText
+          text={text}
+          strokeWidth={2}
+          strokeColor={colors.white}
+          style={[textStyles.bold11, styles.labelText]}
+        />
+      </View>
     </View>
   );
 }
@@ -79,7 +99,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { alignItems: 'center', bottom: 0, left: -6, position: 'absolute', right: -6 },
+  // Room for the text at its natural width on one line; the scale brings it back to the bar's.
+  label: { alignItems: 'center', bottom: 0, left: -WIDTH, position: 'absolute', right: -WIDTH },
   labelText: { color: colors.darkText },
   lock: { position: 'absolute', right: -4, top: -8 },
 });

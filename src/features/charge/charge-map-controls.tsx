@@ -41,12 +41,13 @@ const CREDIT_ROWS: readonly { readonly text: string; readonly url: () => string 
 const SNACK_MS = 4000;
 
 /**
- * Opens `url` the platform's way; says so in the snack bar when it cannot.
- * Resolves to the snack bar's text, or "" when the address opened.
+ * Opens `url` the platform's way when the platform says it can; says so in
+ * the snack bar when it cannot, or when the open itself fails. Resolves to
+ * the snack bar's text, or "" when the address opened.
  */
 export async function _launchURL(url: string): Promise<string> {
   try {
-    if (await linkOpener.openPlatformDefault(url)) return '';
+    if ((await linkOpener.canOpen(url)) && (await linkOpener.openPlatformDefault(url))) return '';
   } catch (error) {
     crashReporter.recordError(error, { fatal: false });
   }

@@ -198,4 +198,8 @@ test('the table browser pages through a table newest first', async () => {
   fireEvent.press(screen.getByText('次のページ'));
   expect(await screen.findByText(/^DbStep\(id: 1,/)).toBeOnTheScreen();
   expect(screen.queryByText(/^DbStep\(id: 51,/)).toBeNull();
+  expect(screen.getByTestId('dev-table-browser-page')).toHaveTextContent('2');
+  fireEvent.press(screen.getByText('前のページ'));
+  expect(await screen.findByText(/^DbStep\(id: 51,/)).toBeOnTheScreen();
+  expect(screen.getByTestId('dev-table-browser-page')).toHaveTextContent('1');
 });

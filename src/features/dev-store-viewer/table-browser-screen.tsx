@@ -18,12 +18,16 @@ export interface DevTableBrowserScreenProps {
 /** The store's four tables, one page of rows at a time, newest first; nothing here writes. */
 export function DevTableBrowserScreen({ onBack }: DevTableBrowserScreenProps) {
   const [table, setTable] = useState<TableName>('db_locations');
-  const [pageIndex, setPageIndex] = useState(0);
+  // Where each page shown so far starts (the first page starts at the top); the last is shown.
+  const [starts, setStarts] = useState<readonly (number | undefined)[]>([undefined]);
   const [result, setResult] = useState<PageResult>({ kind: 'loading' });
+  const pageIndex = starts.length - 1;
+  const beforeId = starts[pageIndex];
 
+  // A new list of starts on every move, so even choosing the shown table again reads anew.
   useEffect(() => {
     let live = true;
-    readTablePage(table, pageIndex).then(
+    readTablePage(table, beforeId).then(
       (page) => live && setResult({ kind: 'loaded', page }),
       (error: unknown) =>
         live &&
@@ -35,14 +39,16 @@ export function DevTableBrowserScreen({ onBack }: DevTableBrowserScreenProps) {
     return () => {
       live = false;
     };
-  }, [table, pageIndex]);
+  }, [table, beforeId, starts]);
 
-  const show = (next: TableName, index: number) => {
+  const show = (next: TableName, nextStarts: readonly (number | undefined)[]) => {
     setResult({ kind: 'loading' });
     setTable(next);
-    setPageIndex(index);
+    setStarts(nextStarts);
   };
-  const hasMore = result.kind === 'loaded' && result.page.hasMore;
+  const nextBeforeId =
+    result.kind === 'loaded' && result.page.hasMore ? result.page.nextBeforeId : undefined;
+  const hasMore = nextBeforeId !== undefined;
 
   return (
     <View style={styles.page} testID="dev-table-browser">
@@ -51,7 +57,7 @@ export function DevTableBrowserScreen({ onBack }: DevTableBrowserScreenProps) {
         {browsableTables.map((name) => (
           <Pressable
             key={name}
-            onPress={() => show(name, 0)}
+            onPress={() => show(name, [undefined])}
             style={[styles.tab, name === table && styles.tabSelected]}
             accessibilityRole="tab"
             accessibilityState={{ selected: name === table }}
@@ -63,7 +69,7 @@ export function DevTableBrowserScreen({ onBack }: DevTableBrowserScreenProps) {
       <View style={styles.pager}>
         <Pressable
           disabled={pageIndex === 0}
-          onPress={() => show(table, pageIndex - 1)}
+          onPress={() => show(table, starts.slice(0, -1))}
           style={styles.pagerButton}
           accessibilityRole="button"
           accessibilityState={{ disabled: pageIndex === 0 }}
@@ -73,7 +79,7 @@ export function DevTableBrowserScreen({ onBack }: DevTableBrowserScreenProps) {
         <Text style={styles.pagerText} testID="dev-table-browser-page">{`${pageIndex + 1}`}</Text>
         <Pressable
           disabled={!hasMore}
-          onPress={() => show(table, pageIndex + 1)}
+          onPress={() => show(table, [...starts, nextBeforeId])}
           style={styles.pagerButton}
           accessibilityRole="button"
           accessibilityState={{ disabled: !hasMore }}

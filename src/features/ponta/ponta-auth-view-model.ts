@@ -1,12 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { getErrorMessage } from '@/core/api';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
-import { meKeys } from '@/features/me';
-import { crashReporter } from '@/platform/crashlytics';
 
-import { useScreenViewModel, type AsyncViewState, type ScreenViewModel } from './async-view-state';
+import { useScreenViewModel, type AsyncViewState } from './async-view-state';
+import { LinkageAuthViewModel } from './linkage-auth-view-model';
 import { ponta, type Ponta } from './ponta-service';
 import { returnMatcher } from './return-address';
 
@@ -18,66 +15,24 @@ export interface PontaAuthViewState {
 }
 
 /** The Ponta linkage page: its address, and the report of its return. */
-export class PontaAuthViewModel implements ScreenViewModel<AsyncViewState<PontaAuthViewState>> {
-  readonly store: StoreApi<AsyncViewState<PontaAuthViewState>> = createStore(() => ({
-    status: 'loading' as const,
-  }));
-  private disposed = false;
-  private loaded = false;
-
+export class PontaAuthViewModel extends LinkageAuthViewModel<PontaAuthViewState> {
   constructor(
     private readonly service: Ponta = ponta,
-    private readonly queryClient: QueryClient = appQueryClient,
-  ) {}
-
-  attach(): void {
-    this.disposed = false;
-    if (this.loaded) return;
-    this.loaded = true;
-    void this.load();
+    queryClient: QueryClient = appQueryClient,
+  ) {
+    super(queryClient);
   }
 
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  private async load(): Promise<void> {
-    try {
-      const { url, redirectOrigin } = await this.service.getAuthUrl();
-      // A return address the app cannot recognise would never end the page.
-      returnMatcher(redirectOrigin);
-      this.store.setState({ status: 'value', value: { url, redirectOrigin, errorMessage: '' } });
-    } catch (error) {
-      crashReporter.recordError(error);
-      if (this.store.getState().status !== 'value') {
-        this.store.setState({ status: 'error', message: getErrorMessage(error) });
-      }
-    }
+  protected async loadPage(): Promise<PontaAuthViewState> {
+    const { url, redirectOrigin } = await this.service.getAuthUrl();
+    // A return address the app cannot recognise would never end the page.
+    returnMatcher(redirectOrigin);
+    return { url, redirectOrigin, errorMessage: '' };
   }
 
   /** Reports the caught return; true when the server linked the account. */
-  async sendResult(url: string, changeCourse: boolean): Promise<boolean> {
-    try {
-      const ok = await this.service.sendAuthResult(url, changeCourse);
-      if (ok && !this.disposed) {
-        await this.queryClient.invalidateQueries({ queryKey: meKeys.all, refetchType: 'all' });
-      }
-      return ok;
-    } catch (error) {
-      crashReporter.recordError(error);
-      this.setErrorMessage(getErrorMessage(error));
-      return false;
-    }
-  }
-
-  closeErrorDialog(): void {
-    this.setErrorMessage('');
-  }
-
-  private setErrorMessage(errorMessage: string): void {
-    const state = this.store.getState();
-    if (state.status !== 'value') return;
-    this.store.setState({ status: 'value', value: { ...state.value, errorMessage } });
+  sendResult(url: string, changeCourse: boolean): Promise<boolean> {
+    return this.report(() => this.service.sendAuthResult(url, changeCourse));
   }
 }
 

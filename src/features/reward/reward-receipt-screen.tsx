@@ -14,14 +14,13 @@ import { useNavigator } from '@/core/navigation/router-navigator';
 import { useMe } from '@/features/me';
 import {
   Assets,
-  CelebrationTilt,
+  CelebrationPrize,
   CelebrationView,
   colors,
   textStyles,
   useMounted,
   ZemoraAppBar,
   ZemoraButton,
-  ZemoraNetworkImage,
 } from '@/ui';
 
 import type { RewardReceiptViewState } from './models';
@@ -54,29 +53,7 @@ function Receipt({
       <ScrollView contentContainerStyle={styles.column}>
         {first !== undefined ? (
           <>
-            <CelebrationTilt>
-              <Text
-                style={[textStyles.black, styles.name]}
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                accessibilityRole="header"
-              >
-                {first.name}
-              </Text>
-            </CelebrationTilt>
-            <CelebrationTilt style={styles.gap16}>
-              <View style={styles.picture}>
-                <ZemoraNetworkImage
-                  url={first.imageUrl}
-                  width={216}
-                  height={216}
-                  placeholderColor="#F4F7FC"
-                />
-              </View>
-            </CelebrationTilt>
-            <CelebrationTilt style={[styles.gap16, styles.getRow]}>
-              <Text style={[textStyles.black, styles.get]}>GET!!</Text>
-            </CelebrationTilt>
+            <CelebrationPrize name={first.name} imageUrl={first.imageUrl} nameAlign="left" />
             {!isGuest ? (
               <ZemoraButton
                 type="secondary"
@@ -181,14 +158,9 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   dark: { color: colors.darkText },
   column: { alignItems: 'stretch', flexGrow: 1, justifyContent: 'center', padding: 32 },
-  name: { color: colors.white, fontSize: 42, lineHeight: 52, textAlign: 'left' },
-  picture: { alignSelf: 'center', backgroundColor: '#F4F7FC', width: 216 },
-  getRow: { alignItems: 'flex-end' },
-  get: { color: colors.white, fontSize: 48, lineHeight: 60 },
   button: { height: 48 },
   note: { color: colors.white, marginTop: 16, textAlign: 'center' },
   scoreRow: { alignItems: 'center', flexDirection: 'row', gap: 8, justifyContent: 'center' },
   score: { color: colors.white, flexShrink: 1, fontSize: 44, lineHeight: 56 },
-  gap16: { marginTop: 16 },
   gap32: { marginTop: 32 },
 });

@@ -14,13 +14,12 @@ import { MyBoxRouteData, QrCodeRouteData, type Navigator } from '@/core/navigati
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { crashReporter } from '@/platform/crashlytics';
 import {
-  CelebrationTilt,
+  CelebrationPrize,
   CelebrationView,
   colors,
   textStyles,
   useMounted,
   ZemoraButton,
-  ZemoraNetworkImage,
 } from '@/ui';
 
 import type { ZemPonTicket } from './models';
@@ -158,29 +157,7 @@ export function ZemPonTicketPurchaseCompleteScreen({
           refreshControl={refreshControl}
           alwaysBounceVertical
         >
-          <CelebrationTilt>
-            <Text
-              style={[textStyles.black, styles.name]}
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              accessibilityRole="header"
-            >
-              {ticket.name}
-            </Text>
-          </CelebrationTilt>
-          <CelebrationTilt style={styles.gap16}>
-            <View style={styles.picture}>
-              <ZemoraNetworkImage
-                url={ticket.imageUrl}
-                width={216}
-                height={216}
-                placeholderColor="#F4F7FC"
-              />
-            </View>
-          </CelebrationTilt>
-          <CelebrationTilt style={[styles.gap16, styles.getRow]}>
-            <Text style={[textStyles.black, styles.get]}>GET!!</Text>
-          </CelebrationTilt>
+          <CelebrationPrize name={ticket.name} imageUrl={ticket.imageUrl} />
           <ZemoraButton
             type="secondary"
             onPress={() => new QrCodeRouteData({ code: ticket.code }).pushReplacement(nav)}
@@ -212,10 +189,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   dark: { color: colors.darkText },
   column: { alignItems: 'stretch', flexGrow: 1, justifyContent: 'center', padding: 32 },
-  name: { color: colors.white, fontSize: 42, lineHeight: 52, textAlign: 'center' },
-  picture: { alignSelf: 'center', backgroundColor: '#F4F7FC', width: 216 },
-  getRow: { alignItems: 'flex-end' },
-  get: { color: colors.white, fontSize: 48, lineHeight: 60 },
   button: { height: 48 },
   note: { color: colors.white, marginTop: 32, textAlign: 'center' },
   gap16: { marginTop: 16 },

@@ -1,0 +1,57 @@
+import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { createElement, useCallback, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { ScannerController } from './scanner-controller';
+import type { CameraPermissionAnswer, CameraSdk, QrScannerViewProps } from './types';
+import { useScannerState } from './use-scanner-state';
+
+/** The library's permission answer in the app's terms. */
+export function permissionAnswer(response: {
+  readonly granted: boolean;
+  readonly status: string;
+}): CameraPermissionAnswer {
+  return response.granted || response.status === 'granted' ? 'granted' : 'denied';
+}
+
+/** A frame's code as the scanner reports it. */
+function capture(result: BarcodeScanningResult) {
+  return { barcodes: [{ rawValue: typeof result.data === 'string' ? result.data : null }] };
+}
+
+/**
+ * The camera picture reading QR codes. A stopped controller pauses the
+ * picture and stops reading; a disposed one unmounts the camera.
+ */
+function QrScannerView({ controller, onDetect, style, testID }: QrScannerViewProps) {
+  const state = useScannerState(controller);
+  const camera = useRef<CameraView>(null);
+  const onScanned = useCallback(
+    (result: BarcodeScanningResult) => onDetect(capture(result)),
+    [onDetect],
+  );
+  useEffect(() => {
+    const view = camera.current;
+    if (view === null) return;
+    const change = state === 'running' ? view.resumePreview() : view.pausePreview();
+    change.catch(() => undefined);
+  }, [state]);
+  if (state === 'disposed') return createElement(View, { style, testID });
+  return createElement(CameraView, {
+    ref: camera,
+    style,
+    testID,
+    facing: 'back',
+    barcodeScannerSettings: { barcodeTypes: ['qr'] },
+    // Without a callback the library reads no codes.
+    onBarcodeScanned: state === 'running' ? onScanned : undefined,
+  });
+}
+
+export const camera: CameraSdk = {
+  async requestPermission() {
+    return permissionAnswer(await Camera.requestCameraPermissionsAsync());
+  },
+  createQrScanner: () => new ScannerController(),
+  QrScannerView,
+};

@@ -1,0 +1,111 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ScannerController } from './scanner-controller';
+import type {
+  CameraPermissionAnswer,
+  CameraSdk,
+  QrCapture,
+  QrScannerController,
+  QrScannerViewProps,
+} from './types';
+import { useScannerState } from './use-scanner-state';
+
+interface MountedScanner {
+  readonly controller: QrScannerController;
+  readonly onDetect: { current: (capture: QrCapture) => void };
+}
+
+/**
+ * A camera without a picture: scanner views on screen are dark boxes showing
+ * their state, and a test or a person hands them a code with `scan`. The
+ * permission answer is settable; asking does not change it.
+ */
+export class SimulatedCamera implements CameraSdk {
+  permissionAnswer: CameraPermissionAnswer = 'granted';
+  permissionRequests = 0;
+  readonly scanners: ScannerController[] = [];
+  private readonly mounted: MountedScanner[] = [];
+
+  requestPermission(): Promise<CameraPermissionAnswer> {
+    this.permissionRequests += 1;
+    return Promise.resolve(this.permissionAnswer);
+  }
+
+  createQrScanner(): QrScannerController {
+    const scanner = new ScannerController();
+    this.scanners.push(scanner);
+    return scanner;
+  }
+
+  /**
+   * Shows a QR code holding `text` (null: a code that holds no text) to the
+   * newest scanner view that is reading; false when none is.
+   */
+  scan(text: string | null): boolean {
+    const reading = this.mounted.filter((entry) => entry.controller.state === 'running').at(-1);
+    if (reading === undefined) return false;
+    reading.onDetect.current({ barcodes: [{ rawValue: text }] });
+    return true;
+  }
+
+  /** Whether a scanner view on screen is reading now. */
+  get isReading(): boolean {
+    return this.mounted.some((entry) => entry.controller.state === 'running');
+  }
+
+  /** @internal the views register themselves while mounted. */
+  mount(entry: MountedScanner): () => void {
+    this.mounted.push(entry);
+    return () => {
+      const index = this.mounted.indexOf(entry);
+      if (index >= 0) this.mounted.splice(index, 1);
+    };
+  }
+
+  reset(): void {
+    this.permissionAnswer = 'granted';
+    this.permissionRequests = 0;
+    this.scanners.length = 0;
+  }
+
+  readonly QrScannerView = (props: QrScannerViewProps) => (
+    <SimulatedScannerView {...props} camera={this} />
+  );
+}
+
+const STATE_TEXTS = {
+  running: 'QR scanner: reading',
+  stopped: 'QR scanner: stopped',
+  disposed: 'QR scanner: off',
+} as const;
+
+function SimulatedScannerView({
+  controller,
+  onDetect,
+  style,
+  testID,
+  camera,
+}: QrScannerViewProps & { readonly camera: SimulatedCamera }) {
+  const state = useScannerState(controller);
+  const latest = useRef(onDetect);
+  useEffect(() => {
+    latest.current = onDetect;
+  }, [onDetect]);
+  useEffect(
+    () => (state === 'disposed' ? undefined : camera.mount({ controller, onDetect: latest })),
+    [camera, controller, state],
+  );
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <Text style={styles.text} testID="simulated-qr-scanner-state">
+        {STATE_TEXTS[state]}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', backgroundColor: '#1f1f1f', justifyContent: 'center' },
+  text: { color: '#d0d0d0', fontSize: 12 },
+});
