@@ -172,7 +172,7 @@ describe('the packs', () => {
   });
 
   test('buying through the confirmation: the success dialog, the new balance and the "+110" row', async () => {
-    await openAsMember();
+    const opened = await openAsMember();
     fireEvent.press(screen.getByTestId('gem-pack-com.quorvi.zemora.gem110'));
     expect(
       screen.getByText('ゼモリム110個(有償100 + おまけ無償10)を1,200円で購入します。'),
@@ -183,8 +183,12 @@ describe('the packs', () => {
     const firstRow = within(screen.getAllByTestId('gem-history-row')[0]!);
     expect(firstRow.getByText('+110')).toBeTruthy();
     expect(firstRow.getByText('[有償]')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
+    // A tap outside closes it too, and it does not come back.
+    fireEvent.press(
+      screen.getByTestId('gem-purchase-success-dialog-barrier', { includeHiddenElements: true }),
+    );
     expect(screen.queryByText('購入が完了しました。')).toBeNull();
+    expect(opened.viewModel.store.getState().showPurchaseSuccessDialog).toBe(false);
     expect(store.completed).toHaveLength(1);
   });
 
@@ -284,6 +288,20 @@ describe('the history', () => {
     scrollTo(0);
     await act(async () => undefined);
     expect(pages).toEqual(['?page=2&perPage=30']);
+  });
+  test('a pull to refresh shows only the spinner, then starts again from the first page', async () => {
+    const opened = await openAsMember();
+    scrollTo(0);
+    await waitFor(() => expect(opened.viewModel.store.getState().histories).toHaveLength(45));
+    let refreshed: Promise<void> = Promise.resolve();
+    act(() => {
+      refreshed = opened.viewModel.refresh();
+    });
+    expect(screen.getByTestId('gem-loading')).toBeTruthy();
+    expect(screen.queryByText('ゼモリム履歴')).toBeNull();
+    await act(() => refreshed);
+    expect(screen.getAllByTestId('gem-history-row')).toHaveLength(30);
+    expect(opened.viewModel.store.getState()).toMatchObject({ currentPage: 1, hasNextPage: true });
   });
 });
 
