@@ -68,7 +68,7 @@ export const PAGES: readonly (readonly [location: string, shown: Shown, extra?: 
   ['/exchangeDetail', { testId: 'exchange-detail-screen' }],
   ['/exchangeConfirm', { testId: 'exchange-confirm-screen' }],
   ['/exchangeCompleted', { testId: 'exchange-completed-screen' }],
-  ['/gem', 'ジェム'],
+  ['/gem', 'ゼモリム購入'],
   ['/loginBonus?is-preview-mode=true', { testId: 'login-bonus-view' }],
   ['/pontaAuthentication?change-course=false', 'Ponta会員ID連携'],
   ['/pontaAuthentication/resultSuccess', { testId: 'ponta-auth-result-success' }],

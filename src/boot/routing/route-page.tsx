@@ -20,10 +20,9 @@ import {
   type RouteData,
   type RouteState,
 } from '@/core/navigation';
-import { useIsCurrentPage } from '@/core/navigation/use-is-current-page';
 import { crashReporter } from '@/platform/crashlytics';
-import { DialogWindowsHidden, useDialogWindowsHidden } from '@/ui';
 
+import { CoveredPageDialogs } from './covered-page-dialogs';
 import { RouteErrorScreen } from './route-error-screen';
 
 /**
@@ -84,18 +83,6 @@ export function RoutePage<R extends RouteData>({ routeClass, render }: RoutePage
     return <RouteBuildFailure error={error} />;
   }
   return <CoveredPageDialogs>{render(route, state)}</CoveredPageDialogs>;
-}
-
-/**
- * A dialog opens in a window of its own, above every page, so a page pushed
- * while one of its dialogs is open would open unseen underneath it. While
- * another page covers this one, its dialogs are held back, unseen and kept,
- * and they show again when the page is back on top.
- */
-function CoveredPageDialogs({ children }: { readonly children: ReactNode }) {
-  const covered = !useIsCurrentPage();
-  const hiddenAbove = useDialogWindowsHidden();
-  return <DialogWindowsHidden hidden={hiddenAbove || covered}>{children}</DialogWindowsHidden>;
 }
 
 function RouteBuildFailure({ error }: { error: Error }) {

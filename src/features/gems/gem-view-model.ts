@@ -192,7 +192,9 @@ export class GemViewModel {
 
   /** Pull to refresh: everything again from the first history page. */
   refresh(): Promise<void> {
+    // A next page still on its way belongs to the list this replaces.
     this.generation += 1;
+    this.set({ isLoadingMore: false });
     return this.fetchInitialData();
   }
 
