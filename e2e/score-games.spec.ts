@@ -89,3 +89,18 @@ test('the steps game: a plain collect, the result, and with no interstitial the 
   expect(Date.now() - closedAt).toBeGreaterThanOrEqual(4_500);
   await expect(page.getByTestId('home-score')).toHaveText('1,380');
 });
+
+test('the offer-wall button of the result ends a plain collect on the offer-wall tab, under its interstitial', async ({
+  page,
+}) => {
+  await openShellAsGuest(page);
+  await page.getByTestId('charge-distance-collect').click();
+  await page.getByTestId('score-game-confirm-normal').click();
+  await expect(page.getByTestId('score-game-result-dialog')).toBeVisible();
+  await page.getByTestId('score-game-result-offer-wall').click();
+  await expect(page.getByTestId('simulated-applovin-ad')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('simulated-applovin-ad-close').click();
+  await expect(page).toHaveURL(/\/offerWall/);
+  await expect(page.getByTestId('score-game-result-dialog')).toHaveCount(0);
+  await shoot(page, 'offer-wall');
+});

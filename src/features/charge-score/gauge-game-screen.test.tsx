@@ -282,3 +282,61 @@ test('a settlement whose answer was lost, refused when sent again, ends at home 
     expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(1380),
   );
 });
+
+test('the bonus ad not loaded yet: the overlay waits, and the ad shows once it loads', async () => {
+  appLovinSdk.hangNextLoad(MOVE_UNIT);
+  const { requests } = await openGame();
+  fireEvent.press(screen.getByTestId('score-game-confirm-bonus'));
+  await screen.findByTestId('ad-reward-loading-view');
+  expect(appLovinSdk.adOnScreen).toBeNull();
+  act(() => appLovinSdk.finishLoad('rewarded', MOVE_UNIT));
+  await watchAd();
+  await screen.findByTestId('score-game-first-result');
+  expect(screen.queryByTestId('ad-reward-loading-view')).toBeNull();
+  expect(gameLines(requests)).toEqual(['POST /gauges/2/game {"retryCount":0}']);
+});
+
+test('the bonus ad cancelled while loading closes the game with nothing sent', async () => {
+  appLovinSdk.hangNextLoad(MOVE_UNIT);
+  const { navigator, requests } = await openGame();
+  fireEvent.press(screen.getByTestId('score-game-confirm-bonus'));
+  fireEvent.press(await screen.findByTestId('ad-reward-loading-cancel'));
+  await waitFor(() => closed(navigator));
+  expect(gameLines(requests)).toEqual([]);
+});
+
+test('a bonus ad that fails to display shows its message, then the game closes', async () => {
+  appLovinSdk.finishLoad('rewarded', MOVE_UNIT);
+  appLovinSdk.failNextDisplay();
+  const { navigator, requests } = await openGame();
+  fireEvent.press(screen.getByTestId('score-game-confirm-bonus'));
+  await screen.findByText(AD_SHOW_FAILED_MESSAGE);
+  open(navigator);
+  fireEvent.press(screen.getByTestId('error-dialog-close-button'));
+  await waitFor(() => closed(navigator));
+  expect(gameLines(requests)).toEqual([]);
+});
+
+test('game information that fails to load shows the message, then the game closes', async () => {
+  server.use(
+    http.get(apiPath('/gauges/:activityType/game'), () =>
+      HttpResponse.json({ message: 'ただいま混み合っています。' }, { status: 503 }),
+    ),
+  );
+  const navigator = new MemoryNavigator('/');
+  void navigator.push('/chargeScore/gaugeSteps');
+  renderScreen(<ChargeScoreGaugeStepsScreen navigator={navigator} />);
+  fireEvent.press(await screen.findByTestId('error-dialog-close-button'));
+  await waitFor(() => closed(navigator));
+});
+
+test('the result dialog’s offer-wall button ends the game on the offer-wall tab', async () => {
+  appLovinSdk.finishLoad('rewarded', MOVE_UNIT);
+  const { navigator } = await openGame();
+  fireEvent.press(screen.getByTestId('score-game-confirm-bonus'));
+  await watchAd();
+  fireEvent.press(await screen.findByTestId('score-game-take'));
+  fireEvent.press(await screen.findByTestId('score-game-result-offer-wall'));
+  await waitFor(() => expect(navigator.location).toBe('/offerWall'));
+  expect(navigator.pages.map((page) => page.location)).toEqual(['/', '/offerWall']);
+});
