@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { nextFrame, securePop } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
+import { useIsCurrentPage } from '@/core/navigation/use-is-current-page';
 import {
   AdAppLovinService,
   AdRewardLoadingView,
@@ -11,7 +12,7 @@ import {
   type AdAppLovinInterstitialListener,
   type AdAppLovinRewardedListener,
 } from '@/features/ads';
-import { ErrorDialog, LoadingView, useMounted } from '@/ui';
+import { DialogWindowsHidden, ErrorDialog, LoadingView, useMounted } from '@/ui';
 
 import {
   ChargeMoveConfirmDialog,
@@ -19,9 +20,11 @@ import {
   type ConfirmAnswer,
 } from './confirm-dialogs';
 import {
-  ChargeScoreGaugeViewModel,
+  ChargeScoreGaugeDistanceViewModel,
+  ChargeScoreGaugeStepsViewModel,
   distanceGame,
   stepsGame,
+  type ChargeScoreGaugeViewModel,
   type ChargeScoreGaugeViewState,
   type GaugeGameDeps,
   type GaugeGameKind,
@@ -50,18 +53,24 @@ interface PageProps {
 
 interface GameViews {
   readonly kind: GaugeGameKind;
+  readonly makeViewModel: (
+    closeGame: () => void,
+    deps?: Partial<GaugeGameDeps>,
+  ) => ChargeScoreGaugeViewModel;
   readonly ConfirmDialog: typeof ChargeMoveConfirmDialog;
   readonly ResultDialog: typeof ChargeMoveResultDialog;
 }
 
 const DISTANCE_VIEWS: GameViews = {
   kind: distanceGame,
+  makeViewModel: (closeGame, deps) => new ChargeScoreGaugeDistanceViewModel(closeGame, deps),
   ConfirmDialog: ChargeMoveConfirmDialog,
   ResultDialog: ChargeMoveResultDialog,
 };
 
 const STEPS_VIEWS: GameViews = {
   kind: stepsGame,
+  makeViewModel: (closeGame, deps) => new ChargeScoreGaugeStepsViewModel(closeGame, deps),
   ConfirmDialog: ChargeStepConfirmDialog,
   ResultDialog: ChargeStepResultDialog,
 };
@@ -69,6 +78,7 @@ const STEPS_VIEWS: GameViews = {
 /** Draws nothing; opens the confirm dialog a frame after the game information arrives. */
 function StartView({ viewModel, state, navigator, views }: PageProps & { views: GameViews }) {
   const [open, setOpen] = useState(false);
+  const answered = useRef(false);
   const info = state.gameInformation;
   const isMounted = useMounted();
   useEffect(() => {
@@ -79,6 +89,9 @@ function StartView({ viewModel, state, navigator, views }: PageProps & { views: 
   }, [info, isMounted]);
   if (!info || !open) return null;
   const answer = (choice: ConfirmAnswer) => {
+    // The dialog answers once, however fast the taps come.
+    if (answered.current) return;
+    answered.current = true;
     setOpen(false);
     viewModel.onConfirmAnswer(choice);
   };
@@ -103,6 +116,7 @@ function EndView({
   views,
 }: PageProps & { views: GameViews }) {
   const [open, setOpen] = useState(false);
+  const left = useRef(false);
   const result = state.getScoreResult;
   const isMounted = useMounted();
   useEffect(() => {
@@ -115,6 +129,8 @@ function EndView({
   }, [result, isMounted, viewModel]);
   if (!result || !open) return null;
   const close = (exit: ResultDialogExit) => {
+    if (left.current) return;
+    left.current = true;
     setOpen(false);
     if (!isMounted()) return;
     const leave = exit === 'offerWall' ? () => leaveToOfferWall(navigator) : closeGame;
@@ -188,9 +204,10 @@ function GaugeGameScreen({
     },
     [navigator, isMounted],
   );
-  const [viewModel] = useState(() => new ChargeScoreGaugeViewModel(views.kind, closeGame, deps));
+  const [viewModel] = useState(() => views.makeViewModel(closeGame, deps));
   const state = useSyncExternalStore(viewModel.store.subscribe, viewModel.store.getState);
   const overlay = adRewardProvider.use();
+  const current = useIsCurrentPage();
 
   useEffect(() => {
     const ads = deps?.ads ?? AdAppLovinService.instance;
@@ -226,25 +243,28 @@ function GaugeGameScreen({
   const pageProps: PageProps = { viewModel, state, navigator, closeGame };
   const started = state.gameInformation !== undefined;
   return (
-    <View style={styles.fill} testID={`gauge-game-${views.kind.activityType}`}>
-      {started ? (
-        <>
-          {state.page === 0 ? <StartView {...pageProps} views={views} /> : null}
-          {state.page === 2 ? <FirstResultView {...pageProps} /> : null}
-          {state.page === 4 ? <SecondResultView {...pageProps} /> : null}
-          {state.page === 5 ? <EndView {...pageProps} views={views} /> : null}
-          {state.showLoadingMask ? <LoadingView /> : null}
-        </>
-      ) : null}
-      {overlay.showLoading && overlay.activityType === views.kind.activityType ? (
-        <AdRewardLoadingView />
-      ) : null}
-      <ErrorDialog
-        visible={state.errorMessage !== ''}
-        message={state.errorMessage}
-        onClose={closeError}
-      />
-    </View>
+    // A page opened from a dialog (the gem screen) shows above the game's dialogs.
+    <DialogWindowsHidden hidden={!current}>
+      <View style={styles.fill} testID={`gauge-game-${views.kind.activityType}`}>
+        {started ? (
+          <>
+            {state.page === 0 ? <StartView {...pageProps} views={views} /> : null}
+            {state.page === 2 ? <FirstResultView {...pageProps} /> : null}
+            {state.page === 4 ? <SecondResultView {...pageProps} /> : null}
+            {state.page === 5 ? <EndView {...pageProps} views={views} /> : null}
+            {state.showLoadingMask ? <LoadingView /> : null}
+          </>
+        ) : null}
+        {overlay.showLoading && overlay.activityType === views.kind.activityType ? (
+          <AdRewardLoadingView />
+        ) : null}
+        <ErrorDialog
+          visible={state.errorMessage !== ''}
+          message={state.errorMessage}
+          onClose={closeError}
+        />
+      </View>
+    </DialogWindowsHidden>
   );
 }
 

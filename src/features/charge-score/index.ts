@@ -48,6 +48,8 @@ export { BonusScoreTable, ChargeScoreBox, gradeColours, RETRY_GREEN } from './sc
 export { gradeScoreText, MISSING_SCORE, shownBoost } from './score-text';
 export {
   AD_SHOW_FAILED_MESSAGE,
+  ChargeScoreGaugeDistanceViewModel,
+  ChargeScoreGaugeStepsViewModel,
   ChargeScoreGaugeViewModel,
   distanceGame,
   INTERSTITIAL_WAIT_MS,
