@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { BackHandler } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { MemoryNavigator } from '@/core/navigation';
@@ -39,6 +40,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 /** The game-side requests only: the home reloads are checked apart. */
@@ -339,4 +341,19 @@ test('the result dialog’s offer-wall button ends the game on the offer-wall ta
   fireEvent.press(await screen.findByTestId('score-game-result-offer-wall'));
   await waitFor(() => expect(navigator.location).toBe('/offerWall'));
   expect(navigator.pages.map((page) => page.location)).toEqual(['/', '/offerWall']);
+});
+
+test('once the game information has loaded the system back does nothing', async () => {
+  let onBack: (() => boolean | null | undefined) | undefined;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    onBack = handler;
+    return { remove: () => (onBack = undefined) };
+  });
+  const { navigator } = await openGame();
+  let handled: boolean | null | undefined;
+  act(() => {
+    handled = onBack?.();
+  });
+  expect(handled).toBe(true);
+  open(navigator);
 });
