@@ -8,6 +8,7 @@ import { queryClient } from '@/core/state/query-client';
 import { AdAppLovinService, AdReward } from '@/features/ads';
 import { scoreKeys, scoreProvider, type ScoreState } from '@/features/score';
 import { checkInStockServiceProvider, topInformationProvider } from '@/features/spots';
+import { playtimeSdk } from '@/platform/adjoe';
 import { appLovinSdk } from '@/platform/applovin';
 import { apiPath } from '@test/fixtures';
 import { changeScore } from '@test/fixtures/score';
@@ -29,6 +30,7 @@ beforeEach(async () => {
   const token = await resetAsGuest();
   uuid = fixtureState.accountOf(`Bearer ${token}`)!.uuid;
   appLovinSdk.reset();
+  playtimeSdk.reset();
   appLovinSdk.loadDelayMs = 0;
   AdAppLovinService.resetForTests();
   await AdAppLovinService.instance.initialize(uuid);
@@ -81,6 +83,7 @@ test('a plain collect sends only the settlement; with no interstitial the game c
   await screen.findByTestId('score-game-result-dialog');
   expect(screen.getByTestId('score-game-result-gain').props.children).toBe('100');
   expect(gameLines(requests)).toEqual(['POST /gauges/2/game/execute {"retryCount":0}']);
+  expect(playtimeSdk.teasers).toEqual(['distance']);
   // The score, the home figures and the stocks load again, in that order.
   const lines = requests.map(({ line }) => line);
   const after = lines.slice(lines.indexOf('POST /gauges/2/game/execute'));
@@ -356,4 +359,19 @@ test('once the game information has loaded the system back does nothing', async 
   });
   expect(handled).toBe(true);
   open(navigator);
+});
+
+test('a reward the network reports twice makes one draw', async () => {
+  appLovinSdk.finishLoad('rewarded', STEP_UNIT);
+  const { requests } = await openGame(ChargeScoreGaugeStepsScreen);
+  fireEvent.press(screen.getByTestId('score-game-confirm-bonus'));
+  await waitFor(() => expect(appLovinSdk.adOnScreen).not.toBeNull());
+  act(() => appLovinSdk.grantReward());
+  act(() => appLovinSdk.grantReward());
+  act(() => appLovinSdk.watchToEnd());
+  await screen.findByTestId('score-game-first-result');
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  expect(gameLines(requests)).toEqual(['POST /gauges/3/game {"retryCount":0}']);
 });
