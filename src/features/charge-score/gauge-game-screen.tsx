@@ -44,7 +44,8 @@ export interface GaugeGameScreenProps {
   readonly deps?: Partial<GaugeGameDeps>;
 }
 
-interface PageProps {
+/** What each page of a gauge game is given by its screen. */
+export interface PageProps {
   readonly viewModel: ChargeScoreGaugeViewModel;
   readonly state: ChargeScoreGaugeViewState;
   readonly navigator: Navigator;
@@ -59,6 +60,41 @@ interface GameViews {
   ) => ChargeScoreGaugeViewModel;
   readonly ConfirmDialog: typeof ChargeMoveConfirmDialog;
   readonly ResultDialog: typeof ChargeMoveResultDialog;
+  /** The four pages, by page index. */
+  readonly pages: Readonly<Record<0 | 2 | 4 | 5, (props: PageProps) => React.ReactNode>>;
+}
+
+/** The distance game's start page. */
+export function ChargeScoreGaugeDistanceStartView(props: PageProps) {
+  return <StartView {...props} views={DISTANCE_VIEWS} />;
+}
+/** The distance game's first result page. */
+export function ChargeScoreGaugeDistanceFirstResultView(props: PageProps) {
+  return <FirstResultView {...props} />;
+}
+/** The distance game's second result page. */
+export function ChargeScoreGaugeDistanceSecondResultView(props: PageProps) {
+  return <SecondResultView {...props} />;
+}
+/** The distance game's end page. */
+export function ChargeScoreGaugeDistanceEndView(props: PageProps) {
+  return <EndView {...props} views={DISTANCE_VIEWS} />;
+}
+/** The steps game's start page. */
+export function ChargeScoreGaugeStepsStartView(props: PageProps) {
+  return <StartView {...props} views={STEPS_VIEWS} />;
+}
+/** The steps game's first result page. */
+export function ChargeScoreGaugeStepsFirstResultView(props: PageProps) {
+  return <FirstResultView {...props} />;
+}
+/** The steps game's second result page. */
+export function ChargeScoreGaugeStepsSecondResultView(props: PageProps) {
+  return <SecondResultView {...props} />;
+}
+/** The steps game's end page. */
+export function ChargeScoreGaugeStepsEndView(props: PageProps) {
+  return <EndView {...props} views={STEPS_VIEWS} />;
 }
 
 const DISTANCE_VIEWS: GameViews = {
@@ -66,6 +102,12 @@ const DISTANCE_VIEWS: GameViews = {
   makeViewModel: (closeGame, deps) => new ChargeScoreGaugeDistanceViewModel(closeGame, deps),
   ConfirmDialog: ChargeMoveConfirmDialog,
   ResultDialog: ChargeMoveResultDialog,
+  pages: {
+    0: ChargeScoreGaugeDistanceStartView,
+    2: ChargeScoreGaugeDistanceFirstResultView,
+    4: ChargeScoreGaugeDistanceSecondResultView,
+    5: ChargeScoreGaugeDistanceEndView,
+  },
 };
 
 const STEPS_VIEWS: GameViews = {
@@ -73,6 +115,12 @@ const STEPS_VIEWS: GameViews = {
   makeViewModel: (closeGame, deps) => new ChargeScoreGaugeStepsViewModel(closeGame, deps),
   ConfirmDialog: ChargeStepConfirmDialog,
   ResultDialog: ChargeStepResultDialog,
+  pages: {
+    0: ChargeScoreGaugeStepsStartView,
+    2: ChargeScoreGaugeStepsFirstResultView,
+    4: ChargeScoreGaugeStepsSecondResultView,
+    5: ChargeScoreGaugeStepsEndView,
+  },
 };
 
 /** Draws nothing; opens the confirm dialog a frame after the game information arrives. */
@@ -241,6 +289,8 @@ function GaugeGameScreen({
   };
 
   const pageProps: PageProps = { viewModel, state, navigator, closeGame };
+  // The pages do not swipe: the game jumps to the page its state names.
+  const Page = views.pages[state.page];
   const started = state.gameInformation !== undefined;
   return (
     // A page opened from a dialog (the gem screen) shows above the game's dialogs.
@@ -248,10 +298,7 @@ function GaugeGameScreen({
       <View style={styles.fill} testID={`gauge-game-${views.kind.activityType}`}>
         {started ? (
           <>
-            {state.page === 0 ? <StartView {...pageProps} views={views} /> : null}
-            {state.page === 2 ? <FirstResultView {...pageProps} /> : null}
-            {state.page === 4 ? <SecondResultView {...pageProps} /> : null}
-            {state.page === 5 ? <EndView {...pageProps} views={views} /> : null}
+            <Page {...pageProps} />
             {state.showLoadingMask ? <LoadingView /> : null}
           </>
         ) : null}
