@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -33,6 +33,7 @@ import {
 
 import type { ScoreHistory } from './models';
 import { useScoreHistoryViewModel, type ScoreHistoryViewModel } from './score-history-view-model';
+import { useWebPull } from './web-pull';
 
 /** The app bar's full height and its toolbar's. */
 export const EXPANDED_HEIGHT = 480;
@@ -184,6 +185,8 @@ export function ScoreHistoryScreen({ navigator, createViewModel }: ScoreHistoryS
     void viewModel.build();
     queryClient.invalidateQueries({ queryKey: scoreKeys.all }).catch(record);
   }, [viewModel, queryClient]);
+  const list = useRef<FlatList<ScoreHistory>>(null);
+  useWebPull(list as RefObject<FlatList<unknown> | null>, refresh);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -221,6 +224,7 @@ export function ScoreHistoryScreen({ navigator, createViewModel }: ScoreHistoryS
         onLeadingPress={() => nav.back()}
       />
       <FlatList
+        ref={list}
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderRow}
