@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
+import { Modal } from 'react-native';
 
 import { MemoryNavigator } from '@/core/navigation';
 import { queryClient } from '@/core/state/query-client';
@@ -162,6 +163,16 @@ describe('ChargeCheckInStockGaugePurchaseDialog, page 0', () => {
     fireEvent.press(screen.getByTestId('stock-purchase-dialog-header-close'));
     expect(navigator.location).toBe('/');
     expect(ends).toEqual(['home']);
+  });
+
+  test('the system back only takes the dialog away, as "閉じる" does', async () => {
+    await prepare(10, 100_000);
+    const { navigator, ends } = open(true);
+    act(() => {
+      screen.UNSAFE_getAllByType(Modal)[0]!.props.onRequestClose();
+    });
+    expect(ends).toEqual(['closed']);
+    expect(navigator.location).toBe('/scoreHistory');
   });
 });
 

@@ -278,6 +278,7 @@ function ThirdView({
 function PurchaseDialogFrame({
   title,
   onHeaderClose,
+  onBack = onHeaderClose,
   showLoadingMask,
   errorMessage,
   onCloseErrorDialog,
@@ -286,6 +287,8 @@ function PurchaseDialogFrame({
 }: {
   readonly title: string;
   readonly onHeaderClose: () => void;
+  /** What the system back does (the header's close when absent). */
+  readonly onBack?: () => void;
   readonly showLoadingMask: boolean;
   readonly errorMessage: string;
   readonly onCloseErrorDialog: () => void;
@@ -295,7 +298,7 @@ function PurchaseDialogFrame({
   const { width, height } = useWindowDimensions();
   return (
     <>
-      <ZemoraModal onClose={onHeaderClose} barrierDismissible={false} testID={testID}>
+      <ZemoraModal onClose={onBack} barrierDismissible={false} testID={testID}>
         <View style={[styles.card, { width: width * 0.9 }]} accessibilityViewIsModal>
           <ZemoraDialogHeader
             title={title}
@@ -424,8 +427,9 @@ export interface ChargeCheckInStockGaugePurchaseDialogProps {
   /** Opened from the check-in tab's plus (true), or because the stocks are full (false). */
   readonly isCheckInTab: boolean;
   /**
-   * Runs when the dialog ends: 'closed' by "閉じる" on the last page, 'home'
-   * after the header's close icon or "スコアを回収する" went to the home page.
+   * Runs when the dialog ends: 'closed' by "閉じる" on the last page or the
+   * system back, 'home' after the header's close icon or "スコアを回収する"
+   * went to the home page.
    */
   readonly onClose: (end: CheckInStockPurchaseEnd) => void;
   readonly navigator?: Navigator;
@@ -456,6 +460,8 @@ export function ChargeCheckInStockGaugePurchaseDialog({
     <PurchaseDialogFrame
       title={isCheckInTab ? 'チェックインストック追加' : 'チェックインストックがいっぱいです'}
       onHeaderClose={goHome}
+      // The system back only takes the dialog away, as "閉じる" does.
+      onBack={() => onClose('closed')}
       showLoadingMask={state.showLoadingMask}
       errorMessage={state.errorMessage}
       onCloseErrorDialog={() => viewModel.closeErrorDialog()}

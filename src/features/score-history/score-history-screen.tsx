@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,7 +14,7 @@ import {
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { settings } from '@/core/config/settings';
-import { safeLaunch, toStringLocalDate, toStringLocalTime, toStringWithComma } from '@/core/format';
+import { safeLaunch, toStringLocalDate, toStringWithComma } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { AdMobAdUnit, ZemoraRectangleAd } from '@/features/ads';
@@ -32,7 +32,9 @@ import {
 } from '@/ui';
 
 import type { ScoreHistory } from './models';
+import { ScoreHistoryListItem } from './score-history-list-item';
 import { useScoreHistoryViewModel, type ScoreHistoryViewModel } from './score-history-view-model';
+import { useWebPull } from './web-pull';
 
 /** The app bar's full height and its toolbar's. */
 export const EXPANDED_HEIGHT = 480;
@@ -115,27 +117,6 @@ const ScoreHistoryAppBarFlexibleSpaceBar = memo(function ScoreHistoryAppBarFlexi
   );
 });
 
-/** One change of score: when, what, and how much ("+" before zero and gains). */
-export const ScoreHistoryListItem = memo(function ScoreHistoryListItem({
-  scoreHistory,
-}: {
-  readonly scoreHistory: ScoreHistory;
-}) {
-  const { occurredAt, label, score } = scoreHistory;
-  return (
-    <View style={styles.row} testID="score-history-row">
-      <View style={styles.when}>
-        <Text style={[textStyles.regular11, styles.text]}>{toStringLocalDate(occurredAt)}</Text>
-        <Text style={[textStyles.regular11, styles.text]}>{toStringLocalTime(occurredAt)}</Text>
-      </View>
-      <Text style={[textStyles.regular12, styles.text, styles.label]}>{label}</Text>
-      <Text style={[textStyles.bold14, styles.text]} testID="score-history-row-score">
-        {`${score >= 0 ? '+' : ''}${toStringWithComma(score)}`}
-      </Text>
-    </View>
-  );
-});
-
 function Rule() {
   return <View style={styles.rule} />;
 }
@@ -184,6 +165,8 @@ export function ScoreHistoryScreen({ navigator, createViewModel }: ScoreHistoryS
     void viewModel.build();
     queryClient.invalidateQueries({ queryKey: scoreKeys.all }).catch(record);
   }, [viewModel, queryClient]);
+  const list = useRef<FlatList<ScoreHistory>>(null);
+  useWebPull(list as RefObject<FlatList<unknown> | null>, refresh);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -221,6 +204,7 @@ export function ScoreHistoryScreen({ navigator, createViewModel }: ScoreHistoryS
         onLeadingPress={() => nav.back()}
       />
       <FlatList
+        ref={list}
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderRow}
@@ -287,15 +271,6 @@ const styles = StyleSheet.create({
   expiry: { height: 28, paddingHorizontal: 4 },
   inline: { alignItems: 'center', flexDirection: 'row', gap: 4 },
   adGap: { height: 16 },
-  row: {
-    alignItems: 'center',
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  when: { width: 72 },
-  label: { flex: 1 },
   rule: { backgroundColor: RULE, height: StyleSheet.hairlineWidth },
   end: { height: 8 },
 });
