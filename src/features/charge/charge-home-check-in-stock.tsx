@@ -13,8 +13,8 @@ import { checkInStockService, useCheckInStocks, type CheckInStock } from '@/feat
 import { crashReporter } from '@/platform/crashlytics';
 import { Assets, colors, textStyles, ZemoraButton, ZemoraDialog } from '@/ui';
 
-/** The largest stock room; the plus button shows below it. */
-export const MAX_CHECK_IN_STOCK_LIMIT = 50;
+import { MAX_CHECK_IN_STOCK_LIMIT } from './gauge-purchase-view-model';
+
 export const CHECK_IN_STOCK_EXPIRED_MESSAGE = '有効期限が過ぎています';
 /** A banner row follows every this many stocks. */
 const STOCKS_PER_BANNER = 5;
