@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openShellAsGuest } from './support/app';
+import { openShellAsGuest, push } from './support/app';
 import { screenshots } from './support/screenshots';
 
 const shoot = screenshots({ prefix: 'score-games-', settleMs: 400 });
@@ -88,4 +88,36 @@ test('the steps game: a plain collect, the result, and with no interstitial the 
   await expect(page).not.toHaveURL(/chargeScore/, { timeout: 10_000 });
   expect(Date.now() - closedAt).toBeGreaterThanOrEqual(4_500);
   await expect(page.getByTestId('home-score')).toHaveText('1,380');
+});
+
+test('the offer-wall button of the result ends a plain collect on the offer-wall tab, under its interstitial', async ({
+  page,
+}) => {
+  await openShellAsGuest(page);
+  await page.getByTestId('charge-distance-collect').click();
+  await page.getByTestId('score-game-confirm-normal').click();
+  await expect(page.getByTestId('score-game-result-dialog')).toBeVisible();
+  await page.getByTestId('score-game-result-offer-wall').click();
+  await expect(page.getByTestId('simulated-applovin-ad')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('simulated-applovin-ad-close').click();
+  await expect(page).toHaveURL(/\/offerWall/);
+  await expect(page.getByTestId('score-game-result-dialog')).toHaveCount(0);
+  await shoot(page, 'offer-wall');
+});
+
+test('a page opened above the game (the gem screen) shows above its dialog, which returns with the game', async ({
+  page,
+}) => {
+  await openShellAsGuest(page);
+  await page.getByTestId('charge-distance-collect').click();
+  const confirm = page.getByTestId('score-game-confirm-dialog');
+  await expect(confirm).toBeVisible();
+  await push(page, '/gem');
+  await expect(page).toHaveURL(/\/gem$/);
+  await expect(confirm).toHaveCount(0);
+  await shoot(page, 'gem-above');
+  await page.evaluate(() => window.__zemora.navigation.back());
+  await expect(confirm).toBeVisible();
+  await page.getByTestId('score-game-confirm-dialog-header-close').click();
+  await expect(page).not.toHaveURL(/chargeScore/);
 });

@@ -53,9 +53,9 @@ test('the bar counts full gauges and stored check-ins on "ゲット" and unclaim
   page,
 }) => {
   await openShell(page);
-  // The local API's figures: 2 full distance gauges and 1 full step gauge, no stored check-in.
+  // The local API's figures: 2 full distance gauges, 1 full step gauge and 3 stored check-ins.
   await expect(page.getByTestId('tab-home')).toContainText('ゲット');
-  await expect(page.getByTestId('tab-home-badge')).toHaveText('3');
+  await expect(page.getByTestId('tab-home-badge')).toHaveText('6');
   // Two running events have all their missions done and an unclaimed reward.
   await expect(page.getByTestId('tab-event-badge')).toHaveText('2');
   await expect(page.getByTestId('tab-offer-wall-badge')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { BackHandler } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { MemoryNavigator } from '@/core/navigation';
@@ -7,6 +8,7 @@ import { queryClient } from '@/core/state/query-client';
 import { AdAppLovinService, AdReward } from '@/features/ads';
 import { scoreKeys, scoreProvider, type ScoreState } from '@/features/score';
 import { checkInStockServiceProvider, topInformationProvider } from '@/features/spots';
+import { playtimeSdk } from '@/platform/adjoe';
 import { appLovinSdk } from '@/platform/applovin';
 import { apiPath } from '@test/fixtures';
 import { changeScore } from '@test/fixtures/score';
@@ -28,6 +30,7 @@ beforeEach(async () => {
   const token = await resetAsGuest();
   uuid = fixtureState.accountOf(`Bearer ${token}`)!.uuid;
   appLovinSdk.reset();
+  playtimeSdk.reset();
   appLovinSdk.loadDelayMs = 0;
   AdAppLovinService.resetForTests();
   await AdAppLovinService.instance.initialize(uuid);
@@ -39,6 +42,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 /** The game-side requests only: the home reloads are checked apart. */
@@ -79,6 +83,7 @@ test('a plain collect sends only the settlement; with no interstitial the game c
   await screen.findByTestId('score-game-result-dialog');
   expect(screen.getByTestId('score-game-result-gain').props.children).toBe('100');
   expect(gameLines(requests)).toEqual(['POST /gauges/2/game/execute {"retryCount":0}']);
+  expect(playtimeSdk.teasers).toEqual(['distance']);
   // The score, the home figures and the stocks load again, in that order.
   const lines = requests.map(({ line }) => line);
   const after = lines.slice(lines.indexOf('POST /gauges/2/game/execute'));
@@ -222,6 +227,7 @@ test('one gem is spent once, also when the draw after it fails and is asked for 
   );
   const { requests } = await openGame();
   fireEvent.press(await screen.findByText('ゼモリムを1個使用してCMをスキップ！'));
+  fireEvent.press(await screen.findByText('使用する'));
   fireEvent.press(await screen.findByTestId('error-dialog-close-button'));
   await screen.findByTestId('score-game-first-result');
   expect(gameLines(requests)).toEqual([
@@ -281,4 +287,92 @@ test('a settlement whose answer was lost, refused when sent again, ends at home 
   await waitFor(() =>
     expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(1380),
   );
+});
+
+test('the bonus ad not loaded yet: the overlay waits, and the ad shows once it loads', async () => {
+  appLovinSdk.hangNextLoad(MOVE_UNIT);
+  const { requests } = await openGame();
+  fireEvent.press(screen.getByTestId('score-game-confirm-bonus'));
+  await screen.findByTestId('ad-reward-loading-view');
+  expect(appLovinSdk.adOnScreen).toBeNull();
+  act(() => appLovinSdk.finishLoad('rewarded', MOVE_UNIT));
+  await watchAd();
+  await screen.findByTestId('score-game-first-result');
+  expect(screen.queryByTestId('ad-reward-loading-view')).toBeNull();
+  expect(gameLines(requests)).toEqual(['POST /gauges/2/game {"retryCount":0}']);
+});
+
+test('the bonus ad cancelled while loading closes the game with nothing sent', async () => {
+  appLovinSdk.hangNextLoad(MOVE_UNIT);
+  const { navigator, requests } = await openGame();
+  fireEvent.press(screen.getByTestId('score-game-confirm-bonus'));
+  fireEvent.press(await screen.findByTestId('ad-reward-loading-cancel'));
+  await waitFor(() => closed(navigator));
+  expect(gameLines(requests)).toEqual([]);
+});
+
+test('a bonus ad that fails to display shows its message, then the game closes', async () => {
+  appLovinSdk.finishLoad('rewarded', MOVE_UNIT);
+  appLovinSdk.failNextDisplay();
+  const { navigator, requests } = await openGame();
+  fireEvent.press(screen.getByTestId('score-game-confirm-bonus'));
+  await screen.findByText(AD_SHOW_FAILED_MESSAGE);
+  open(navigator);
+  fireEvent.press(screen.getByTestId('error-dialog-close-button'));
+  await waitFor(() => closed(navigator));
+  expect(gameLines(requests)).toEqual([]);
+});
+
+test('game information that fails to load shows the message, then the game closes', async () => {
+  server.use(
+    http.get(apiPath('/gauges/:activityType/game'), () =>
+      HttpResponse.json({ message: 'ただいま混み合っています。' }, { status: 503 }),
+    ),
+  );
+  const navigator = new MemoryNavigator('/');
+  void navigator.push('/chargeScore/gaugeSteps');
+  renderScreen(<ChargeScoreGaugeStepsScreen navigator={navigator} />);
+  fireEvent.press(await screen.findByTestId('error-dialog-close-button'));
+  await waitFor(() => closed(navigator));
+});
+
+test('the result dialog’s offer-wall button ends the game on the offer-wall tab', async () => {
+  appLovinSdk.finishLoad('rewarded', MOVE_UNIT);
+  const { navigator } = await openGame();
+  fireEvent.press(screen.getByTestId('score-game-confirm-bonus'));
+  await watchAd();
+  fireEvent.press(await screen.findByTestId('score-game-take'));
+  fireEvent.press(await screen.findByTestId('score-game-result-offer-wall'));
+  await waitFor(() => expect(navigator.location).toBe('/offerWall'));
+  expect(navigator.pages.map((page) => page.location)).toEqual(['/', '/offerWall']);
+});
+
+test('once the game information has loaded the system back does nothing', async () => {
+  let onBack: (() => boolean | null | undefined) | undefined;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    onBack = handler;
+    return { remove: () => (onBack = undefined) };
+  });
+  const { navigator } = await openGame();
+  let handled: boolean | null | undefined;
+  act(() => {
+    handled = onBack?.();
+  });
+  expect(handled).toBe(true);
+  open(navigator);
+});
+
+test('a reward the network reports twice makes one draw', async () => {
+  appLovinSdk.finishLoad('rewarded', STEP_UNIT);
+  const { requests } = await openGame(ChargeScoreGaugeStepsScreen);
+  fireEvent.press(screen.getByTestId('score-game-confirm-bonus'));
+  await waitFor(() => expect(appLovinSdk.adOnScreen).not.toBeNull());
+  act(() => appLovinSdk.grantReward());
+  act(() => appLovinSdk.grantReward());
+  act(() => appLovinSdk.watchToEnd());
+  await screen.findByTestId('score-game-first-result');
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  expect(gameLines(requests)).toEqual(['POST /gauges/3/game {"retryCount":0}']);
 });

@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { nextFrame, securePop } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
+import { useIsCurrentPage } from '@/core/navigation/use-is-current-page';
 import {
   AdAppLovinService,
   AdRewardLoadingView,
@@ -11,7 +12,7 @@ import {
   type AdAppLovinInterstitialListener,
   type AdAppLovinRewardedListener,
 } from '@/features/ads';
-import { ErrorDialog, LoadingView, useMounted } from '@/ui';
+import { DialogWindowsHidden, ErrorDialog, LoadingView, useMounted } from '@/ui';
 
 import {
   ChargeMoveConfirmDialog,
@@ -19,9 +20,11 @@ import {
   type ConfirmAnswer,
 } from './confirm-dialogs';
 import {
-  ChargeScoreGaugeViewModel,
+  ChargeScoreGaugeDistanceViewModel,
+  ChargeScoreGaugeStepsViewModel,
   distanceGame,
   stepsGame,
+  type ChargeScoreGaugeViewModel,
   type ChargeScoreGaugeViewState,
   type GaugeGameDeps,
   type GaugeGameKind,
@@ -41,7 +44,8 @@ export interface GaugeGameScreenProps {
   readonly deps?: Partial<GaugeGameDeps>;
 }
 
-interface PageProps {
+/** What each page of a gauge game is given by its screen. */
+export interface PageProps {
   readonly viewModel: ChargeScoreGaugeViewModel;
   readonly state: ChargeScoreGaugeViewState;
   readonly navigator: Navigator;
@@ -50,25 +54,79 @@ interface PageProps {
 
 interface GameViews {
   readonly kind: GaugeGameKind;
+  readonly makeViewModel: (
+    closeGame: () => void,
+    deps?: Partial<GaugeGameDeps>,
+  ) => ChargeScoreGaugeViewModel;
   readonly ConfirmDialog: typeof ChargeMoveConfirmDialog;
   readonly ResultDialog: typeof ChargeMoveResultDialog;
+  /** The four pages, by page index. */
+  readonly pages: Readonly<Record<0 | 2 | 4 | 5, (props: PageProps) => React.ReactNode>>;
+}
+
+/** The distance game's start page. */
+export function ChargeScoreGaugeDistanceStartView(props: PageProps) {
+  return <StartView {...props} views={DISTANCE_VIEWS} />;
+}
+/** The distance game's first result page. */
+export function ChargeScoreGaugeDistanceFirstResultView(props: PageProps) {
+  return <FirstResultView {...props} />;
+}
+/** The distance game's second result page. */
+export function ChargeScoreGaugeDistanceSecondResultView(props: PageProps) {
+  return <SecondResultView {...props} />;
+}
+/** The distance game's end page. */
+export function ChargeScoreGaugeDistanceEndView(props: PageProps) {
+  return <EndView {...props} views={DISTANCE_VIEWS} />;
+}
+/** The steps game's start page. */
+export function ChargeScoreGaugeStepsStartView(props: PageProps) {
+  return <StartView {...props} views={STEPS_VIEWS} />;
+}
+/** The steps game's first result page. */
+export function ChargeScoreGaugeStepsFirstResultView(props: PageProps) {
+  return <FirstResultView {...props} />;
+}
+/** The steps game's second result page. */
+export function ChargeScoreGaugeStepsSecondResultView(props: PageProps) {
+  return <SecondResultView {...props} />;
+}
+/** The steps game's end page. */
+export function ChargeScoreGaugeStepsEndView(props: PageProps) {
+  return <EndView {...props} views={STEPS_VIEWS} />;
 }
 
 const DISTANCE_VIEWS: GameViews = {
   kind: distanceGame,
+  makeViewModel: (closeGame, deps) => new ChargeScoreGaugeDistanceViewModel(closeGame, deps),
   ConfirmDialog: ChargeMoveConfirmDialog,
   ResultDialog: ChargeMoveResultDialog,
+  pages: {
+    0: ChargeScoreGaugeDistanceStartView,
+    2: ChargeScoreGaugeDistanceFirstResultView,
+    4: ChargeScoreGaugeDistanceSecondResultView,
+    5: ChargeScoreGaugeDistanceEndView,
+  },
 };
 
 const STEPS_VIEWS: GameViews = {
   kind: stepsGame,
+  makeViewModel: (closeGame, deps) => new ChargeScoreGaugeStepsViewModel(closeGame, deps),
   ConfirmDialog: ChargeStepConfirmDialog,
   ResultDialog: ChargeStepResultDialog,
+  pages: {
+    0: ChargeScoreGaugeStepsStartView,
+    2: ChargeScoreGaugeStepsFirstResultView,
+    4: ChargeScoreGaugeStepsSecondResultView,
+    5: ChargeScoreGaugeStepsEndView,
+  },
 };
 
 /** Draws nothing; opens the confirm dialog a frame after the game information arrives. */
 function StartView({ viewModel, state, navigator, views }: PageProps & { views: GameViews }) {
   const [open, setOpen] = useState(false);
+  const answered = useRef(false);
   const info = state.gameInformation;
   const isMounted = useMounted();
   useEffect(() => {
@@ -79,6 +137,9 @@ function StartView({ viewModel, state, navigator, views }: PageProps & { views: 
   }, [info, isMounted]);
   if (!info || !open) return null;
   const answer = (choice: ConfirmAnswer) => {
+    // The dialog answers once, however fast the taps come.
+    if (answered.current) return;
+    answered.current = true;
     setOpen(false);
     viewModel.onConfirmAnswer(choice);
   };
@@ -103,6 +164,7 @@ function EndView({
   views,
 }: PageProps & { views: GameViews }) {
   const [open, setOpen] = useState(false);
+  const left = useRef(false);
   const result = state.getScoreResult;
   const isMounted = useMounted();
   useEffect(() => {
@@ -115,6 +177,8 @@ function EndView({
   }, [result, isMounted, viewModel]);
   if (!result || !open) return null;
   const close = (exit: ResultDialogExit) => {
+    if (left.current) return;
+    left.current = true;
     setOpen(false);
     if (!isMounted()) return;
     const leave = exit === 'offerWall' ? () => leaveToOfferWall(navigator) : closeGame;
@@ -188,9 +252,10 @@ function GaugeGameScreen({
     },
     [navigator, isMounted],
   );
-  const [viewModel] = useState(() => new ChargeScoreGaugeViewModel(views.kind, closeGame, deps));
+  const [viewModel] = useState(() => views.makeViewModel(closeGame, deps));
   const state = useSyncExternalStore(viewModel.store.subscribe, viewModel.store.getState);
   const overlay = adRewardProvider.use();
+  const current = useIsCurrentPage();
 
   useEffect(() => {
     const ads = deps?.ads ?? AdAppLovinService.instance;
@@ -224,27 +289,29 @@ function GaugeGameScreen({
   };
 
   const pageProps: PageProps = { viewModel, state, navigator, closeGame };
+  // The pages do not swipe: the game jumps to the page its state names.
+  const Page = views.pages[state.page];
   const started = state.gameInformation !== undefined;
   return (
-    <View style={styles.fill} testID={`gauge-game-${views.kind.activityType}`}>
-      {started ? (
-        <>
-          {state.page === 0 ? <StartView {...pageProps} views={views} /> : null}
-          {state.page === 2 ? <FirstResultView {...pageProps} /> : null}
-          {state.page === 4 ? <SecondResultView {...pageProps} /> : null}
-          {state.page === 5 ? <EndView {...pageProps} views={views} /> : null}
-          {state.showLoadingMask ? <LoadingView /> : null}
-        </>
-      ) : null}
-      {overlay.showLoading && overlay.activityType === views.kind.activityType ? (
-        <AdRewardLoadingView />
-      ) : null}
-      <ErrorDialog
-        visible={state.errorMessage !== ''}
-        message={state.errorMessage}
-        onClose={closeError}
-      />
-    </View>
+    // A page opened from a dialog (the gem screen) shows above the game's dialogs.
+    <DialogWindowsHidden hidden={!current}>
+      <View style={styles.fill} testID={`gauge-game-${views.kind.activityType}`}>
+        {started ? (
+          <>
+            <Page {...pageProps} />
+            {state.showLoadingMask ? <LoadingView /> : null}
+          </>
+        ) : null}
+        {overlay.showLoading && overlay.activityType === views.kind.activityType ? (
+          <AdRewardLoadingView />
+        ) : null}
+        <ErrorDialog
+          visible={state.errorMessage !== ''}
+          message={state.errorMessage}
+          onClose={closeError}
+        />
+      </View>
+    </DialogWindowsHidden>
   );
 }
 

@@ -143,6 +143,8 @@ export class ChargeScoreGaugeViewModel {
   private drawing = false;
   private settling = false;
   private spendingGem = false;
+  /** Set while the readiness of a rewarded ad is being asked, so one tap starts one ad. */
+  private adStarting = false;
   private disposed = false;
   private readonly deps: GaugeGameDeps;
 
@@ -230,7 +232,16 @@ export class ChargeScoreGaugeViewModel {
 
   /** Shows the rewarded ad of this game's placement, or the overlay until one has loaded. */
   async showRewardedAd(phase: AdPhase): Promise<void> {
-    if (this.disposed || this.rewardPending !== null) return;
+    if (this.disposed || this.rewardPending !== null || this.adStarting) return;
+    this.adStarting = true;
+    try {
+      await this.startRewardedAd(phase);
+    } finally {
+      this.adStarting = false;
+    }
+  }
+
+  private async startRewardedAd(phase: AdPhase): Promise<void> {
     const isPonta = this.isPonta();
     try {
       if (await this.kind.isRewardedAdReady(this.deps.ads, isPonta)) {
@@ -482,5 +493,19 @@ export class ChargeScoreGaugeViewModel {
     this.overlayPhase = null;
     this.rewardPending = null;
     this.disposed = true;
+  }
+}
+
+/** The distance gauge's game. */
+export class ChargeScoreGaugeDistanceViewModel extends ChargeScoreGaugeViewModel {
+  constructor(closeGame: () => void, deps: Partial<GaugeGameDeps> = {}) {
+    super(distanceGame, closeGame, deps);
+  }
+}
+
+/** The step gauge's game. */
+export class ChargeScoreGaugeStepsViewModel extends ChargeScoreGaugeViewModel {
+  constructor(closeGame: () => void, deps: Partial<GaugeGameDeps> = {}) {
+    super(stepsGame, closeGame, deps);
   }
 }

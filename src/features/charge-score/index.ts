@@ -68,6 +68,8 @@ export {
 } from './check-in-game-models';
 export {
   AD_SHOW_FAILED_MESSAGE,
+  ChargeScoreGaugeDistanceViewModel,
+  ChargeScoreGaugeStepsViewModel,
   ChargeScoreGaugeViewModel,
   distanceGame,
   INTERSTITIAL_WAIT_MS,

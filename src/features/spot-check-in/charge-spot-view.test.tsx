@@ -170,6 +170,8 @@ describe('the countdown', () => {
 
     expect(screen.getByText(COOL_DOWN)).toBeTruthy();
     expect(within(button()).getByText('あと01:02:05')).toBeTruthy();
+    // The failed detail shows its message; the header stays.
+    expect(await screen.findByText('スポットが見つかりません。')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(within(button()).getByText('あと01:02:04')).toBeTruthy();
     act(() => {

@@ -1,5 +1,5 @@
 export { checkInAtSpot, type SpotCheckInOptions, type SpotCheckInOutcome } from './check-in-action';
-export { SpotCheckInScreen } from './pages';
+export { ChargeSpotDetailView, ChargeSpotView, SpotCheckInScreen } from './pages';
 export { type SpotCheckInScreenProps } from './spot-check-in-screen';
 export {
   ChargeSpotDetailViewModel,
@@ -9,4 +9,4 @@ export {
   type SpotDetailValue,
   type SpotDetailViewState,
 } from './spot-detail-view-model';
-export { ChargeSpotDetailView, ChargeSpotView, type ChargeSpotViewProps } from './charge-spot-view';
+export { type ChargeSpotViewProps } from './charge-spot-view';

@@ -1,1 +1,1 @@
-export { SpotCheckInScreen } from './screens';
+export { ChargeSpotDetailView, ChargeSpotView, SpotCheckInScreen } from './screens';

@@ -1,1 +1,2 @@
+export { ChargeSpotDetailView, ChargeSpotView } from './charge-spot-view';
 export { SpotCheckInScreen } from './spot-check-in-screen';

@@ -100,6 +100,14 @@ beforeEach(async () => {
 
 afterEach(() => server.events.removeAllListeners());
 
+test('a spot that cannot be loaded shows the message in a view that can be pulled again', async () => {
+  const navigator = new MemoryNavigator('/spot/checkIn?spot-code=NOPE');
+  renderScreen(<SpotCheckInScreen spotCode="NOPE" navigator={navigator} />);
+
+  expect(await screen.findByText('スポットが見つかりません。')).toBeTruthy();
+  expect(screen.getByText('チェックイン')).toBeTruthy();
+});
+
 describe('a plain spot in range', () => {
   test('one tap sends one check-in, keeps the stock and opens the game until it closes', async () => {
     standAt('SPOT-SHEET');
