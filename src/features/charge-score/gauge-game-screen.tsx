@@ -4,7 +4,6 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { nextFrame, securePop } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { useIsCurrentPage } from '@/core/navigation/use-is-current-page';
 import {
   AdAppLovinService,
   AdRewardLoadingView,
@@ -12,7 +11,7 @@ import {
   type AdAppLovinInterstitialListener,
   type AdAppLovinRewardedListener,
 } from '@/features/ads';
-import { DialogWindowsHidden, ErrorDialog, LoadingView, useMounted } from '@/ui';
+import { ErrorDialog, LoadingView, useMounted } from '@/ui';
 
 import {
   ChargeMoveConfirmDialog,
@@ -255,7 +254,6 @@ function GaugeGameScreen({
   const [viewModel] = useState(() => views.makeViewModel(closeGame, deps));
   const state = useSyncExternalStore(viewModel.store.subscribe, viewModel.store.getState);
   const overlay = adRewardProvider.use();
-  const current = useIsCurrentPage();
 
   useEffect(() => {
     const ads = deps?.ads ?? AdAppLovinService.instance;
@@ -293,25 +291,24 @@ function GaugeGameScreen({
   const Page = views.pages[state.page];
   const started = state.gameInformation !== undefined;
   return (
-    // A page opened from a dialog (the gem screen) shows above the game's dialogs.
-    <DialogWindowsHidden hidden={!current}>
-      <View style={styles.fill} testID={`gauge-game-${views.kind.activityType}`}>
-        {started ? (
-          <>
-            <Page {...pageProps} />
-            {state.showLoadingMask ? <LoadingView /> : null}
-          </>
-        ) : null}
-        {overlay.showLoading && overlay.activityType === views.kind.activityType ? (
-          <AdRewardLoadingView />
-        ) : null}
-        <ErrorDialog
-          visible={state.errorMessage !== ''}
-          message={state.errorMessage}
-          onClose={closeError}
-        />
-      </View>
-    </DialogWindowsHidden>
+    // The route page holds the game's dialogs back while another page (the
+    // gem screen opened from the confirm dialog) covers the game.
+    <View style={styles.fill} testID={`gauge-game-${views.kind.activityType}`}>
+      {started ? (
+        <>
+          <Page {...pageProps} />
+          {state.showLoadingMask ? <LoadingView /> : null}
+        </>
+      ) : null}
+      {overlay.showLoading && overlay.activityType === views.kind.activityType ? (
+        <AdRewardLoadingView />
+      ) : null}
+      <ErrorDialog
+        visible={state.errorMessage !== ''}
+        message={state.errorMessage}
+        onClose={closeError}
+      />
+    </View>
   );
 }
 
