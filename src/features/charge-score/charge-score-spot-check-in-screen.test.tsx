@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { Modal } from 'react-native';
 
 import { getApi } from '@/core/api';
@@ -11,8 +12,10 @@ import { getSpot, spotService } from '@/features/map';
 import { meKeys, meService } from '@/features/me';
 import { checkInStockKeyword, checkInStockService } from '@/features/spots';
 import { appLovinSdk } from '@/platform/applovin';
+import { apiPath } from '@test/fixtures';
 import { checkInGameStocks } from '@test/fixtures/check-in-game';
 import { fixtureState } from '@test/fixtures/state';
+import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
 import { ChargeScoreSpotCheckInScreen } from './charge-score-spot-check-in-screen';
@@ -262,4 +265,33 @@ test('a bonus ad closed before its reward closes the game; the stock stays to co
   await waitFor(() => closed(navigator));
   expect(gameLines().filter((line) => line.startsWith('POST'))).toEqual([]);
   expect(checkInGameStocks.of(uuid).map(({ id }) => id)).toEqual([1]);
+});
+
+test('a gem play spends one gem once; a retry whose ad is closed early keeps the first play and collects it with 0', async () => {
+  await hold(1);
+  server.use(
+    http.post(apiPath('/check_in_stocks/:id/game'), () => HttpResponse.error(), { once: true }),
+  );
+  const { navigator, gameLines } = open({ startPage: 1, isCheckInTab: true });
+  fireEvent.press(await screen.findByText('ゼモリムを1個使用してCMをスキップ！'));
+  fireEvent.press(await screen.findByText('使用する'));
+  // The play after the gem fails without an answer: it is asked for again, no gem spent.
+  fireEvent.press(await screen.findByTestId('error-dialog-close-button'));
+  await screen.findByTestId('score-game-first-result');
+
+  fireEvent.press(screen.getByTestId('score-game-retry'));
+  await waitFor(() => expect(appLovinSdk.adOnScreen).not.toBeNull());
+  act(() => appLovinSdk.closeEarly());
+  await act(async () => undefined);
+  expect(screen.getByTestId('score-game-first-result')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('score-game-take'));
+  await screen.findByTestId('score-game-result-dialog');
+  expect(gameLines()).toEqual([
+    'GET /check_in_stocks/1/game',
+    'POST /gems/use {"quantity":1,"usageType":1,"purpose":"スコア獲得の広告スキップ","metadata":null}',
+    'POST /check_in_stocks/1/game {"retryCount":0}',
+    'POST /check_in_stocks/1/game {"retryCount":0}',
+    'POST /check_in_stocks/1 {"retryCount":0}',
+  ]);
+  expect(navigator.location).toBe('/chargeScore/spotCheckIn');
 });
