@@ -16,7 +16,10 @@ export const PAGES: readonly (readonly [location: string, shown: Shown, extra?: 
   ['/title', { testId: 'title-screen' }],
   ['/title/welcome', { testId: 'welcome-screen' }],
   ['/title/tutorial', { testId: 'tutorial-screen' }],
-  ['/chargeScore/spotCheckIn?start-page=4&is-check-in-tab=true', 'チェックインスコア'],
+  [
+    '/chargeScore/spotCheckIn?start-page=4&is-check-in-tab=true&score-result=%7B%22isFirstCheckIn%22%3Afalse%2C%22isLuckySpot%22%3Afalse%2C%22gainScore%22%3A150%2C%22playInterstitial%22%3Afalse%7D',
+    { testId: 'check-in-game' },
+  ],
   ['/chargeScore/gaugeDistance', { testId: 'gauge-game-distance' }],
   ['/chargeScore/gaugeSteps', { testId: 'gauge-game-steps' }],
   ['/offerWall/skyflag?url=https%3A%2F%2Fexample.com', { testId: 'offer-wall-skyflag-screen' }],

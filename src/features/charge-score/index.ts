@@ -96,3 +96,9 @@ export {
   useChargeScoreSpotCheckInViewModel,
   type ChargeScoreSpotCheckInViewState,
 } from './charge-score-spot-check-in-view-model';
+export {
+  type ChargeScoreSpotCheckInScreenProps,
+  type StockRoomDialogRenderer,
+} from './charge-score-spot-check-in-screen';
+export { ChargeScoreSpotCheckInScreen } from './pages';
+export { spotCheckInActionViewModel } from './charge-score-spot-check-in-view-model';

@@ -1,1 +1,5 @@
-export { ChargeScoreGaugeDistanceScreen, ChargeScoreGaugeStepsScreen } from './screens';
+export {
+  ChargeScoreGaugeDistanceScreen,
+  ChargeScoreGaugeStepsScreen,
+  ChargeScoreSpotCheckInScreen,
+} from './screens';

@@ -8,3 +8,4 @@ const screens = lazyPages<typeof Screens>(() => import('./screens'));
 
 export const ChargeScoreGaugeDistanceScreen = screens.page((m) => m.ChargeScoreGaugeDistanceScreen);
 export const ChargeScoreGaugeStepsScreen = screens.page((m) => m.ChargeScoreGaugeStepsScreen);
+export const ChargeScoreSpotCheckInScreen = screens.page((m) => m.ChargeScoreSpotCheckInScreen);

@@ -13,8 +13,8 @@ import { checkInStockService, useCheckInStocks, type CheckInStock } from '@/feat
 import { crashReporter } from '@/platform/crashlytics';
 import { Assets, colors, textStyles, ZemoraButton, ZemoraDialog } from '@/ui';
 
-/** The largest stock room; the plus button shows below it. */
-export const MAX_CHECK_IN_STOCK_LIMIT = 50;
+import { MAX_CHECK_IN_STOCK_LIMIT } from './gauge-purchase-view-model';
+
 export const CHECK_IN_STOCK_EXPIRED_MESSAGE = '有効期限が過ぎています';
 /** A banner row follows every this many stocks. */
 const STOCKS_PER_BANNER = 5;
@@ -89,7 +89,9 @@ function StockRow({
       >
         <View style={styles.collectLabel}>
           {Assets.images.coin.svg({ width: 18, height: 18 })}
-          <Text style={[textStyles.bold14, styles.collectText]}>獲得</Text>
+          <Text style={[textStyles.bold14, styles.collectText]} numberOfLines={1}>
+            獲得
+          </Text>
         </View>
       </ZemoraButton>
     </View>
@@ -248,9 +250,9 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 4 },
   spotName: { color: colors.darkText, flexShrink: 1 },
   expiry: { color: colors.midGrey },
-  collectButton: { height: 36, width: 96 },
+  collectButton: { height: 36, width: 104 },
   collectLabel: { alignItems: 'center', flexDirection: 'row', gap: 4 },
-  collectText: { color: colors.white },
+  collectText: { color: colors.darkText, flexShrink: 0 },
   banner: { alignItems: 'center', height: 100, justifyContent: 'center' },
   plus: { alignItems: 'center', paddingTop: 12 },
   plusButton: { height: 36, width: 64 },
