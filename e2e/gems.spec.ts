@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openShellAsMember, pageTitle, registerMember } from './support/app';
+import { openShellAsMember, pageTitle, push, registerMember } from './support/app';
 import { screenshots } from './support/screenshots';
 
 const shoot = screenshots({ prefix: 'gems-', settleMs: 400 });
@@ -138,8 +138,8 @@ test('in the distance game a gem skips the ad: the bonus game starts at once and
   await page.getByTestId('score-game-result-close').click();
   await expect(page).not.toHaveURL(/chargeScore/, { timeout: 10_000 });
 
-  await page.getByTestId('home-menu-button').click();
-  await page.getByTestId('drawer-row-gem').click();
+  // The home map may still show its lottery toast over the menu button: the page opens directly.
+  await push(page, '/gem');
   await expect(page.getByTestId('gem-balance-total')).toHaveText('4');
   await expect(firstHistoryRow(page)).toContainText('-1');
   await expect(firstHistoryRow(page)).toContainText('[無償]');
