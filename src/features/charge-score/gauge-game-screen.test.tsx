@@ -222,6 +222,7 @@ test('one gem is spent once, also when the draw after it fails and is asked for 
   );
   const { requests } = await openGame();
   fireEvent.press(await screen.findByText('ゼモリムを1個使用してCMをスキップ！'));
+  fireEvent.press(await screen.findByText('使用する'));
   fireEvent.press(await screen.findByTestId('error-dialog-close-button'));
   await screen.findByTestId('score-game-first-result');
   expect(gameLines(requests)).toEqual([
