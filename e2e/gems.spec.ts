@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openShellAsMember, pageTitle, registerMember } from './support/app';
+import { openShellAsMember, pageTitle, push, registerMember } from './support/app';
 import { screenshots } from './support/screenshots';
 
 const shoot = screenshots({ prefix: 'gems-', settleMs: 400 });
@@ -99,4 +99,75 @@ test('a sheet the user cancels shows why nothing was bought', async ({ page }) =
   await expect(page.getByText('購入に失敗しました: 不明なエラー')).toBeVisible();
   await page.getByText('閉じる').click();
   await expect(page.getByTestId('gem-balance-total')).toHaveText('5');
+});
+
+/** Spends every gem of `token`'s account through the local API. */
+async function spendAllGems(page: Page, token: string): Promise<void> {
+  const headers = { Authorization: `Bearer ${token}` };
+  for (;;) {
+    const balance = await page.request.get('/app/me/gems', { headers });
+    const { gem } = (await balance.json()) as { gem: { totalQuantity: number } };
+    if (gem.totalQuantity < 1) return;
+    const used = await page.request.post('/app/gems/use', {
+      headers,
+      data: { quantity: 1, usageType: 1, purpose: 'e2e', metadata: null },
+    });
+    expect(used.ok()).toBe(true);
+  }
+}
+
+test('in the distance game a gem skips the ad: the bonus game starts at once and the gem screen shows one less', async ({
+  page,
+}) => {
+  await openShellAsMember(page, await registerMember(page));
+  await page.getByTestId('charge-distance-collect').click();
+  const confirm = page.getByTestId('score-game-confirm-dialog');
+  await expect(confirm).toBeVisible();
+  await confirm.getByText('ゼモリムを1個使用してCMをスキップ！').click();
+  await expect(page.getByText('ゼモリムを1個使用しますか？')).toBeVisible();
+  await expect(page.getByTestId('gem-use-before')).toHaveText('5個');
+  await expect(page.getByTestId('gem-use-after')).toHaveText('4個');
+  await shoot(page, 'use-confirm');
+  await page.getByText('使用する').click();
+
+  await expect(page.getByTestId('score-game-first-result')).toBeVisible();
+  await expect(page.getByTestId('simulated-applovin-ad')).toHaveCount(0);
+  await expect(confirm).toHaveCount(0);
+  await shoot(page, 'bonus-without-ad');
+  await page.getByTestId('score-game-take').click();
+  await page.getByTestId('score-game-result-close').click();
+  await expect(page).not.toHaveURL(/chargeScore/, { timeout: 10_000 });
+
+  // The home map may still show its lottery toast over the menu button: the page opens directly.
+  await push(page, '/gem');
+  await expect(page.getByTestId('gem-balance-total')).toHaveText('4');
+  await expect(firstHistoryRow(page)).toContainText('-1');
+  await expect(firstHistoryRow(page)).toContainText('[無償]');
+});
+
+test('without gems the game dialog leads to the gem screen, and on return offers the gem bought', async ({
+  page,
+}) => {
+  const member = await registerMember(page);
+  await spendAllGems(page, member.token);
+  await openShellAsMember(page, member);
+  await page.getByTestId('charge-distance-collect').click();
+  const confirm = page.getByTestId('score-game-confirm-dialog');
+  await confirm.getByText('ゼモリムを購入してCMをスキップ！').click();
+
+  // The gem screen opens above the game, whose dialog waits unseen underneath.
+  await expect(page).toHaveURL(/\/gem$/);
+  await expect(page.getByText('ゼモリム履歴')).toBeVisible();
+  await expect(confirm).toBeHidden();
+  await shoot(page, 'gem-over-game');
+  await pack(page).click();
+  await page.getByText('規約に同意して購入').click();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('gem-balance-total')).toHaveText('110');
+
+  await page.getByTestId('zemora-app-bar-leading').click();
+  await expect(page).toHaveURL(/\/chargeScore\/gaugeDistance$/);
+  await expect(confirm).toBeVisible();
+  await expect(confirm.getByText('ゼモリムを1個使用してCMをスキップ！')).toBeVisible();
+  await shoot(page, 'game-after-purchase');
 });
