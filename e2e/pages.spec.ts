@@ -13,6 +13,8 @@ test('every page of the app opens, inside its tab or above the shell', async ({ 
       await go(page, location, extra);
       if (typeof shown === 'string') await expect(pageTitle(page)).toHaveText(shown);
       else await expect(page.getByTestId(shown.testId)).toBeVisible();
+      // Every page is the real one: none is still a stand-in.
+      await expect(page.getByText('準備中です')).toHaveCount(0);
       const inShell =
         TAB_PAGES.has(location) ||
         location.startsWith('/offerWall?') ||
