@@ -29,7 +29,7 @@ function distanceSlots(page: Page) {
   return page
     .getByTestId('charge-row-distance')
     .locator(
-      '[data-testid^="charge-distance-slot-"]:not([data-testid$="-button"]):not([data-testid$="-lock"])',
+      '[data-testid^="charge-distance-slot-"]:not([data-testid$="-button"]):not([data-testid$="-lock"]):not([data-testid$="-label"])',
     );
 }
 
