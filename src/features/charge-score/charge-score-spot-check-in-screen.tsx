@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { nextFrame, securePop } from '@/core/format';
+import { nextFrame } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { queryClient } from '@/core/state/query-client';
@@ -39,6 +39,7 @@ import {
   leaveToOfferWall,
   type ResultDialogExit,
 } from './result-dialogs';
+import { useBlockedBack, useCloseGameOnce } from './game-page-hooks';
 import { ScoreGameFirstResultView, ScoreGameSecondResultView } from './result-pages';
 
 /** The stock-room purchase the stock page opens; `onClose` runs however it ends. */
@@ -265,23 +266,7 @@ export function ChargeScoreSpotCheckInScreen({
 }: ChargeScoreSpotCheckInScreenProps) {
   const navigator = useNavigator(override);
   const isMounted = useMounted();
-  const closed = useRef(false);
-  const closeGame = useMemo(
-    () => () => {
-      if (closed.current) return;
-      closed.current = true;
-      void securePop(
-        {
-          canPop: () => navigator.canGoBack(),
-          pop: () => navigator.back(),
-          waitForNextFrame: nextFrame,
-        },
-        1,
-        { isMounted },
-      );
-    },
-    [navigator, isMounted],
-  );
+  const closeGame = useCloseGameOnce(navigator, isMounted);
   const [state, viewModel] = useChargeScoreSpotCheckInViewModel();
   const overlay = adRewardProvider.use();
   // Whether the game information loads is decided once, on the first build.
@@ -342,10 +327,8 @@ export function ChargeScoreSpotCheckInScreen({
     void queryClient.invalidateQueries({ queryKey: meKeys.all });
   }, [page]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  // The system back does nothing from the first frame.
+  useBlockedBack(true);
 
   const closeError = () => {
     const retry = viewModel.state.onErrorRetry;

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { nextFrame, securePop } from '@/core/format';
+import { nextFrame } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import {
@@ -34,6 +34,7 @@ import {
   leaveToOfferWall,
   type ResultDialogExit,
 } from './result-dialogs';
+import { useBlockedBack, useCloseGameOnce } from './game-page-hooks';
 import { ScoreGameFirstResultView, ScoreGameSecondResultView } from './result-pages';
 
 export interface GaugeGameScreenProps {
@@ -218,15 +219,6 @@ function SecondResultView({ viewModel, state }: PageProps) {
   );
 }
 
-/** Once the game has begun the system back does nothing: the game is left only through its flow. */
-function useBlockedBack(blocked: boolean): void {
-  useEffect(() => {
-    if (!blocked) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [blocked]);
-}
-
 function GaugeGameScreen({
   views,
   navigator: override,
@@ -234,23 +226,7 @@ function GaugeGameScreen({
 }: GaugeGameScreenProps & { readonly views: GameViews }) {
   const navigator = useNavigator(override);
   const isMounted = useMounted();
-  const closed = useRef(false);
-  const closeGame = useMemo(
-    () => () => {
-      if (closed.current) return;
-      closed.current = true;
-      void securePop(
-        {
-          canPop: () => navigator.canGoBack(),
-          pop: () => navigator.back(),
-          waitForNextFrame: nextFrame,
-        },
-        1,
-        { isMounted },
-      );
-    },
-    [navigator, isMounted],
-  );
+  const closeGame = useCloseGameOnce(navigator, isMounted);
   const [viewModel] = useState(() => views.makeViewModel(closeGame, deps));
   const state = useSyncExternalStore(viewModel.store.subscribe, viewModel.store.getState);
   const overlay = adRewardProvider.use();

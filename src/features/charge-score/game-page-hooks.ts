@@ -1,0 +1,39 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+import { nextFrame, securePop } from '@/core/format';
+import type { Navigator } from '@/core/navigation';
+
+/**
+ * Closes the game's page once, whatever asks for it next (a dialog, an ad's
+ * end, a failure): later calls do nothing. The page is popped after the
+ * current frame, and only while it is still mounted.
+ */
+export function useCloseGameOnce(navigator: Navigator, isMounted: () => boolean): () => void {
+  const closed = useRef(false);
+  return useMemo(
+    () => () => {
+      if (closed.current) return;
+      closed.current = true;
+      void securePop(
+        {
+          canPop: () => navigator.canGoBack(),
+          pop: () => navigator.back(),
+          waitForNextFrame: nextFrame,
+        },
+        1,
+        { isMounted },
+      );
+    },
+    [navigator, isMounted],
+  );
+}
+
+/** While `blocked`, the system back does nothing: the game is left only through its flow. */
+export function useBlockedBack(blocked: boolean): void {
+  useEffect(() => {
+    if (!blocked) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [blocked]);
+}
