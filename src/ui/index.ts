@@ -100,4 +100,5 @@ export {
   type TextStyleName,
 } from './theme/text-styles';
 export { lazyPages, type LazyPages } from './lazy-page';
+export { PullableMessage, type PullableMessageProps } from './components/pullable-message';
 export { useMounted } from './use-mounted';

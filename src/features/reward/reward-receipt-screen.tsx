@@ -17,6 +17,7 @@ import {
   CelebrationPrize,
   CelebrationView,
   colors,
+  PullableMessage,
   textStyles,
   useMounted,
   ZemoraAppBar,
@@ -137,16 +138,11 @@ export function RewardReceiptScreen({
           <ActivityIndicator size="large" testID="reward-receipt-loading" />
         </View>
       ) : (
-        <ScrollView
-          contentContainerStyle={styles.centre}
+        <PullableMessage
+          message={value.status === 'error' ? value.message : ''}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}
-          alwaysBounceVertical
           testID="reward-receipt-error"
-        >
-          <Text style={[textStyles.regular14, styles.dark, styles.centred]}>
-            {value.status === 'error' ? value.message : ''}
-          </Text>
-        </ScrollView>
+        />
       )}
     </View>
   );
@@ -155,8 +151,6 @@ export function RewardReceiptScreen({
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.white, flex: 1 },
   centre: { alignItems: 'center', flexGrow: 1, justifyContent: 'center', padding: 24 },
-  centred: { textAlign: 'center' },
-  dark: { color: colors.darkText },
   column: { alignItems: 'stretch', flexGrow: 1, justifyContent: 'center', padding: 32 },
   button: { height: 48 },
   note: { color: colors.white, marginTop: 16, textAlign: 'center' },

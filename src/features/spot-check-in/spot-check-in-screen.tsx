@@ -15,7 +15,14 @@ import { queryClient } from '@/core/state/query-client';
 import { AdMobAdUnit, ZemoraRectangleAd } from '@/features/ads';
 import { courseProvider } from '@/features/course';
 import type { Spot } from '@/features/map';
-import { colors, textStyles, useMounted, ZemoraAppBar, ZemoraNetworkImage } from '@/ui';
+import {
+  colors,
+  textStyles,
+  useMounted,
+  ZemoraAppBar,
+  ZemoraNetworkImage,
+  PullableMessage,
+} from '@/ui';
 
 import {
   AboutHeading,
@@ -137,15 +144,7 @@ export function SpotCheckInScreen({ spotCode, navigator, makeViewModel }: SpotCh
           />
         </ScrollView>
       ) : value.status === 'error' ? (
-        <ScrollView
-          contentContainerStyle={styles.centre}
-          refreshControl={refreshControl}
-          alwaysBounceVertical
-        >
-          <Text style={[textStyles.regular14, styles.text, styles.centreText]}>
-            {value.message}
-          </Text>
-        </ScrollView>
+        <PullableMessage message={value.message} refreshControl={refreshControl} />
       ) : (
         <View style={styles.centre}>
           <ActivityIndicator size="large" testID="spot-check-in-loading" />
@@ -162,6 +161,4 @@ const styles = StyleSheet.create({
   name: { alignSelf: 'stretch', color: colors.darkText, paddingHorizontal: 16 },
   about: { paddingHorizontal: 16, paddingTop: 16 },
   centre: { alignItems: 'center', flexGrow: 1, justifyContent: 'center', padding: 24 },
-  centreText: { textAlign: 'center' },
-  text: { color: colors.darkText },
 });

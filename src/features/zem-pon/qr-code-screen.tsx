@@ -14,7 +14,15 @@ import { toStringLocalDate } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import type { AppLifecycleSource, AppLifecycleState } from '@/features/root';
-import { Assets, colors, textStyles, useMounted, ZemoraAppBar, ZemoraNetworkImage } from '@/ui';
+import {
+  Assets,
+  colors,
+  textStyles,
+  useMounted,
+  ZemoraAppBar,
+  ZemoraNetworkImage,
+  PullableMessage,
+} from '@/ui';
 
 import { popPages } from './pop-pages';
 import {
@@ -203,13 +211,7 @@ export function QrCodeScreen({ code, lifecycle, navigator, viewModel: given }: Q
           <Instructions />
         </ScrollView>
       ) : value.status === 'error' ? (
-        <ScrollView
-          contentContainerStyle={styles.centre}
-          refreshControl={refreshControl}
-          alwaysBounceVertical
-        >
-          <Text style={[textStyles.regular14, styles.dark, styles.centred]}>{value.message}</Text>
-        </ScrollView>
+        <PullableMessage message={value.message} refreshControl={refreshControl} />
       ) : (
         <View style={styles.centre}>
           <ActivityIndicator size="large" testID="qr-code-loading" />

@@ -5,7 +5,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,7 +12,7 @@ import {
 
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { colors, ErrorDialog, textStyles, useMounted, ZemoraAppBar } from '@/ui';
+import { colors, ErrorDialog, PullableMessage, useMounted, ZemoraAppBar } from '@/ui';
 
 import { useSpotZemPonViewModel, type SpotZemPonSource } from './spot-zem-pon-view-model';
 import { ZemPonGridItem } from './zem-pon-grid-items';
@@ -63,15 +62,7 @@ export function SpotZemPonScreen({ spotCode, spotService, navigator }: SpotZemPo
           <ActivityIndicator size="large" testID="spot-zem-pon-loading" />
         </ScrollView>
       ) : value.status === 'error' ? (
-        <ScrollView
-          contentContainerStyle={styles.centre}
-          refreshControl={refreshControl}
-          alwaysBounceVertical
-        >
-          <Text style={[textStyles.regular14, styles.text, styles.centreText]}>
-            {value.message}
-          </Text>
-        </ScrollView>
+        <PullableMessage message={value.message} refreshControl={refreshControl} />
       ) : (
         <>
           <FlatList
@@ -102,7 +93,5 @@ export function SpotZemPonScreen({ spotCode, spotService, navigator }: SpotZemPo
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.white, flex: 1 },
   centre: { alignItems: 'center', flexGrow: 1, justifyContent: 'center', padding: 24 },
-  centreText: { textAlign: 'center' },
-  text: { color: colors.darkText },
   list: { paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -13,7 +13,7 @@ import {
 import { toStringLocalDate } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { colors, textStyles, useMounted, ZemoraAppBar } from '@/ui';
+import { colors, textStyles, useMounted, ZemoraAppBar, PullableMessage } from '@/ui';
 
 import type { ZemPon, ZemPonTicket } from './models';
 import { PAGE_WIDTH_FRACTION, webSnap } from './snap-pager';
@@ -169,15 +169,7 @@ export function ZemPonDetailScreen({ code, navigator, viewModel }: ZemPonDetailS
           <ActivityIndicator size="large" testID="zem-pon-detail-loading" />
         </ScrollView>
       ) : value.status === 'error' ? (
-        <ScrollView
-          contentContainerStyle={styles.centre}
-          refreshControl={refreshControl}
-          alwaysBounceVertical
-        >
-          <Text style={[textStyles.regular14, styles.text, styles.centreText]}>
-            {value.message}
-          </Text>
-        </ScrollView>
+        <PullableMessage message={value.message} refreshControl={refreshControl} />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
@@ -199,7 +191,6 @@ export function ZemPonDetailScreen({ code, navigator, viewModel }: ZemPonDetailS
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.white, flex: 1 },
   centre: { alignItems: 'center', flexGrow: 1, justifyContent: 'center', padding: 24 },
-  centreText: { textAlign: 'center' },
   content: { paddingBottom: 16 },
   text: { color: colors.darkText },
   gap16: { height: 16 },
