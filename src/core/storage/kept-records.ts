@@ -45,6 +45,45 @@ export class KeptRecords<T> {
     await this.write(kept.filter((record) => this.idOf(record) !== id));
   }
 
+  /** Forgets the record of `id`; a failure to write is recorded, never raised. */
+  async forgetQuietly(id: string): Promise<void> {
+    try {
+      await this.remove(id);
+    } catch (error) {
+      crashReporter.recordError(error);
+    }
+  }
+
+  /**
+   * Hands each kept record that `wanted` accepts to `settle`, one at a time,
+   * and tells whether any was settled. A failing read or settlement is
+   * recorded and never raised: the record stays for a later try unless
+   * `settle` forgot it.
+   */
+  async settleEach(
+    wanted: (record: T) => boolean,
+    settle: (record: T) => Promise<void>,
+  ): Promise<boolean> {
+    let kept: readonly T[];
+    try {
+      kept = await this.list();
+    } catch (error) {
+      crashReporter.recordError(error);
+      return false;
+    }
+    let settled = false;
+    for (const record of kept) {
+      if (!wanted(record)) continue;
+      try {
+        await settle(record);
+        settled = true;
+      } catch (error) {
+        crashReporter.recordError(error);
+      }
+    }
+    return settled;
+  }
+
   private async write(records: readonly T[]): Promise<void> {
     if (records.length === 0) await this.prefs.remove(this.key);
     else await this.prefs.setString(this.key, JSON.stringify(records));

@@ -5,7 +5,6 @@ import { queryClient as appQueryClient } from '@/core/state/query-client';
 import { preferences } from '@/core/storage';
 import { courseKeys } from '@/features/course';
 import { myBoxViewModelProvider } from '@/features/my-box';
-import { crashReporter } from '@/platform/crashlytics';
 
 import {
   getPontaAuthLinkedUrl,
@@ -121,33 +120,16 @@ export class Ponta {
   }
 
   private async resume(): Promise<void> {
-    let kept: readonly { url: string; uuid: string }[];
-    try {
-      kept = await this.pending.list();
-    } catch (error) {
-      crashReporter.recordError(error);
-      return;
-    }
-    const uuid = this.uuid();
-    let settled = false;
-    for (const payment of kept) {
-      if (payment.uuid !== uuid || this.active.has(payment.url)) continue;
-      try {
-        await this.reportPaymentReturn(payment.url);
-        settled = true;
-      } catch (error) {
-        crashReporter.recordError(error);
-      }
-    }
+    // The signed-in user is read once the kept records are: both come from the device store.
+    const settled = await this.pending.settleEach(
+      (payment) => payment.uuid === this.uuid() && !this.active.has(payment.url),
+      (payment) => this.reportPaymentReturn(payment.url),
+    );
     if (settled) this.onLateSettlement();
   }
 
-  private async forget(url: string): Promise<void> {
-    try {
-      await this.pending.remove(url);
-    } catch (error) {
-      crashReporter.recordError(error);
-    }
+  private forget(url: string): Promise<void> {
+    return this.pending.forgetQuietly(url);
   }
 
   private async invalidateCourse(): Promise<void> {

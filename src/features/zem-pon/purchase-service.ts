@@ -214,12 +214,8 @@ export class PurchaseService {
     }
   }
 
-  private async forget(intentId: string): Promise<void> {
-    try {
-      await this.pending.remove(intentId);
-    } catch (error) {
-      crashReporter.recordError(error);
-    }
+  private forget(intentId: string): Promise<void> {
+    return this.pending.forgetQuietly(intentId);
   }
 
   /**
@@ -235,26 +231,19 @@ export class PurchaseService {
   }
 
   private async resume(): Promise<void> {
-    let kept: readonly { intentId: string; uuid: string }[];
-    try {
-      kept = await this.pending.list();
-    } catch (error) {
-      crashReporter.recordError(error);
-      return;
-    }
-    const uuid = this.uuid();
-    let settled = false;
-    for (const payment of kept) {
-      if (payment.uuid !== uuid || this.active.has(payment.intentId)) continue;
-      try {
-        await postPurchaseGachaTicketStripeResult(this.api(), payment.intentId);
+    // The signed-in user is read once the kept records are: both come from the device store.
+    const settled = await this.pending.settleEach(
+      (payment) => payment.uuid === this.uuid() && !this.active.has(payment.intentId),
+      async (payment) => {
+        try {
+          await postPurchaseGachaTicketStripeResult(this.api(), payment.intentId);
+        } catch (error) {
+          if (isRefusal(error)) await this.forget(payment.intentId);
+          throw error;
+        }
         await this.forget(payment.intentId);
-        settled = true;
-      } catch (error) {
-        crashReporter.recordError(error);
-        if (isRefusal(error)) await this.forget(payment.intentId);
-      }
-    }
+      },
+    );
     if (settled) this.onLateSettlement();
   }
 }
