@@ -18,7 +18,15 @@ import { SmsAuthRequiredDialog } from '@/features/phone-verification';
 import { ScoreState, useScore } from '@/features/score';
 import { SignUpPromptPanel } from '@/features/sign-up-guidance';
 import { crashReporter } from '@/platform/crashlytics';
-import { Assets, colors, textStyles, useMounted, ZemoraButton, ZemoraNetworkImage } from '@/ui';
+import {
+  Assets,
+  colors,
+  QuestionCircleIcon,
+  textStyles,
+  useMounted,
+  ZemoraButton,
+  ZemoraNetworkImage,
+} from '@/ui';
 
 import { DotMoneyNotesDialog, MonthlyCapDialog, ScoreShortageDialog } from './exchange-dialogs';
 import { thresholdNote } from './exchange-list';
@@ -53,22 +61,6 @@ function ChevronIcon() {
   return (
     <Svg width={16} height={16} viewBox="0 0 24 24">
       <Path d="M9 6l6 6-6 6" fill="none" stroke={colors.darkText} strokeWidth={2} />
-    </Svg>
-  );
-}
-
-function QuestionIcon() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill="none" stroke={colors.grey} strokeWidth={2} />
-      <Path
-        d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5v.7"
-        fill="none"
-        stroke={colors.grey}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-      <Circle cx={12} cy={17} r={1.2} fill={colors.grey} />
     </Svg>
   );
 }
@@ -120,7 +112,7 @@ export function ExchangeScoreListItem({ navigator }: RowProps) {
             <Text style={[textStyles.regular12, styles.grey]}>
               {`有効期限 ${toStringLocalDate(score.expiredAt)}`}
             </Text>
-            <QuestionIcon />
+            <QuestionCircleIcon />
           </View>
         </ZemoraButton>
       ) : null}

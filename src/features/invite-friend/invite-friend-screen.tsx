@@ -27,6 +27,7 @@ import {
   Assets,
   colors,
   ErrorDialog,
+  QuestionCircleIcon,
   StepIndicatorPainter,
   textStyles,
   ZemoraAppBar,
@@ -57,22 +58,6 @@ export function invitationHelpUrl(): string {
 export interface InviteFriendScreenProps {
   readonly navigator?: Navigator;
   readonly createViewModel?: () => InviteFriendViewModel;
-}
-
-function HelpIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill="none" stroke={colors.grey} strokeWidth={2} />
-      <Path
-        d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5v.7"
-        fill="none"
-        stroke={colors.grey}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-      <Circle cx={12} cy={17} r={1.2} fill={colors.grey} />
-    </Svg>
-  );
 }
 
 function ProfileCircleIcon({ size }: { readonly size: number }) {
@@ -139,7 +124,7 @@ export function InviteFriendScreen({
             style={styles.helpButton}
             testID="invite-friends-help"
           >
-            <HelpIcon />
+            <QuestionCircleIcon size={22} />
             <Text style={[textStyles.bold10, styles.helpLabel]}>ヘルプ</Text>
           </Pressable>,
         ]}

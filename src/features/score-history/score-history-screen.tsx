@@ -11,7 +11,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { settings } from '@/core/config/settings';
 import { safeLaunch, toStringLocalDate, toStringWithComma } from '@/core/format';
@@ -26,6 +25,7 @@ import {
   colors,
   ErrorDialog,
   LoadingListItem,
+  QuestionCircleIcon,
   textStyles,
   ZemoraAppBar,
   ZemoraButton,
@@ -51,22 +51,6 @@ export function scoreExpiryHelpUrl(): string {
 
 function record(error: unknown): void {
   crashReporter.recordError(error);
-}
-
-function QuestionIcon() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill="none" stroke={colors.grey} strokeWidth={2} />
-      <Path
-        d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5v.7"
-        fill="none"
-        stroke={colors.grey}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-      <Circle cx={12} cy={17} r={1.2} fill={colors.grey} />
-    </Svg>
-  );
 }
 
 /**
@@ -106,7 +90,7 @@ const ScoreHistoryAppBarFlexibleSpaceBar = memo(function ScoreHistoryAppBarFlexi
               <Text style={[textStyles.regular12, styles.grey]}>
                 {`有効期限 ${toStringLocalDate(expiredAt)}`}
               </Text>
-              <QuestionIcon />
+              <QuestionCircleIcon />
             </View>
           </ZemoraButton>
         ) : null}

@@ -1,6 +1,8 @@
 import type { ColorValue } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colors } from '../theme/colors';
+
 interface IconProps {
   readonly size?: number;
   readonly color?: ColorValue;
@@ -60,6 +62,23 @@ export function EyeOffIcon({ size = 24, color = '#757575' }: IconProps) {
       />
       <Circle cx={12} cy={12} r={3} fill={color} />
       <Path d="M4 4l16 16" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** A question mark in a ring: the link to a help article. */
+export function QuestionCircleIcon({ size = 16, color = colors.grey }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} fill="none" stroke={color} strokeWidth={2} />
+      <Path
+        d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .8-1 1.5v.7"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+      <Circle cx={12} cy={17} r={1.2} fill={color} />
     </Svg>
   );
 }
