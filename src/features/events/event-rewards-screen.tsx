@@ -8,7 +8,7 @@ import { Assets, colors, textStyles, useMounted, ZemoraButton, ZemoraNetworkImag
 
 import { eventsViewModelProvider } from './events-view-model';
 import { EventReward } from './models';
-import { useSystemBack } from './use-system-back';
+import { useSystemBack } from '@/core/navigation/use-system-back';
 
 export interface EventRewardsScreenProps {
   /** What the claim granted, in the server's order. */

@@ -41,7 +41,7 @@ import { cardClaimButton } from './event-detail-items';
 import { ProgressBar } from './event-detail-list-items';
 import { EventsViewModel, eventsViewModelProvider } from './events-view-model';
 import { Event, EventReward, EventTag } from './models';
-import { useSystemBack } from './use-system-back';
+import { useSystemBack } from '@/core/navigation/use-system-back';
 
 function track(event: Promise<void>): void {
   event.catch((error: unknown) => crashReporter.recordError(error));

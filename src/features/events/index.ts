@@ -67,7 +67,7 @@ export {
   type EventDetailViewState,
 } from './event-detail-view-model';
 export { _urlRegExp, eventDescriptionOf, type EventDescription } from './event-description';
-export { EventListItem, type EventsScreenProps } from './events-screen';
-export { type EventDetailScreenProps } from './event-detail-screen';
-export { type EventRewardsScreenProps } from './event-rewards-screen';
+export type { EventsScreenProps } from './events-screen';
+export type { EventDetailScreenProps } from './event-detail-screen';
+export type { EventRewardsScreenProps } from './event-rewards-screen';
 export { EventDetailScreen, EventRewardsScreen, EventsScreen } from './pages';

@@ -46,7 +46,7 @@ import {
   type MyBoxViewModel,
   type MyBoxViewState,
 } from './my-box-view-model';
-import { useSystemBack } from './use-system-back';
+import { useSystemBack } from '@/core/navigation/use-system-back';
 import type { ZemlotoAward } from './zemloto-award';
 
 /** Fewer pixels than this left below the visible part of the list ask for the next page. */

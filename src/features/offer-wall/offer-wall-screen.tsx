@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clock } from '@/core/format';
 import { HomeRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { useIsCurrentPage } from '@/core/navigation/use-is-current-page';
+import { useSystemBack } from '@/core/navigation/use-system-back';
 import { ZemlotoScreen } from '@/features/zemloto';
 import { crashReporter } from '@/platform/crashlytics';
 import { colors, textStyles } from '@/ui';
@@ -37,19 +37,6 @@ export function TabLabelWithBadge({
       {showBadge ? <View style={styles.dot} testID={`offer-wall-tab-dot-${label}`} /> : null}
     </View>
   );
-}
-
-/** Calls `onBack` for the system back gesture while the page around it is the one shown. */
-function useBackGoesHome(onBack: () => void): void {
-  const focused = useIsCurrentPage();
-  useEffect(() => {
-    if (!focused) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [focused, onBack]);
 }
 
 export interface OfferWallScreenProps {
@@ -117,7 +104,7 @@ export function OfferWallScreen({
   }, [index]);
 
   const goHome = useMemo(() => () => new HomeRouteData().go(nav), [nav]);
-  useBackGoesHome(goHome);
+  useSystemBack(goHome);
 
   // The lottery starts afresh whenever the page is built anew (a new badge value).
   const [zemloto, setZemloto] = useState(() => ({ builtFor: state, key: zemlotoKeyNow() }));
