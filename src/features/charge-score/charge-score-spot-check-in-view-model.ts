@@ -23,7 +23,9 @@ import { crashReporter as appCrashReporter, type CrashReporter } from '@/platfor
 
 import { chargeCheckInProvider, type ChargeCheckIn } from './charge-check-in';
 import { ChargeSpotCheckInResult } from './charge-spot-check-in-result';
-import { mayRepeatRequest } from './check-in-game-errors';
+import { AD_SHOW_FAILED_MESSAGE, isRepeatable } from './game-errors';
+
+export { AD_SHOW_FAILED_MESSAGE };
 import {
   chargeSpotGameInformationOf,
   type ChargeSpotGameInformation,
@@ -32,9 +34,6 @@ import type { ChallengeType, GaugeGameResult } from './models';
 
 /** Shown when the game has no stock to work on. */
 export const NO_SELECTED_STOCK_MESSAGE = '選択したチェックインがありません。再度お試し下さい。';
-/** Shown when a ready rewarded ad could not be shown. */
-export const AD_SHOW_FAILED_MESSAGE =
-  '広告の読み込みに失敗しました。\n通信状況をご確認頂き、再度お試し下さい。';
 
 /** The pages of the check-in game. */
 export const CheckInGamePage = {
@@ -201,7 +200,7 @@ export class ChargeScoreSpotCheckInViewModel {
   /** The error dialog's follow-up: `repeat` when the request may be sent again, else close. */
   private failed(error: unknown, repeat: () => void): void {
     this.deps.crashReporter.recordError(error);
-    const repeatable = mayRepeatRequest(error);
+    const repeatable = isRepeatable(error);
     if (!repeatable) this.reloadAfterRefusal();
     this.set({
       errorMessage: getErrorMessage(error),

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { getErrorMessage, isTransportError } from '@/core/api';
+import { getErrorMessage } from '@/core/api';
 import { boostValueToPercentage } from '@/core/format';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
 import { Tracker } from '@/core/tracking';
@@ -24,10 +24,9 @@ import type {
   GaugeGetScoreResult,
 } from './models';
 import type { ConfirmAnswer } from './confirm-dialogs';
+import { AD_SHOW_FAILED_MESSAGE, isRepeatable } from './game-errors';
 
-/** The message shown when a rewarded ad that was ready could not be shown. */
-export const AD_SHOW_FAILED_MESSAGE =
-  '広告の読み込みに失敗しました。\n通信状況をご確認頂き、再度お試し下さい。';
+export { AD_SHOW_FAILED_MESSAGE, isRepeatable };
 
 /** How long the end of a plain collect waits for an interstitial to load. */
 export const INTERSTITIAL_WAIT_MS = 5000;
@@ -106,17 +105,6 @@ function defaultDeps(): GaugeGameDeps {
     recordError: (error) => appCrashReporter.recordError(error),
     reportTeaserShown: (placement) => playtimeSdk.sendTeaserShownEvent(placement),
   };
-}
-
-/**
- * Whether a failed request may be sent again: it may not have reached the
- * server, or the server failed. A refusal (4xx) or an answer that could not
- * be read means the server has decided, and asking again cannot help.
- */
-export function isRepeatable(error: unknown): boolean {
-  if (!isTransportError(error)) return false;
-  if (error.kind !== 'badResponse') return true;
-  return (error.response?.status ?? 0) >= 500;
 }
 
 /** Which rewarded ad the game waits for: the bonus game's, or the retry's. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/core/api';
@@ -20,7 +20,7 @@ import {
 } from '@/features/offer-wall';
 import { useScore } from '@/features/score';
 import { crashReporter } from '@/platform/crashlytics';
-import { Assets, colors, ErrorDialog, textStyles, ZemoraButton } from '@/ui';
+import { Assets, colors, ErrorDialog, textStyles, useMounted, ZemoraButton } from '@/ui';
 
 import { BADGE_RED } from './charge-home-view';
 
@@ -79,14 +79,8 @@ function GameButton({
   readonly deps: GameButtonDeps;
 }) {
   const nav = useNavigator(navigator);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const [errorMessage, setErrorMessage] = useState('');
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const open = async () => {
     try {
@@ -95,13 +89,13 @@ function GameButton({
         await deps.playtime.showCatalog('home');
         return;
       }
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (type === 'skyflag') await new OfferWallSkyflagRouteData({ url }).push(nav);
       else if (type === 'smaAd') await new OfferWallSmaAdRouteData({ url, title }).push(nav);
       else await safeLaunch(url);
     } catch (error) {
       crashReporter.recordError(error, { fatal: false });
-      if (mounted.current) setErrorMessage(getErrorMessage(error));
+      if (isMounted()) setErrorMessage(getErrorMessage(error));
     }
   };
 
