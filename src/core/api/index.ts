@@ -45,6 +45,7 @@ export {
 export { getTime, getTimeResponseSchema, type GetTimeResponse } from './time-endpoints';
 export { TimeService } from './time-service';
 export {
+  isRefusal,
   isTransportError,
   TransportError,
   type TransportErrorKind,

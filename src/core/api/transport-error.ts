@@ -107,3 +107,13 @@ export function toTransportError(error: unknown): TransportError {
   }
   return new TransportError('unknown', error === undefined ? undefined : String(error));
 }
+
+/**
+ * Whether the server refused the request for good (a 4xx other than an expired
+ * login, a time-out or a rate limit): sending it again cannot help.
+ */
+export function isRefusal(error: unknown): boolean {
+  if (!isTransportError(error) || error.response === undefined) return false;
+  const { status } = error.response;
+  return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
+}

@@ -89,3 +89,11 @@ export class Uuid {
 
 /** The one user-id holder of the run. */
 export const uuid = new Uuid(defaultPreferences);
+
+/**
+ * The stored user id without waiting for the preferences store: "" while it
+ * has not loaded yet, so kept records are then matched to no one.
+ */
+export function loadedUuid(prefs: Preferences = defaultPreferences): string {
+  return prefs.isLoaded() ? (prefs.getString('app_uuid') ?? '') : '';
+}

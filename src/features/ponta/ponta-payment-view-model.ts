@@ -6,7 +6,9 @@ import { getErrorMessage } from '@/core/api';
 import { crashReporter } from '@/platform/crashlytics';
 
 import type { AsyncViewState } from './async-view-state';
-import { isRefusal, ponta, type Ponta } from './ponta-service';
+import { isRefusal } from '@/core/api';
+
+import { ponta, type Ponta } from './ponta-service';
 import { returnMatcher } from './return-address';
 
 /**

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { getApi, isTransportError, type Api } from '@/core/api';
+import { getApi, isRefusal, type Api } from '@/core/api';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
-import { preferences } from '@/core/storage';
+import { loadedUuid } from '@/core/storage';
 import { courseKeys } from '@/features/course';
 import { myBoxViewModelProvider } from '@/features/my-box';
 
@@ -18,17 +18,6 @@ import { PendingPontaPayments } from './pending-ponta-payments';
 export interface OutsidePage {
   readonly url: string;
   readonly redirectOrigin: string;
-}
-
-/** The server has answered a report with a refusal: sending it again cannot help. */
-export function isRefusal(error: unknown): boolean {
-  if (!isTransportError(error) || error.response === undefined) return false;
-  const { status } = error.response;
-  return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
-}
-
-function currentUuid(): string {
-  return preferences.isLoaded() ? (preferences.getString('app_uuid') ?? '') : '';
 }
 
 export interface PontaDeps {
@@ -55,7 +44,7 @@ export class Ponta {
     this.api = deps.api ?? getApi;
     this.queryClient = deps.queryClient ?? appQueryClient;
     this.pending = deps.pending ?? new PendingPontaPayments();
-    this.uuid = deps.currentUuid ?? currentUuid;
+    this.uuid = deps.currentUuid ?? (() => loadedUuid());
     this.onLateSettlement = deps.onLateSettlement ?? (() => myBoxViewModelProvider.invalidate());
   }
 

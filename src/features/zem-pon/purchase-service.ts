@@ -1,6 +1,6 @@
-import { getApi, getErrorMessage, isTransportError, type Api } from '@/core/api';
+import { getApi, getErrorMessage, isRefusal, type Api } from '@/core/api';
 import { settings } from '@/core/config/settings';
-import { preferences } from '@/core/storage';
+import { loadedUuid } from '@/core/storage';
 import { myBoxViewModelProvider } from '@/features/my-box';
 import { crashReporter } from '@/platform/crashlytics';
 import { stripe, type PaymentSdk } from '@/platform/stripe';
@@ -43,13 +43,6 @@ export class PaymentSheetCanceled extends Error {
   override readonly name = 'PaymentSheetCanceled';
 }
 
-/** Whether the server answered the report with a refusal, which no retry can change. */
-function isRefusal(error: unknown): boolean {
-  if (!isTransportError(error) || error.response === undefined) return false;
-  const { status } = error.response;
-  return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
-}
-
 export interface PurchaseServiceDeps {
   readonly api?: () => Api;
   readonly sdk?: PaymentSdk;
@@ -58,10 +51,6 @@ export interface PurchaseServiceDeps {
   readonly wait?: (ms: number) => Promise<void>;
   /** Runs when a kept payment was answered late (My Box then shows its tickets). */
   readonly onLateSettlement?: () => void;
-}
-
-function currentUuid(): string {
-  return preferences.isLoaded() ? (preferences.getString('app_uuid') ?? '') : '';
 }
 
 /**
@@ -87,7 +76,7 @@ export class PurchaseService {
     this.api = deps.api ?? getApi;
     this.sdk = deps.sdk ?? stripe;
     this.pending = deps.pending ?? new PendingCardPayments();
-    this.uuid = deps.currentUuid ?? currentUuid;
+    this.uuid = deps.currentUuid ?? (() => loadedUuid());
     this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.onLateSettlement = deps.onLateSettlement ?? (() => myBoxViewModelProvider.invalidate());
   }
