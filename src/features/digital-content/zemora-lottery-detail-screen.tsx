@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getApi, getErrorMessage, isTransportError } from '@/core/api';
-import { nextFrame, securePop, toStringWithComma } from '@/core/format';
+import { toStringWithComma } from '@/core/format';
 import { ZemoraLotteryCompletedRouteData, type Navigator } from '@/core/navigation';
+import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import {
   ExchangeableItem,
@@ -39,17 +40,6 @@ type Dialog =
   | { readonly kind: 'cap'; readonly exchangeableScorePerMonth: number }
   | { readonly kind: 'confirm' }
   | { readonly kind: 'failed'; readonly title: string; readonly message: string };
-
-function popOnePage(navigator: Navigator): Promise<void> {
-  return securePop(
-    {
-      canPop: () => navigator.canGoBack(),
-      pop: () => navigator.back(),
-      waitForNextFrame: nextFrame,
-    },
-    1,
-  );
-}
 
 /** A refusal of the gift itself (out of stock) comes back with status 400; anything else is an error. */
 export function exchangeFailureTitle(error: unknown): string {
@@ -202,7 +192,7 @@ export function ZemoraLotteryDetailScreen({ itemId, navigator }: ZemoraLotteryDe
         </Text>
         <ZemoraButton
           type="primary"
-          onPress={() => void popOnePage(nav)}
+          onPress={() => void popPages(nav, 1)}
           style={styles.close}
           testID="zemora-lottery-error-close"
         >
@@ -271,7 +261,7 @@ export function ZemoraLotteryDetailScreen({ itemId, navigator }: ZemoraLotteryDe
       <ZemoraAppBar
         title="ゼモクジ詳細"
         backgroundColor={colors.white}
-        onLeadingPress={nav.canGoBack() ? () => void popOnePage(nav) : undefined}
+        onLeadingPress={nav.canGoBack() ? () => void popPages(nav, 1) : undefined}
         showLeading={nav.canGoBack()}
       />
       {body}

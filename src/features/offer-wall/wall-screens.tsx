@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { nextFrame, securePop } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
+import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { crashReporter } from '@/platform/crashlytics';
 import { AppWebView, WebViewControllerHandle } from '@/platform/webview';
@@ -24,17 +24,6 @@ import {
 
 const OFFER_BACKGROUND = '#F4F7FC';
 export const SURVEY_WALL_TITLE = 'アンケートに答えてスコアGET!';
-
-function popOnePage(navigator: Navigator): Promise<void> {
-  return securePop(
-    {
-      canPop: () => navigator.canGoBack(),
-      pop: () => navigator.back(),
-      waitForNextFrame: nextFrame,
-    },
-    1,
-  );
-}
 
 function Spinner() {
   return (
@@ -105,7 +94,7 @@ function SkyflagWebView({
   const onAddressChange = (address: string) => {
     const action = skyflagAction(address, place);
     if (action.kind === 'close') {
-      void popOnePage(navigator);
+      void popPages(navigator, 1);
     } else if (action.kind === 'launch') {
       void launchFromWall(action.url).then(() => {
         if (isMounted()) controller.loadUrl(url);
@@ -156,7 +145,7 @@ export function OfferWallSkyflagScreen({
       ) : query.isError ? (
         <MessageWithClose
           message={wallErrorMessage(query.error)}
-          onClose={() => void popOnePage(nav)}
+          onClose={() => void popPages(nav, 1)}
         />
       ) : (
         <SkyflagWebView
@@ -190,7 +179,7 @@ export function OfferWallSkyflagSingleOfferScreen({
       ) : query.isError ? (
         <MessageWithClose
           message={wallErrorMessage(query.error)}
-          onClose={() => void popOnePage(nav)}
+          onClose={() => void popPages(nav, 1)}
         />
       ) : (
         <SkyflagWebView
@@ -284,7 +273,7 @@ function SmaAdPage({
         titleView={<SmaAdTitle title={query.data?.title ?? ''} />}
         backgroundColor={colors.white}
         fullscreenDialog
-        onLeadingPress={() => void popOnePage(navigator)}
+        onLeadingPress={() => void popPages(navigator, 1)}
       />
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         {query.isPending ? (
@@ -375,7 +364,7 @@ export function SurveyWallAtocosScreen({ navigator }: { readonly navigator?: Nav
         title={SURVEY_WALL_TITLE}
         backgroundColor={colors.white}
         fullscreenDialog
-        onLeadingPress={() => void popOnePage(nav)}
+        onLeadingPress={() => void popPages(nav, 1)}
       />
       <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
         {query.isPending ? (

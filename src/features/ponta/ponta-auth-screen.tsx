@@ -5,12 +5,12 @@ import {
   PontaAuthenticationResultSuccessRouteData,
   type Navigator,
 } from '@/core/navigation';
+import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { AppWebView, WebViewControllerHandle, type NavigationRule } from '@/platform/webview';
 import { useMounted } from '@/ui';
 
 import { OutsidePage } from './linkage-page';
-import { popOnePage } from './result-screens';
 import { PONTA_FOOTER_SCRIPT } from './page-scripts';
 import { usePontaAuthViewModel, type PontaAuthViewModel } from './ponta-auth-view-model';
 import { returnMatcher } from './return-address';
@@ -77,7 +77,7 @@ export function PontaAuthScreen({
       title="Ponta会員ID連携"
       state={state}
       onCloseErrorDialog={() => viewModel.closeErrorDialog()}
-      onClose={() => void popOnePage(nav)}
+      onClose={() => void popPages(nav, 1)}
       testID="ponta-auth-screen"
     >
       {(value) => (

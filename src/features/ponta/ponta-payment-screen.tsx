@@ -3,12 +3,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { nextFrame, securePop } from '@/core/format';
 import { ZemPonTicketPurchaseCompleteRouteData, type Navigator } from '@/core/navigation';
+import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { AppWebView, WebViewControllerHandle, type NavigationRule } from '@/platform/webview';
 import { colors, textStyles, useMounted, ZemoraButton } from '@/ui';
 
 import { OutsidePage } from './linkage-page';
-import { popOnePage } from './result-screens';
 import {
   usePontaPaymentViewModel,
   type PontaPaymentViewModel,
@@ -115,7 +115,7 @@ export function PontaPaymentScreen({
       title="Ponta決済"
       state={state}
       onCloseErrorDialog={() => viewModel.closeErrorDialog()}
-      onClose={() => void popOnePage(nav)}
+      onClose={() => void popPages(nav, 1)}
       testID="ponta-payment-screen"
     >
       {(value) =>

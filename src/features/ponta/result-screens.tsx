@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { nextFrame, securePop } from '@/core/format';
 import {
   MyBoxRouteData,
   PontaAuthenticationRouteData,
   VpointAuthenticationRouteData,
   type Navigator,
 } from '@/core/navigation';
+import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { courseKeys } from '@/features/course';
 import { crashReporter } from '@/platform/crashlytics';
@@ -17,17 +17,6 @@ import { Assets, colors, textStyles, ZemoraButton } from '@/ui';
 
 /** The red of the failure notices. */
 export const FAILURE_RED = '#FA2828';
-
-export function popOnePage(navigator: Navigator): Promise<void> {
-  return securePop(
-    {
-      canPop: () => navigator.canGoBack(),
-      pop: () => navigator.back(),
-      waitForNextFrame: nextFrame,
-    },
-    1,
-  );
-}
 
 function ResultPage({
   children,
@@ -67,7 +56,7 @@ function useBackFromSuccess(navigator?: Navigator) {
     queryClient
       .invalidateQueries({ queryKey: courseKeys.all, refetchType: 'all' })
       .catch((error: unknown) => crashReporter.recordError(error));
-    void popOnePage(nav);
+    void popPages(nav, 1);
   };
 }
 
@@ -196,7 +185,7 @@ export function PontaPaymentResultFailScreen({
       />
       <ZemoraButton
         type="outlined"
-        onPress={() => void popOnePage(nav)}
+        onPress={() => void popPages(nav, 1)}
         style={styles.button}
         testID="result-back"
       >

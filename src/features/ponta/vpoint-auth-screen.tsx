@@ -7,6 +7,7 @@ import {
   VpointAuthenticationResultSuccessRouteData,
   type Navigator,
 } from '@/core/navigation';
+import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import {
   AppWebView,
@@ -18,7 +19,6 @@ import { colors, useMounted } from '@/ui';
 
 import { OutsidePage } from './linkage-page';
 import { TEL_CLICK_SCRIPT, TEL_HANDLER_CHANNEL } from './page-scripts';
-import { popOnePage } from './result-screens';
 import { isOnSiteOf, queryValue, telephoneAddressOf } from './return-address';
 import { useVpointAuthViewModel, type VpointAuthViewModel } from './vpoint-auth-view-model';
 import { webOnly } from './web-only';
@@ -78,7 +78,7 @@ function VpointAuthBody({
       allow: false,
       afterRefusal: async () => {
         if (status === 'back') {
-          await popOnePage(navigator);
+          await popPages(navigator, 1);
         } else if (status === 'fail') {
           new VpointAuthenticationResultFailRouteData({ changeCourse }).pushReplacement(navigator);
         } else if (status === 'success') {
@@ -123,7 +123,7 @@ export function VpointAuthScreen({
       title="Vポイント会員ID連携"
       state={state}
       onCloseErrorDialog={() => viewModel.closeErrorDialog()}
-      onClose={() => void popOnePage(nav)}
+      onClose={() => void popPages(nav, 1)}
       testID="vpoint-auth-screen"
     >
       {(value) => (

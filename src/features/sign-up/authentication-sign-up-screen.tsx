@@ -30,7 +30,9 @@ import {
 import { AuthenticationSignUpViewModel } from './authentication-sign-up-view-model';
 import { useFormViewModel } from './form-view-model';
 import { Gender, genders } from './gender';
-import { MemberCompletedDialog, popPages } from './member-completed-dialog';
+import { popPages } from '@/core/navigation/pop-pages';
+
+import { MemberCompletedDialog } from './member-completed-dialog';
 import { trackAndWait } from './track';
 
 const NICKNAME_MAX_LENGTH = 20;

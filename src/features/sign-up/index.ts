@@ -14,7 +14,8 @@ export {
   type FormViewState,
 } from './form-view-model';
 export { Gender, genders } from './gender';
-export { leaveMemberFlow, MemberCompletedDialog, popPages } from './member-completed-dialog';
+export { popPages } from '@/core/navigation/pop-pages';
+export { leaveMemberFlow, MemberCompletedDialog } from './member-completed-dialog';
 export {
   OneTimePasswordInputDialog,
   OTP_LENGTH,

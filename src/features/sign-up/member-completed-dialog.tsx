@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { nextFrame, securePop } from '@/core/format';
+import { nextFrame } from '@/core/format';
+import { popPages } from '@/core/navigation/pop-pages';
 import { HomeRouteData, type Navigator } from '@/core/navigation';
 import { meService } from '@/features/me';
 import { crashReporter } from '@/platform/crashlytics';
@@ -85,15 +86,3 @@ const styles = StyleSheet.create({
   text: { color: colors.darkText },
   button: { alignSelf: 'stretch', height: 44 },
 });
-
-/** Closes `count` pages of `navigator`, one per frame, stopping at its root. */
-export function popPages(navigator: Navigator, count: number): Promise<void> {
-  return securePop(
-    {
-      canPop: () => navigator.canGoBack(),
-      pop: () => navigator.back(),
-      waitForNextFrame: nextFrame,
-    },
-    count,
-  );
-}

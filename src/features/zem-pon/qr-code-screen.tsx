@@ -12,6 +12,7 @@ import {
 
 import { toStringLocalDate } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
+import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import type { AppLifecycleSource, AppLifecycleState } from '@/features/root';
 import {
@@ -24,7 +25,6 @@ import {
   PullableMessage,
 } from '@/ui';
 
-import { popPages } from './pop-pages';
 import {
   qrCodeViewModelProvider,
   type QrCodeViewModel,

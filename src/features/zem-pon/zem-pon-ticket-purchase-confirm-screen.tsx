@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { toStringWithComma } from '@/core/format';
 import { ZemPonTicketPurchaseCompleteRouteData, type Navigator } from '@/core/navigation';
+import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { scoreKeys, useScore as useScoreState } from '@/features/score';
 import { crashReporter } from '@/platform/crashlytics';
 import { colors, FormPage, textStyles, useMounted, ZemoraButton } from '@/ui';
 
 import type { ZemPonTicket } from './models';
-import { popPages } from './pop-pages';
 import { ZemPonTicketPriceCard, ZemPonTicketUseScoreCard } from './zem-pon-ticket-purchase-cards';
 import {
   useZemPonTicketPurchaseConfirmViewModel,

@@ -17,6 +17,7 @@ import {
   ZemPonTicketPurchaseConfirmRouteData,
   type Navigator,
 } from '@/core/navigation';
+import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { scoreKeys, useScore } from '@/features/score';
 import { crashReporter } from '@/platform/crashlytics';
@@ -32,7 +33,6 @@ import {
   ZemoraButton,
 } from '@/ui';
 
-import { popPages } from './pop-pages';
 import { purchaseService } from './purchase-service';
 import { ZemPonTicketPriceCard, ZemPonTicketUseScoreCard } from './zem-pon-ticket-purchase-cards';
 import {
