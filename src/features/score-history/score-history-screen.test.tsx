@@ -209,11 +209,15 @@ describe('ScoreHistoryScreen', () => {
 
   test('a pull reads from page 1 again and ends at once; a failed reload keeps the rows', async () => {
     let first = 0;
+    let releaseReload!: () => void;
+    const reloadHeld = new Promise<void>((resolve) => {
+      releaseReload = resolve;
+    });
     answerPages({
       1: async () => {
         first += 1;
         if (first === 2) {
-          await delay(30);
+          await reloadHeld;
           return fail();
         }
         return ok(pageOf(1, 20), true)();
@@ -234,6 +238,7 @@ describe('ScoreHistoryScreen', () => {
     expect(labels(viewModel())).toHaveLength(40);
     expect(await screen.findByTestId('score-history-loading-row')).toBeTruthy();
     pull();
+    releaseReload();
     await waitFor(() => expect(screen.queryByTestId('score-history-loading-row')).toBeNull());
     expect(labels(viewModel())).toHaveLength(40);
     expect(screen.queryByTestId('error-dialog')).toBeNull();
@@ -242,10 +247,31 @@ describe('ScoreHistoryScreen', () => {
       .map((request) => request.line);
     expect(pages).toHaveLength(3);
     expect(seen.map((request) => request.line)).toContain('GET /me/score');
+    // The rows kept keep their paging: the list had ended and still has.
+    expect(viewModel().page).toBe(3);
+    expect(viewModel().hasNextPage).toBe(false);
 
     // The next pull succeeds and starts again from page 1.
     pull();
     await waitFor(() => expect(labels(viewModel())).toHaveLength(20));
     expect(viewModel().page).toBe(2);
+  });
+  test('after a failed reload the next scroll still appends the page that was next', async () => {
+    let first = 0;
+    answerPages({
+      1: () => {
+        first += 1;
+        return first === 2 ? fail() : ok(pageOf(1, 20), true)();
+      },
+      2: ok(pageOf(21, 5), false),
+    });
+    const viewModel = open();
+    await screen.findAllByTestId('score-history-row');
+    pull();
+    await waitFor(() => expect(viewModel().isLoading).toBe(false));
+    expect(labels(viewModel())).toHaveLength(20);
+    scrollToEnd();
+    await waitFor(() => expect(labels(viewModel())).toHaveLength(25));
+    expect(labels(viewModel())).toEqual(pageOf(1, 25).map((item) => item.label));
   });
 });

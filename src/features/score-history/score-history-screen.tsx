@@ -140,12 +140,10 @@ export function ScoreHistoryScreen({ navigator, createViewModel }: ScoreHistoryS
   const [value, viewModel] = useScoreHistoryViewModel(createViewModel);
   const queryClient = useQueryClient();
   const isLoading = value.status === 'loading' || (value.status === 'value' && value.isLoading);
-  const loading = useRef(isLoading);
-  loading.current = isLoading;
 
   // A pull reads the list again from page 1, and the score; it ends at once.
   const refresh = useCallback(() => {
-    if (loading.current) return;
+    if (viewModel.isLoading) return;
     void viewModel.build();
     queryClient.invalidateQueries({ queryKey: scoreKeys.all }).catch(record);
   }, [viewModel, queryClient]);

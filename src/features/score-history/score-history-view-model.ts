@@ -59,6 +59,7 @@ export class ScoreHistoryViewModel {
    */
   async build(): Promise<void> {
     const generation = ++this.generation;
+    const heldPaging = { page: this.page, hasNextPage: this.hasNextPage };
     this.page = 1;
     this.hasNextPage = false;
     const held = this.value;
@@ -83,6 +84,9 @@ export class ScoreHistoryViewModel {
       crashReporter.recordError(error);
       const current = this.value;
       if (current.status === 'value') {
+        // The rows held stay, and so does the paging that belongs to them.
+        this.page = heldPaging.page;
+        this.hasNextPage = heldPaging.hasNextPage;
         this.store.setState({ ...current, isLoading: false }, true);
       } else {
         this.store.setState({ status: 'error', message: getErrorMessage(error) }, true);
