@@ -43,10 +43,24 @@ function shown(): string[] {
     .map((id) => id.replace('home-banner-', ''));
 }
 
-const pageWidth = (index: number) => {
-  const style = screen.getByTestId(`home-banner-${index}`).props.style as { width: number }[];
-  return style.flat().find((part) => part && 'width' in part)?.width;
+const pageStyle = (index: number) => {
+  const style = screen.getByTestId(`home-banner-${index}`).props.style as {
+    width?: number;
+    left?: number;
+  }[];
+  return style.flat().find((part) => part && 'width' in part);
 };
+const pageWidth = (index: number) => pageStyle(index)?.width;
+
+/** Where the slide holding banner `index` sits in the row. */
+function slideLeft(index: number): number | undefined {
+  for (let node = screen.getByTestId(`home-banner-${index}`).parent; node; node = node.parent) {
+    const styles = [node.props.style as unknown].flat(3) as ({ left?: number } | null)[];
+    const left = styles.find((part) => part && typeof part.left === 'number')?.left;
+    if (left !== undefined) return left;
+  }
+  return undefined;
+}
 
 beforeEach(async () => {
   await resetAsGuest();
@@ -79,6 +93,18 @@ describe('the home banner row', () => {
     expect(shown()).toEqual(['1']);
     turn();
     expect(shown()).toEqual(['0']);
+  });
+
+  test('a refresh down to one banner shows it, wherever the row had turned to', async () => {
+    answerBanners({ banners: [banner('a'), banner('b')] });
+    await showRow({ fakeTimers: true });
+    act(() => jest.advanceTimersByTime(BANNER_AUTO_PLAY_MS + 400));
+    expect(shown()).toEqual(['1']);
+    jest.useRealTimers();
+    answerBanners({ banners: [banner('c')] });
+    await act(() => queryClient.invalidateQueries({ queryKey: homeBannerKeys.all }));
+    await waitFor(() => expect(shown()).toEqual(['0']));
+    expect(slideLeft(0)).toBe(0);
   });
 
   test('one banner does not play', async () => {

@@ -86,6 +86,14 @@ export function ChargeHomeBanner() {
     });
   };
 
+  // A new list starts again at its first slide: a page index from the old
+  // list may lie outside a shorter one that no longer plays or drags.
+  useEffect(() => {
+    offset.stopAnimation();
+    offset.setValue(0);
+    setPage(0);
+  }, [count, offset]);
+
   useEffect(() => {
     if (!autoPlay || pageWidth <= 0) return;
     const timer = setInterval(() => turnTo.current(pageRef.current + 1), BANNER_AUTO_PLAY_MS);
