@@ -223,4 +223,19 @@ describe('ChargeGaugePurchaseDialog, buying', () => {
     expect(seen.map((request) => request.line)).toContain('GET /gauges/2/purchase');
     await queryClient.fetchQuery(scoreQueryOptions());
   });
+  test('a dialog left open when the home page goes is closed with it and never comes back', async () => {
+    const first = renderScreen(<GaugePurchaseDialogHost />);
+    let settled = false;
+    act(() => {
+      void openGaugePurchase('distance').then(() => {
+        settled = true;
+      });
+    });
+    expect(await screen.findByText('距離ゲージ追加')).toBeTruthy();
+    first.unmount();
+    await waitFor(() => expect(settled).toBe(true));
+    expect(gaugePurchaseDialogs.isShowing).toBe(false);
+    renderScreen(<GaugePurchaseDialogHost />);
+    expect(screen.queryByTestId('gauge-purchase-dialog')).toBeNull();
+  });
 });

@@ -16,6 +16,7 @@ interface HostState {
 export class DialogHost {
   readonly store = createStore<HostState>(() => ({ dialog: null }));
   private shown = 0;
+  private closeShown: (() => void) | null = null;
 
   show<T = void>(build: DialogBuilder<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
@@ -25,11 +26,20 @@ export class DialogHost {
       const close = (result?: T) => {
         if (settled) return;
         settled = true;
-        if (this.store.getState().dialog?.key === key) this.store.setState({ dialog: null });
+        if (this.store.getState().dialog?.key === key) {
+          this.closeShown = null;
+          this.store.setState({ dialog: null });
+        }
         resolve(result);
       };
+      this.closeShown = () => close();
       this.store.setState({ dialog: { key, node: build(close) } });
     });
+  }
+
+  /** Closes the dialog shown, without a result, as if it had closed itself. */
+  dismiss(): void {
+    this.closeShown?.();
   }
 
   get isShowing(): boolean {
