@@ -267,4 +267,29 @@ describe('ChargeCheckInStockGaugePurchaseDialog, buying', () => {
       ]),
     );
   });
+  test('when a lost answer had filled the room, the next "購入する" goes back to the choice', async () => {
+    await prepare(48, 100_000);
+    open(true);
+    fireEvent.press(screen.getByTestId('purchase-buy'));
+    server.use(
+      http.post(apiPath('/me/check_in_stock_limit/add'), () => {
+        // The server made the purchase before the answer was lost.
+        accountLedger.setStockRoom(uuid, 50);
+        changeScore(uuid, -12_000);
+        return HttpResponse.json({ message: 'タイムアウトしました。' }, { status: 504 });
+      }),
+    );
+    fireEvent.press(screen.getByText('購入する'));
+    expect(await screen.findByText('タイムアウトしました。')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('stock-purchase-dialog-loading')).toBeNull());
+    fireEvent.press(screen.getByTestId('error-dialog-close-button'));
+    const seen = recordRequests();
+    fireEvent.press(screen.getByText('購入する'));
+    expect(await screen.findByTestId('purchase-page-0')).toBeTruthy();
+    expect(screen.getByTestId('purchase-limit')).toHaveTextContent(
+      '最大50ストックまで追加可能（現在50ストック）',
+    );
+    expect(screen.queryByTestId('purchase-buy')).toBeNull();
+    expect(seen.filter((request) => request.line.startsWith('POST'))).toEqual([]);
+  });
 });

@@ -270,7 +270,13 @@ export class ChargeCheckInStockGaugePurchaseViewModel {
   addCheckInStockLimit(): Promise<void> {
     return this.purchases.run(async () => {
       const count = this.state.selectedGaugeCount;
-      if (!this.service.isAlive || this.room() + count > MAX_CHECK_IN_STOCK_LIMIT) return;
+      if (!this.service.isAlive) return;
+      if (this.room() + count > MAX_CHECK_IN_STOCK_LIMIT) {
+        // The room grew meanwhile (a purchase whose answer was lost): back to
+        // the choice, which shows the room held now and what still fits.
+        this.update(() => ({ page: 0 }));
+        return;
+      }
       this.update(() => ({ showLoadingMask: true }));
       try {
         await this.service.addCheckInStockLimit(count);
