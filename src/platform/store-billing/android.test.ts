@@ -127,6 +127,40 @@ test('buying asks for one in-app product and nothing finishes it; completing con
   expect(iap.finishTransaction).toHaveBeenCalledWith({ purchase: reported, isConsumable: true });
 });
 
+describe('a purchase the library both rejects and reports is heard once', () => {
+  const cancelled = { code: 'user-cancelled', message: 'キャンセルされました' };
+  test.each([
+    ['the event before the rejection', 'before'],
+    ['the event just after the rejection', 'after'],
+    ['no event at all', 'none'],
+  ] as const)('%s', async (_, event) => {
+    const billing = new AndroidStoreBilling();
+    const seen: StorePurchaseUpdate[] = [];
+    billing.subscribe((updates) => seen.push(...updates));
+    iap.requestPurchase!.mockImplementationOnce(async () => {
+      if (event === 'before') mockIap.failed!({ ...cancelled, productId: 'gem110' });
+      if (event === 'after') {
+        setTimeout(() => mockIap.failed!({ ...cancelled, productId: 'gem110' }), 50);
+      }
+      throw Object.assign(new Error(cancelled.message), cancelled);
+    });
+    await expect(billing.buyConsumable('gem110')).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seen).toEqual([
+      expect.objectContaining({
+        productId: 'gem110',
+        status: 'canceled',
+        error: { message: cancelled.message },
+      }),
+    ]);
+  });
+
+  test("a failure that is not the library's own still rejects", async () => {
+    iap.requestPurchase!.mockRejectedValueOnce(new Error('bridge gone'));
+    await expect(new AndroidStoreBilling().buyConsumable('gem110')).rejects.toThrow('bridge gone');
+  });
+});
+
 test('the purchases not completed come from the store, and one of them can be completed after a restart', async () => {
   const held = purchase({ purchaseToken: 'token-9', transactionId: 'GPA.9', id: 'GPA.9' });
   mockIap.available = [held];

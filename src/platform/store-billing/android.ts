@@ -45,6 +45,20 @@ function errorUpdateOf(error: ExpoPurchaseError): StorePurchaseUpdate {
   };
 }
 
+/** How long a rejected purchase waits for the library's error event. */
+const ERROR_EVENT_GRACE_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A rejection of the library's own, carrying its error code. */
+function isStoreError(error: unknown): error is ExpoPurchaseError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { code?: unknown }).code === 'string'
+  );
+}
+
 /**
  * Google Play Billing through expo-iap. The connection opens on first use;
  * the purchases the library has reported are kept by token, so the one to
@@ -55,6 +69,8 @@ export class AndroidStoreBilling implements StoreBilling {
   private readonly listeners = new Set<StorePurchaseListener>();
   private readonly purchases = new Map<string, Purchase>();
   private subscriptions: { remove(): void }[] = [];
+  /** Counts the library's error events, to tell whether a rejection was already reported. */
+  private errorsHeard = 0;
 
   private connect(): Promise<boolean> {
     this.connection ??= initConnection().catch(() => {
@@ -90,7 +106,10 @@ export class AndroidStoreBilling implements StoreBilling {
           if (purchase.purchaseToken) this.purchases.set(purchase.purchaseToken, purchase);
           this.emit([updateOf(purchase)]);
         }),
-        purchaseErrorListener((error) => this.emit([errorUpdateOf(error)])),
+        purchaseErrorListener((error) => {
+          this.errorsHeard += 1;
+          this.emit([errorUpdateOf(error)]);
+        }),
       ];
     }
     return () => {
@@ -101,9 +120,31 @@ export class AndroidStoreBilling implements StoreBilling {
     };
   }
 
+  /**
+   * Asks the store for one product. The library reports a failed or
+   * cancelled purchase twice, as an error event and as a rejection: the
+   * rejection is read as the same report, so the listeners hear it once.
+   */
   async buyConsumable(productId: string): Promise<void> {
     await this.connect();
-    await requestPurchase({ request: { google: { skus: [productId] } }, type: 'in-app' });
+    const heardBefore = this.errorsHeard;
+    try {
+      await requestPurchase({ request: { google: { skus: [productId] } }, type: 'in-app' });
+    } catch (error) {
+      if (!isStoreError(error)) throw error;
+      // The event may come just after the rejection; where none comes, the
+      // rejection is the report.
+      if (this.errorsHeard === heardBefore) await wait(ERROR_EVENT_GRACE_MS);
+      if (this.errorsHeard === heardBefore) {
+        this.emit([
+          errorUpdateOf({
+            code: error.code,
+            message: error.message,
+            productId: error.productId ?? productId,
+          } as ExpoPurchaseError),
+        ]);
+      }
+    }
   }
 
   async completePurchase(update: StorePurchaseUpdate): Promise<void> {
