@@ -125,9 +125,9 @@ describe('the service log', () => {
       order: -1,
     });
     expect(log).toBe('line 2\nline 1');
-    expect(sdk.logger.getLog).toHaveBeenCalledWith({
+    // Only the keys given: the library refuses an "end" present without a number.
+    expect(jest.mocked(sdk.logger.getLog).mock.calls[0]![0]).toStrictEqual({
       start: 1714561200123,
-      end: undefined,
       order: -1,
     });
   });

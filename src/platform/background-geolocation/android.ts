@@ -148,12 +148,14 @@ export class AndroidBackgroundGeolocation implements BackgroundGeolocationServic
     );
   }
 
-  getLog(query: GeoLogQuery): Promise<string> {
-    return BackgroundGeolocation.logger.getLog({
-      start: query.start,
-      end: query.end,
-      order: query.order,
-    });
+  async getLog(query: GeoLogQuery): Promise<string> {
+    // The library refuses a key that is present without a number, so only
+    // the bounds given are passed.
+    const asked: { start?: number; end?: number; order?: -1 | 1 } = {};
+    if (query.start !== undefined) asked.start = query.start;
+    if (query.end !== undefined) asked.end = query.end;
+    if (query.order !== undefined) asked.order = query.order;
+    return BackgroundGeolocation.logger.getLog(asked);
   }
 
   async emailLog(to: string): Promise<boolean> {
