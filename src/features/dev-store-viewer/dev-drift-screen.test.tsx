@@ -178,6 +178,16 @@ describe('the lists', () => {
     expect(await screen.findByText('Error: no such table: db_events')).toBeOnTheScreen();
   });
 
+  test('an empty table can be pulled too, and then lists what was stored meanwhile', async () => {
+    open('歩数データ');
+    expect(await screen.findByText('No data available')).toBeOnTheScreen();
+    await seedSteps(1);
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getAllByText(/^DbStep/)).toHaveLength(1));
+    expect(screen.queryByText('No data available')).toBeNull();
+  });
+
   test('pulling the list down reads the table again', async () => {
     await seedSteps(1);
     open('歩数データ');

@@ -49,6 +49,8 @@ interface RecordListProps<T extends { readonly id: number }> {
   readonly testID: string;
 }
 
+const NO_ROWS: readonly never[] = [];
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -93,16 +95,17 @@ function RecordList<T extends { readonly id: number }>({
   let body;
   if (result.kind === 'loading') {
     body = <ActivityIndicator style={styles.centre} testID={`${testID}-loading`} />;
-  } else if (result.kind === 'failed') {
-    body = <Text style={styles.centreText}>{`Error: ${errorText(result.error)}`}</Text>;
-  } else if (result.rows.length === 0) {
-    body = <Text style={styles.centreText}>No data available</Text>;
   } else {
+    // The message of an empty or failed read sits in the list, so that it
+    // can be pulled to read the table again too.
+    const message =
+      result.kind === 'failed' ? `Error: ${errorText(result.error)}` : 'No data available';
     body = (
       <FlatList
-        data={result.rows}
+        data={result.kind === 'loaded' ? result.rows : NO_ROWS}
         keyExtractor={(row) => String(row.id)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={<Text style={styles.centreText}>{message}</Text>}
         renderItem={({ item }) => {
           const text = (
             <Text style={[styles.row, { color: colorOf?.(item) ?? colors.darkText }]}>
