@@ -107,7 +107,8 @@ export const dbTotalStepColumns = ['id', 'timestamp', 'step', 'source', 'created
 
 function show(value: unknown): string {
   if (value instanceof Date) return value.toString();
-  if (value === undefined) return 'absent';
+  // A column without a value reads "null", whether the store gave null or nothing.
+  if (value === undefined || value === null) return 'null';
   return String(value);
 }
 

@@ -122,6 +122,9 @@ describe('writing fixes', () => {
     expect(rowToString('DbLocation', ['id', 'status', 'uuid'], row ?? {})).toBe(
       'DbLocation(id: 1, status: false, uuid: fix-1)',
     );
+    expect(rowToString('DbLocation', ['id', 'is_front', 'speed'], { id: 1, is_front: null })).toBe(
+      'DbLocation(id: 1, is_front: null, speed: null)',
+    );
   });
 
   test('a second fix with the same uuid fails and stores nothing', async () => {
