@@ -1,5 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { settings } from '@/core/config/settings';
@@ -69,9 +69,43 @@ function OpenInNewIcon() {
   );
 }
 
+/** A drag down past this share of the sheet's height, or a flick down, closes it. */
+const CLOSE_SHARE = 1 / 3;
+const CLOSE_FLICK = 0.5;
+
+/** Lets the sheet be dragged down: far enough or fast enough closes it, less springs back. */
+function useDragDownToClose(onClose: () => void) {
+  const drop = useRef(new Animated.Value(0)).current;
+  const height = useRef(0);
+  const close = useRef(onClose);
+  close.current = onClose;
+  const handlers = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, { dx, dy }) => dy > 8 && dy > Math.abs(dx),
+        onPanResponderMove: (_, { dy }) => drop.setValue(Math.max(0, dy)),
+        onPanResponderRelease: (_, { dy, vy }) => {
+          if (dy > height.current * CLOSE_SHARE || vy > CLOSE_FLICK) {
+            close.current();
+            return;
+          }
+          Animated.spring(drop, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(drop, { toValue: 0, useNativeDriver: false }).start(),
+      }).panHandlers,
+    [drop],
+  );
+  const onLayout = (event: { nativeEvent: { layout: { height: number } } }) => {
+    height.current = event.nativeEvent.layout.height;
+  };
+  return { drop, handlers, onLayout };
+}
+
 /** The sheet of the map credit's links; it stays open after a row until dragged down or tapped beside. */
 function CreditSheet({ onClose }: { readonly onClose: () => void }) {
   const [snack, setSnack] = useState('');
+  const { drop, handlers, onLayout } = useDragDownToClose(onClose);
   useEffect(() => {
     if (snack === '') return;
     const timer = setTimeout(() => setSnack(''), SNACK_MS);
@@ -80,7 +114,12 @@ function CreditSheet({ onClose }: { readonly onClose: () => void }) {
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.barrier} onPress={onClose} testID="home-credit-barrier" />
-      <View style={styles.creditSheet} testID="home-credit-sheet">
+      <Animated.View
+        style={[styles.creditSheet, { transform: [{ translateY: drop }] }]}
+        onLayout={onLayout}
+        testID="home-credit-sheet"
+        {...handlers}
+      >
         {CREDIT_ROWS.map(({ text, url }, index) => (
           <Pressable
             key={text}
@@ -98,7 +137,7 @@ function CreditSheet({ onClose }: { readonly onClose: () => void }) {
             <Text style={[textStyles.regular14, styles.snackText]}>{snack}</Text>
           </View>
         ) : null}
-      </View>
+      </Animated.View>
     </Modal>
   );
 }
