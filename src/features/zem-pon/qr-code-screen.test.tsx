@@ -149,6 +149,21 @@ test('after a failed first load no timed request goes out until a pull succeeds,
   expect(page.fetch).toHaveBeenCalledTimes(4);
 });
 
+test('a pull that fails while a timed refresh runs keeps the codes, and the refresh goes on', async () => {
+  const page = open();
+  await page.answer([code(1), code(2)]);
+  await advance(QR_REFRESH_MS);
+  expect(page.fetch).toHaveBeenCalledTimes(2);
+  const control = screen.UNSAFE_getByProps({ refreshing: false });
+  await act(async () => control.props.onRefresh());
+  expect(page.fetch).toHaveBeenCalledTimes(3);
+  await page.fail();
+  expect(screen.getByTestId('qr-code-count').props.children).toBe(2);
+  expect(screen.queryByText('通信状況をご確認頂き、再度お試し下さい。')).toBeNull();
+  await advance(QR_REFRESH_MS);
+  expect(page.fetch).toHaveBeenCalledTimes(4);
+});
+
 test('a code without expiry reads "有効期限：" alone; unchanged codes keep their objects', async () => {
   const page = open();
   const first = [code(1, new Date('2027-01-31T15:30:00Z')), code(2)];

@@ -115,6 +115,11 @@ export class QrCodeViewModel {
       if (build !== this.builds || this.disposed) return;
       if (before.status === 'loading' && before.state === undefined) {
         this.store.setState({ status: 'error', message: getErrorMessage(error) }, true);
+      } else if (earlier !== undefined) {
+        // The codes shown stay, as a value: a timed refresh that was running
+        // when the pull began must not leave the page marked as loading,
+        // which would stop every later tick.
+        this.store.setState({ status: 'data', state: earlier }, true);
       } else {
         this.store.setState(before, true);
       }
