@@ -64,6 +64,25 @@ export abstract class LinkageAuthViewModel<
     }
   }
 
+  /** Settles once no error message is shown: at once when none is. */
+  errorDialogClosed(): Promise<void> {
+    const shown = () => {
+      const state = this.store.getState();
+      return state.status === 'value' && state.value.errorMessage !== '';
+    };
+    return new Promise((resolve) => {
+      if (!shown()) {
+        resolve();
+        return;
+      }
+      const stop = this.store.subscribe(() => {
+        if (shown()) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   closeErrorDialog(): void {
     this.setErrorMessage('');
   }

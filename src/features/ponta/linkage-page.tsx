@@ -20,6 +20,15 @@ export function OutsidePageErrorView({ message }: { readonly message: string }) 
 }
 
 /**
+ * What makes a new web view: the page's own values, not the message shown
+ * over it (a message and its closing must not load the site again).
+ */
+export function webPageKey<T extends { readonly errorMessage: string }>(value: T): string {
+  const { errorMessage: _shown, ...page } = value;
+  return JSON.stringify(page);
+}
+
+/**
  * The frame of a page showing an outside site: the app bar with its close
  * control, a spinner while loading, the error view, or the body; and the
  * error dialog of a state that holds a message.

@@ -111,10 +111,16 @@ describe('the Ponta linkage', () => {
     renderScreen(<PontaAuthScreen changeCourse={false} navigator={navigator} />);
     await waitFor(() => screen.getByTestId('ponta-auth-web-view-link-link-ok'));
     fireEvent.press(screen.getByTestId('ponta-auth-web-view-link-link-ok'));
+    // The message is read first; the failure page takes the page's place once it is closed.
+    expect(await screen.findByText('連携に失敗しました。')).toBeTruthy();
+    const page = simulatedWebViews.currentAddress();
+    expect(navigator.location).toBe('/pontaAuthentication?change-course=false');
+    fireEvent.press(screen.getByTestId('error-dialog-close-button'));
     await waitFor(() =>
       expect(navigator.location).toBe('/pontaAuthentication/resultFail?change-course=false'),
     );
-    expect(screen.getByText('連携に失敗しました。')).toBeTruthy();
+    // Neither the message nor its closing loaded the site again.
+    expect(simulatedWebViews.currentAddress()).toBe(page);
 
     let answer: () => void = () => undefined;
     server.use(
@@ -214,8 +220,12 @@ describe('the V point linkage', () => {
     renderScreen(<VpointAuthScreen changeCourse={false} navigator={navigator} />);
     await waitFor(() => screen.getByTestId('vpoint-auth-web-view-link-login-success'));
     fireEvent.press(screen.getByTestId('vpoint-auth-web-view-link-login-success'));
+    if (dialog) {
+      expect(await screen.findByText('連携に失敗しました。')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('error-dialog-close-button'));
+    }
     await waitFor(() => expect(navigator.location).toBe(landing));
-    expect(screen.queryByText('連携に失敗しました。') !== null).toBe(dialog);
+    expect(screen.queryByText('連携に失敗しました。')).toBeNull();
     expect(keys.includes(JSON.stringify(courseKeys.all))).toBe(status === 200);
   });
 

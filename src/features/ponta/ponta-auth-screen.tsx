@@ -10,7 +10,7 @@ import { useNavigator } from '@/core/navigation/router-navigator';
 import { AppWebView, WebViewControllerHandle, type NavigationRule } from '@/platform/webview';
 import { useMounted } from '@/ui';
 
-import { OutsidePage } from './linkage-page';
+import { OutsidePage, webPageKey } from './linkage-page';
 import { PONTA_FOOTER_SCRIPT } from './page-scripts';
 import { usePontaAuthViewModel, type PontaAuthViewModel } from './ponta-auth-view-model';
 import { returnMatcher } from './return-address';
@@ -45,6 +45,8 @@ function PontaAuthBody({
       allow: false,
       afterRefusal: async () => {
         const linked = await viewModel.sendResult(address, changeCourse);
+        // The server's message is read before the failure page takes this one's place.
+        if (!linked) await viewModel.errorDialogClosed();
         if (!mounted()) return;
         if (linked) new PontaAuthenticationResultSuccessRouteData().pushReplacement(navigator);
         else
@@ -83,7 +85,7 @@ export function PontaAuthScreen({
       {(value) => (
         // A new state makes a new web view, which opens the page from its start.
         <PontaAuthBody
-          key={JSON.stringify(value)}
+          key={webPageKey(value)}
           url={value.url}
           redirectOrigin={value.redirectOrigin}
           changeCourse={changeCourse}

@@ -17,7 +17,7 @@ import {
 } from '@/platform/webview';
 import { colors, useMounted } from '@/ui';
 
-import { OutsidePage } from './linkage-page';
+import { OutsidePage, webPageKey } from './linkage-page';
 import { TEL_CLICK_SCRIPT, TEL_HANDLER_CHANNEL } from './page-scripts';
 import { isOnSiteOf, queryValue, telephoneAddressOf } from './return-address';
 import { useVpointAuthViewModel, type VpointAuthViewModel } from './vpoint-auth-view-model';
@@ -83,6 +83,8 @@ function VpointAuthBody({
           new VpointAuthenticationResultFailRouteData({ changeCourse }).pushReplacement(navigator);
         } else if (status === 'success') {
           const linked = await viewModel.sendResult(nonceKey, tLoginToken, changeCourse);
+          // The server's message is read before the failure page takes this one's place.
+          if (!linked) await viewModel.errorDialogClosed();
           if (!mounted()) return;
           if (linked) new VpointAuthenticationResultSuccessRouteData().pushReplacement(navigator);
           else
@@ -128,7 +130,7 @@ export function VpointAuthScreen({
     >
       {(value) => (
         <VpointAuthBody
-          key={JSON.stringify(value)}
+          key={webPageKey(value)}
           url={value.url}
           changeCourse={changeCourse}
           viewModel={viewModel}
