@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { useMemo, useRef } from 'react';
 
 import { nextFrame, securePop } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
+export { useBlockedBack } from '@/core/navigation/use-blocked-back';
 
 /**
  * Closes the game's page once, whatever asks for it next (a dialog, an ad's
@@ -27,13 +27,4 @@ export function useCloseGameOnce(navigator: Navigator, isMounted: () => boolean)
     },
     [navigator, isMounted],
   );
-}
-
-/** While `blocked`, the system back does nothing: the game is left only through its flow. */
-export function useBlockedBack(blocked: boolean): void {
-  useEffect(() => {
-    if (!blocked) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [blocked]);
 }

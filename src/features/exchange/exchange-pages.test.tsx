@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { createElement } from 'react';
+import { BackHandler } from 'react-native';
 
 import { MemoryNavigator } from '@/core/navigation';
 import { queryClient } from '@/core/state/query-client';
@@ -23,7 +24,10 @@ const item = IncentiveItem.schema.parse(itemJson({ uuid: 'gift/1', score: 3000, 
 /** The exchange's requests in the order the server received them. */
 let received: string[] = [];
 
-function serveChecks(result: boolean, granting = () => HttpResponse.json({})) {
+function serveChecks(
+  result: boolean,
+  granting: () => Response | Promise<Response> = () => HttpResponse.json({}),
+) {
   server.use(
     http.post(apiPath('/me/password/check'), async ({ request }) => {
       received.push(`check ${await request.text()}`);
@@ -127,6 +131,33 @@ test('a double tap sends one check and one request, then the completion replaces
   await waitFor(() => expect(navigator.location).toBe('/exchangeCompleted'));
   expect(navigator.canGoBack()).toBe(false);
   expect(received).toEqual(['check {"password":"Secret123"}', 'granting gift/1']);
+});
+
+test('while the request runs the system back does nothing, and the completion follows', async () => {
+  const backs: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backs.push(handler);
+    return { remove: () => backs.splice(backs.indexOf(handler), 1) };
+  });
+  let answer: () => void = () => undefined;
+  serveChecks(
+    true,
+    () =>
+      new Promise<Response>((resolve) => {
+        answer = () => resolve(HttpResponse.json({}));
+      }),
+  );
+  const navigator = await openConfirm();
+  typePassword('Secret123');
+  expect(backs).toHaveLength(0);
+  fireEvent.press(submit());
+  await waitFor(() => expect(received).toContain('granting gift/1'));
+  expect(backs).toHaveLength(1);
+  expect(backs[0]!()).toBe(true);
+  expect(navigator.location).toBe('/exchangeConfirm');
+  await act(async () => answer());
+  await waitFor(() => expect(navigator.location).toBe('/exchangeCompleted'));
+  jest.restoreAllMocks();
 });
 
 test('the completion page shows the item and "閉じる" clears it and goes home', () => {
