@@ -263,6 +263,21 @@ describe('ZemoraLotteryDetailScreen', () => {
     expect(myBoxViewModelProvider.store.getState().generation).toBe(generation + 1);
   });
 
+  test('an exchange answered after the page has gone still marks My Box for reloading', async () => {
+    becomeMember();
+    const seen = recordRequests();
+    const generation = myBoxViewModelProvider.store.getState().generation;
+    open();
+    fireEvent.press(await screen.findByTestId('zemora-lottery-exchange'));
+    fireEvent.press(screen.getByTestId('zemora-lottery-exchange-button'));
+    // The page goes while the request is under way.
+    screen.unmount();
+    await waitFor(() =>
+      expect(myBoxViewModelProvider.store.getState().generation).toBe(generation + 1),
+    );
+    expect(seen.filter((r) => r.line === 'POST /exchangeable_items/11/exchange')).toHaveLength(1);
+  });
+
   test.each<[string, number, () => Response, string, string]>([
     [
       'status 400',

@@ -145,6 +145,8 @@ export function ZemoraLotteryDetailScreen({ itemId, navigator }: ZemoraLotteryDe
     setExchanging(true);
     try {
       const response = await postExchangeableItem(getApi(), itemId);
+      // The gift is in My Box whether or not this page is still shown.
+      myBoxViewModelProvider.invalidate();
       if (!mounted()) return;
       closeDialog();
       void new ZemoraLotteryCompletedRouteData({
@@ -153,7 +155,6 @@ export function ZemoraLotteryDetailScreen({ itemId, navigator }: ZemoraLotteryDe
         imagePath: ExchangeableItem.bannerImage(shown)?.filePath ?? '',
         userDigitalContentId: response.userDigitalContent.id,
       }).push(nav);
-      myBoxViewModelProvider.invalidate();
     } catch (error) {
       crashReporter.recordError(error);
       if (!mounted()) return;

@@ -32,6 +32,8 @@ export class RewardReceiptViewModel {
 
   /** The first post; later calls (a remount of the same page) post nothing. */
   start(): void {
+    // A remount of the same page watches again: the answer of the first post is wanted.
+    this.disposed = false;
     if (this.started) return;
     this.started = true;
     void this.redeem();

@@ -10,7 +10,7 @@ import { zemPonTicketJson } from '@test/fixtures/zem-pon-machines';
 import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
-import { RewardReceiptScreen } from '.';
+import { RewardReceiptScreen, RewardReceiptViewModel } from '.';
 
 let token = '';
 beforeEach(async () => {
@@ -109,6 +109,22 @@ describe('posting the code', () => {
     await act(async () => undefined);
     const posts = seen.filter((r) => r.line === 'POST /extra_rewards');
     expect(posts.map((r) => JSON.parse(r.body))).toEqual([{ serialCode: serialCodes.scoreOnly }]);
+  });
+
+  test('a page watched again before the answer (effects run twice) still shows the answer', async () => {
+    let answer: (value: { score: number }) => void = () => undefined;
+    const viewModel = new RewardReceiptViewModel('CODE', {
+      getReward: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    } as unknown as ConstructorParameters<typeof RewardReceiptViewModel>[1]);
+    viewModel.start();
+    viewModel.dispose();
+    viewModel.start();
+    answer({ score: 300 });
+    await act(async () => undefined);
+    expect(viewModel.store.getState()).toMatchObject({ status: 'data', state: { score: 300 } });
   });
 
   test('a refused code: its message with a closing bar at once; each pull posts once, a second failure keeps the first message', async () => {
