@@ -68,7 +68,10 @@ test('query values are decoded, the first one counts, and absent keys read as ""
 test.each([
   ['tel:0120-000-000', 'tel:0120-000-000'],
   ['tel:+81-3-1234-5678', 'tel:+81-3-1234-5678'],
+  ['tel:03(1234)5678', 'tel:03(1234)5678'],
+  ['tel:0120.000.000', 'tel:0120.000.000'],
   ['tel:0120-ABC-000', undefined],
+  ['tel:().', undefined],
   ['tel:', undefined],
   ['tel:--', undefined],
   ['tel:0120;ext=1', undefined],

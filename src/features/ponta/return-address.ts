@@ -97,9 +97,9 @@ export function queryValue(address: string, key: string): string {
 
 /**
  * The telephone address a page posted, when it is a "tel:" address of a
- * number alone (digits, "+" and "-"); undefined for anything else, which is
- * never handed to another app.
+ * number alone (digits, "+" and the separators "-", ".", "(" and ")");
+ * undefined for anything else, which is never handed to another app.
  */
 export function telephoneAddressOf(message: string): string | undefined {
-  return /^tel:[+\-0-9]*[0-9][+\-0-9]*$/i.test(message) ? message : undefined;
+  return /^tel:[+\-.()0-9]*[0-9][+\-.()0-9]*$/i.test(message) ? message : undefined;
 }
