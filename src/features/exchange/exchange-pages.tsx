@@ -9,6 +9,7 @@ import {
   type Navigator,
 } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
+import { useBlockedBack } from '@/core/navigation/use-blocked-back';
 import { AdMobAdUnit, ZemoraRectangleAd } from '@/features/ads';
 import { ScoreState, useScore } from '@/features/score';
 import { useFormViewModel } from '@/features/sign-up';
@@ -115,6 +116,8 @@ export function ExchangeConfirmScreen({
   const score = useScore().data ?? ScoreState.invalid;
   const [state, viewModel] = useFormViewModel(createViewModel);
   const [password, setPassword] = useState('');
+  // While the request runs the page stays: leaving it would hide whether the score was spent.
+  useBlockedBack(state.showLoadingMask);
   if (item === null) return <EmptyPage testID="exchange-confirm-screen" />;
 
   const submit = async () => {
