@@ -284,6 +284,7 @@ test.each([
   ['a time-out', new TransportError('receiveTimeout', 'slow'), true],
   ['a 503', serverError(503), true],
   ['a 400 refusal', serverError(400), false],
+  ['a certificate not trusted', new TransportError('badCertificate', 'CERT_HAS_EXPIRED'), false],
 ])(
   'a failed play after %s: repeated without an ad only when it may not have been made',
   async (_name, error, repeated) => {

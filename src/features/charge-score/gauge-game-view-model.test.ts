@@ -207,6 +207,11 @@ describe('a failed settlement', () => {
 test.each([
   ['no answer', new TransportError('connectionError', 'down'), true],
   ['a time-out', new TransportError('receiveTimeout', 'slow'), true],
+  ['a connection time-out', new TransportError('connectionTimeout', 'slow'), true],
+  ['a send time-out', new TransportError('sendTimeout', 'slow'), true],
+  ['an unknown failure', new TransportError('unknown', undefined), true],
+  ['a certificate not trusted', new TransportError('badCertificate', 'CERT_HAS_EXPIRED'), false],
+  ['a cancelled request', new TransportError('cancel', 'canceled'), false],
   ['a 503', new TransportError('badResponse', 'x', { status: 503, headers: {}, data: '' }), true],
   ['a 409', new TransportError('badResponse', 'x', { status: 409, headers: {}, data: '' }), false],
   ['an unreadable answer', new Error('decode'), false],
