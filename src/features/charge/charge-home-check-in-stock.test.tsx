@@ -149,6 +149,26 @@ test('a tap after switching sheet tabs away and back while a collection runs doe
   expect(navigator.pages).toHaveLength(2);
 });
 
+test('after the game page failed to open, the next ad-skip stock is collected for itself', async () => {
+  const navigator = await show([
+    stock(7, { isAdSkip: true, score: 150 }),
+    stock(8, { isAdSkip: true, score: 80 }),
+  ]);
+  const seen = recordRequests();
+  const push = jest.spyOn(navigator, 'push').mockRejectedValueOnce(new Error('no page'));
+  fireEvent.press(screen.getByTestId('check-in-stock-7-collect'));
+  await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('check-in-stock-8-collect'));
+  await waitFor(() => expect(navigator.pages).toHaveLength(2));
+  const url = new URL(navigator.location, 'https://app.test');
+  expect(JSON.parse(url.searchParams.get('score-result')!)).toMatchObject({ gainScore: 80 });
+  expect(seen.map(({ line }) => line).filter((line) => line.startsWith('POST'))).toEqual([
+    'POST /check_in_stocks/7',
+    'POST /check_in_stocks/8',
+  ]);
+});
+
 test('an ad-skip stock is collected first and the game opens on its end page with the result', async () => {
   const navigator = await show([stock(7, { isAdSkip: true, score: 150 })]);
   const seen = recordRequests();

@@ -156,6 +156,8 @@ export function ChargeHomeCheckInStock({
     checkInStockService.selectedStock = fresh;
     if (fresh.isAdSkip) {
       const viewModel = chargeScoreSpotCheckInViewModelProvider.read();
+      // Nothing of an earlier collection from here (a result, an error) may carry over to this one.
+      viewModel.resetState();
       const { result, message: failure } = await viewModel.fixResultSpotLock();
       if (result === undefined) {
         setMessage(failure);
