@@ -236,6 +236,21 @@ describe('handleCheckInAction', () => {
   });
 });
 
+test("an error left by the home list's collection is never shown by the next game", async () => {
+  await hold(2);
+  const held = checkInStockService.selectedStock!;
+  // The home list collects an ad-skip stock before any game screen exists, and is refused.
+  checkInStockService.selectedStock = { ...held, id: 777 };
+  const { message } = await chargeScoreSpotCheckInViewModelProvider.read().fixResultSpotLock();
+  expect(message).toBe('チェックインが見つかりません。');
+  checkInStockService.selectedStock = held;
+
+  open({ startPage: 1, isCheckInTab: true });
+  expect(screen.queryByText('チェックインが見つかりません。')).toBeNull();
+  expect(await screen.findByText('CMを見て')).toBeTruthy();
+  expect(screen.queryByText('チェックインが見つかりません。')).toBeNull();
+});
+
 test('a refused collection is not sent again: closing the error closes the game', async () => {
   await hold(1);
   checkInStockService.selectedStock = {

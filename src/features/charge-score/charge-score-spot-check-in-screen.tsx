@@ -355,7 +355,8 @@ export function ChargeScoreSpotCheckInScreen({
       {state.showLoadingMask ? <LoadingView /> : null}
       {overlay.showLoading && overlay.activityType === 'checkIn' ? <AdRewardLoadingView /> : null}
       <ErrorDialog
-        visible={state.errorMessage !== ''}
+        // Before the reset of the first frame the state may still be that of an earlier reader.
+        visible={ready && state.errorMessage !== ''}
         message={state.errorMessage}
         onClose={closeError}
       />

@@ -46,7 +46,15 @@ const serverError = (status: number) =>
   });
 
 function setUp(
-  options: { stock?: CheckInStock | undefined; adReady?: boolean; adShown?: boolean } = {},
+  options: {
+    stock?: CheckInStock | undefined;
+    adReady?: boolean;
+    adShown?: boolean;
+    /** Answers the readiness question in place of `adReady`. */
+    isAdReady?: () => Promise<boolean>;
+    /** Shows the ad in place of `adShown`. */
+    showAd?: () => Promise<boolean>;
+  } = {},
 ) {
   const calls: string[] = [];
   const queryClient = new QueryClient();
@@ -89,10 +97,11 @@ function setUp(
     selectedStock: () => ('stock' in options ? options.stock : stock),
     queryClient,
     ads: {
-      isCheckInRewardedAdReady: async () => options.adReady ?? true,
+      isCheckInRewardedAdReady: async () =>
+        options.isAdReady ? options.isAdReady() : (options.adReady ?? true),
       showCheckInRewardedAd: async () => {
         calls.push('ad shown');
-        return options.adShown ?? true;
+        return options.showAd ? options.showAd() : (options.adShown ?? true);
       },
     },
     adReward: {
@@ -186,6 +195,68 @@ test.each([
   },
 );
 
+const adServiceFault = () => Promise.reject(new Error('the ad service gave no answer'));
+
+test.each([
+  ['the readiness question', { isAdReady: adServiceFault }],
+  ['the show', { showAd: adServiceFault }],
+] as const)(
+  'the ad service failing %s: the first bonus ad closes the game, a retry is undone',
+  async (_name, fault) => {
+    // The first bonus ad, from the start page: its message, then the game closes.
+    const start = setUp(fault);
+    start.viewModel.changePage(1);
+    await start.viewModel.showRewardedAd(closeNever);
+    expect(start.viewModel.state.errorMessage).toBe(AD_SHOW_FAILED_MESSAGE);
+    expect(start.viewModel.state.onErrorRetry).toBeUndefined();
+    expect(start.viewModel.rewardPending).toBe(false);
+    expect(start.crashReporter.records).toHaveLength(1);
+
+    // The retry's ad, from the first result page: the draw stays and collects with 0.
+    const retry = setUp(fault);
+    retry.viewModel.changePage(1);
+    retry.viewModel.rewardPending = true;
+    await retry.viewModel.fetchGameResult();
+    retry.viewModel.retry();
+    await retry.viewModel.showRewardedAd(closeNever);
+    expect(retry.viewModel.state).toMatchObject({
+      page: 2,
+      retryCount: 0,
+      errorMessage: AD_SHOW_FAILED_MESSAGE,
+    });
+    expect(retry.viewModel.rewardPending).toBe(false);
+    retry.viewModel.state.onErrorRetry?.();
+    retry.viewModel.closeErrorDialog();
+    await retry.viewModel.fixResult('bonus');
+    expect(retry.calls.filter((call) => !call.startsWith('ad'))).toEqual([
+      'play 42 0',
+      'collect 42 0',
+    ]);
+  },
+);
+
+test('while the retry ad is being asked for, a second retry tap and "獲得" do nothing', async () => {
+  const questions: ((ready: boolean) => void)[] = [];
+  const { viewModel, calls } = setUp({
+    isAdReady: () => new Promise((resolve) => questions.push(resolve)),
+  });
+  viewModel.changePage(1);
+  viewModel.rewardPending = true;
+  await viewModel.fetchGameResult();
+  viewModel.retry();
+  const first = viewModel.showRewardedAd(closeNever);
+  viewModel.retry();
+  const second = viewModel.showRewardedAd(closeNever);
+  await viewModel.fixResult('bonus');
+  expect(questions).toHaveLength(1);
+  for (const answer of questions) answer(true);
+  await Promise.all([first, second]);
+  // The retry's reward plays with 1; only then is the game collected, with 1.
+  await viewModel.fetchGameResult();
+  await viewModel.fixResult('bonus');
+  expect(calls).toEqual(['play 42 0', 'ad shown', 'play 42 1', 'collect 42 1']);
+});
+
 test('the first bonus ad ending without reward closes the game; a stray reward plays nothing', async () => {
   const { viewModel, calls } = setUp();
   viewModel.changePage(1);
@@ -213,6 +284,7 @@ test.each([
   ['a time-out', new TransportError('receiveTimeout', 'slow'), true],
   ['a 503', serverError(503), true],
   ['a 400 refusal', serverError(400), false],
+  ['a certificate not trusted', new TransportError('badCertificate', 'CERT_HAS_EXPIRED'), false],
 ])(
   'a failed play after %s: repeated without an ad only when it may not have been made',
   async (_name, error, repeated) => {

@@ -117,6 +117,8 @@ export class ChargeScoreSpotCheckInViewModel {
   initialPage = 0;
   private gemPlayPending = false;
   private gemSpending = false;
+  /** Set while this game's rewarded ad is being asked for, so one tap starts one ad. */
+  private adStarting = false;
   private playing: Promise<void> | null = null;
   private collecting: Promise<{
     readonly result: ChargeSpotCheckInResult | undefined;
@@ -242,16 +244,32 @@ export class ChargeScoreSpotCheckInViewModel {
    */
   async showRewardedAd(onCanceled: () => void): Promise<void> {
     // An ad of this game is already on its way: a second tap shows no second one.
-    if (this.rewardPending) return;
+    if (this.rewardPending || this.adStarting) return;
+    this.adStarting = true;
+    try {
+      await this.startRewardedAd(onCanceled);
+    } finally {
+      this.adStarting = false;
+    }
+  }
+
+  private async startRewardedAd(onCanceled: () => void): Promise<void> {
     const isPonta = this.isPonta();
     const retry = this.isRetryAd;
-    const ready = await this.deps.ads.isCheckInRewardedAdReady(isPonta);
-    if (!ready) {
-      this.deps.adReward.showLoading('checkIn', retry ? () => this.undoRetry() : onCanceled);
-      return;
+    let shown: boolean;
+    try {
+      const ready = await this.deps.ads.isCheckInRewardedAdReady(isPonta);
+      if (!ready) {
+        this.deps.adReward.showLoading('checkIn', retry ? () => this.undoRetry() : onCanceled);
+        return;
+      }
+      this.rewardPending = true;
+      shown = await this.deps.ads.showCheckInRewardedAd(isPonta);
+    } catch (error) {
+      // The ad service gave no answer: the same as an ad that could not be shown.
+      this.deps.crashReporter.recordError(error);
+      shown = false;
     }
-    this.rewardPending = true;
-    const shown = await this.deps.ads.showCheckInRewardedAd(isPonta);
     if (shown) return;
     this.rewardPending = false;
     if (retry) {
@@ -344,6 +362,8 @@ export class ChargeScoreSpotCheckInViewModel {
 
   /** Collects the selected stock after the game. */
   async fixResult(challengeType: ChallengeType): Promise<void> {
+    // A retry's ad is on its way: its play comes first, and the collection counts it.
+    if (this.adStarting || this.rewardPending) return;
     await this.collect(
       this.state.retryCount,
       (result) => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { MemoryNavigator } from '@/core/navigation';
 import { Tracker } from '@/core/tracking';
@@ -13,6 +14,7 @@ import {
 import {
   ChargeCheckInResultDialog,
   ChargeMoveResultDialog,
+  ChargeStepResultDialog,
   type ResultDialogExit,
 } from './result-dialogs';
 import { BonusScoreTable, ChargeScoreBox } from './score-tiles';
@@ -160,6 +162,43 @@ describe('the result dialog', () => {
       name: 'tap',
       parameters: { screen: 'home_score_finish', type: 'offer_wall', route: 'move' },
     });
+  });
+
+  type Opened = (
+    onClose: (exit: ResultDialogExit) => void,
+    navigator: MemoryNavigator,
+  ) => ReactElement;
+  test.each<[string, Opened]>([
+    [
+      'distance',
+      (onClose) => <ChargeMoveResultDialog gainScore={100} zemlotoTickets={[]} onClose={onClose} />,
+    ],
+    [
+      'steps',
+      (onClose) => <ChargeStepResultDialog gainScore={100} zemlotoTickets={[]} onClose={onClose} />,
+    ],
+    [
+      'check-in',
+      (onClose, navigator) => (
+        <ChargeCheckInResultDialog
+          gainScore={100}
+          isFirstCheckIn={false}
+          isLuckySpot={false}
+          navigator={navigator}
+          onClose={onClose}
+        />
+      ),
+    ],
+  ])('a tap beside the %s dialog leaves it open', (_name, open) => {
+    const navigator = new MemoryNavigator('/chargeScore/spotCheckIn');
+    const exits: ResultDialogExit[] = [];
+    renderScreen(open((exit) => exits.push(exit), navigator));
+    fireEvent.press(
+      screen.getByTestId('score-game-result-dialog-barrier', { includeHiddenElements: true }),
+    );
+    expect(exits).toEqual([]);
+    expect(navigator.location).toBe('/chargeScore/spotCheckIn');
+    expect(screen.getByTestId('score-game-result-dialog')).toBeTruthy();
   });
 
   test('"閉じる" of the check-in dialog goes home and shows its breakdown', () => {

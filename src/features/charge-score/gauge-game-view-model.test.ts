@@ -4,7 +4,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { TransportError } from '@/core/api';
-import type { AdAppLovinService } from '@/features/ads';
+import { AdReward, type AdAppLovinService } from '@/features/ads';
 import { meKeys, Me } from '@/features/me';
 import { scoreKeys } from '@/features/score';
 import { topInformationKeys } from '@/features/spots';
@@ -27,10 +27,20 @@ const settlement: GaugeGetScoreResult = {
   zemlotoTickets: [],
 };
 
-/** The interstitial side of the ad service, with its readiness set by the test. */
+/** The ad service, with the readiness of its ads set by the test. */
 class FakeAds {
   interstitialReady = false;
   interstitialShows = 0;
+  /** Answers whether the distance rewarded ad is ready. */
+  rewardedReady: () => Promise<boolean> = async () => true;
+  rewardedShows = 0;
+  isMoveRewardedAdReady(): Promise<boolean> {
+    return this.rewardedReady();
+  }
+  async showMoveRewardedAd(): Promise<boolean> {
+    this.rewardedShows += 1;
+    return true;
+  }
   async isInterstitialAdReady(): Promise<boolean> {
     return this.interstitialReady;
   }
@@ -44,6 +54,8 @@ function makeGame(options: { result?: Partial<GaugeGetScoreResult>; fix?: () => 
   const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   const ads = new FakeAds();
   const closes: string[] = [];
+  /** The retry count of each settlement asked for. */
+  const settled: number[] = [];
   const service: GaugeGameService = {
     getGameInformation: async () => ({
       gameType: 'roulette',
@@ -51,13 +63,16 @@ function makeGame(options: { result?: Partial<GaugeGetScoreResult>; fix?: () => 
       bonusScore: new Map([[3, 300]]),
     }),
     getGameResult: async () => ({ gameType: 'roulette', grade: 3, winningScore: 300 }),
-    fixGameResult: options.fix ?? (async () => ({ ...settlement, ...options.result })),
+    fixGameResult: async (retryCount) => {
+      settled.push(retryCount);
+      return (options.fix ?? (async () => ({ ...settlement, ...options.result })))();
+    },
   };
   const viewModel = new ChargeScoreGaugeViewModel(
     { ...distanceGame, service },
     () => closes.push('closed'),
     {
-      // Only the interstitial calls are used here.
+      // Only the distance rewarded ad and the interstitial are used here.
       ads: ads as unknown as AdAppLovinService,
       queryClient,
       recordError: () => undefined,
@@ -65,7 +80,7 @@ function makeGame(options: { result?: Partial<GaugeGetScoreResult>; fix?: () => 
       useGem: async () => undefined,
     },
   );
-  return { viewModel, ads, closes, queryClient };
+  return { viewModel, ads, closes, queryClient, settled };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -192,9 +207,55 @@ describe('a failed settlement', () => {
 test.each([
   ['no answer', new TransportError('connectionError', 'down'), true],
   ['a time-out', new TransportError('receiveTimeout', 'slow'), true],
+  ['a connection time-out', new TransportError('connectionTimeout', 'slow'), true],
+  ['a send time-out', new TransportError('sendTimeout', 'slow'), true],
+  ['an unknown failure', new TransportError('unknown', undefined), true],
+  ['a certificate not trusted', new TransportError('badCertificate', 'CERT_HAS_EXPIRED'), false],
+  ['a cancelled request', new TransportError('cancel', 'canceled'), false],
   ['a 503', new TransportError('badResponse', 'x', { status: 503, headers: {}, data: '' }), true],
   ['a 409', new TransportError('badResponse', 'x', { status: 409, headers: {}, data: '' }), false],
   ['an unreadable answer', new Error('decode'), false],
 ])('after %s, whether the request may be sent again', (_name, error, expected) => {
   expect(isRepeatable(error)).toBe(expected);
+});
+
+describe('"獲得" while the retry ad is on its way', () => {
+  afterEach(() => AdReward.hideLoading());
+
+  test.each([
+    ['the readiness answer is held back', false],
+    ["the overlay's ad has loaded and its readiness is being asked", true],
+  ])('%s: nothing is settled until the retry has drawn', async (_name, overlay) => {
+    const { viewModel, ads, settled } = makeGame({});
+    await viewModel.showRewardedAd('start');
+    viewModel.onRewarded();
+    await flush();
+    expect(viewModel.state).toMatchObject({ page: 2, gameResult: { grade: 3 } });
+
+    const questions: ((ready: boolean) => void)[] = [];
+    const held = () => new Promise<boolean>((resolve) => questions.push(resolve));
+    if (overlay) {
+      ads.rewardedReady = async () => false;
+      viewModel.retryWithAd();
+      await flush();
+      expect(AdReward.state).toMatchObject({ showLoading: true, activityType: 'distance' });
+      ads.rewardedReady = held;
+      viewModel.onRewardLoaded();
+    } else {
+      ads.rewardedReady = held;
+      viewModel.retryWithAd();
+    }
+    viewModel.take();
+    await flush();
+    expect(settled).toEqual([]);
+
+    for (const answer of questions) answer(true);
+    await flush();
+    expect(ads.rewardedShows).toBe(2);
+    viewModel.onRewarded();
+    await flush();
+    expect(viewModel.state.page).toBe(4);
+    await viewModel.fixResult('bonus');
+    expect(settled).toEqual([1]);
+  });
 });

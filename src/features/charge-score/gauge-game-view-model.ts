@@ -324,7 +324,8 @@ export class ChargeScoreGaugeViewModel {
 
   /** The first result page's take: the draw is settled as a bonus game. */
   take(): void {
-    if (this.rewardPending !== null || this.overlayPhase !== null) return;
+    // The retry's ad is on its way (also between the overlay's load and its show): its draw comes first.
+    if (this.adStarting || this.rewardPending !== null || this.overlayPhase !== null) return;
     Tracker.logHomeScoreRetryTap('normal', this.kind.route);
     void this.fixResult('bonus');
   }

@@ -59,6 +59,8 @@ function ResultDialog({
     <ZemoraDialog
       title="スコア獲得"
       onClose={() => onClose('close')}
+      // Only the dialog's own buttons end the game; a stray tap beside it does not.
+      barrierDismissible={false}
       testID="score-game-result-dialog"
     >
       <View style={styles.panel}>

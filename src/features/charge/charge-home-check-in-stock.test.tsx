@@ -15,7 +15,10 @@ import { fixtureState } from '@test/fixtures/state';
 import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
-import { ChargeHomeCheckInStock } from './charge-home-check-in-stock';
+import {
+  ChargeHomeCheckInStock,
+  resetCheckInStockCollectionForTests,
+} from './charge-home-check-in-stock';
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -61,6 +64,7 @@ beforeEach(async () => {
   const token = await resetAsGuest();
   account = fixtureState.accountOf(`Bearer ${token}`)!;
   chargeScoreSpotCheckInViewModelProvider.resetForTests();
+  resetCheckInStockCollectionForTests();
   checkInStockService.selectedStock = null;
   clock.reset();
 });
@@ -116,6 +120,53 @@ test('a plain stock is selected and opens the game on its start page, once for a
   expect(navigator.location).toBe('/chargeScore/spotCheckIn?start-page=1&is-check-in-tab=true');
   expect(checkInStockService.selectedStock?.id).toBe(2);
   expect(seen.filter(({ line }) => line === 'GET /check_in_stocks')).toHaveLength(1);
+});
+
+test('a tap after switching sheet tabs away and back while a collection runs does nothing', async () => {
+  const navigator = await show([stock(1), stock(2)]);
+  let answerReload: () => void = () => undefined;
+  const reloadHeld = new Promise<void>((resolve) => {
+    answerReload = resolve;
+  });
+  // The list's reload waits; then the fixtures answer it.
+  server.use(
+    http.get(
+      apiPath('/check_in_stocks'),
+      async () => {
+        await reloadHeld;
+      },
+      { once: true },
+    ),
+  );
+  fireEvent.press(screen.getByTestId('check-in-stock-2-collect'));
+  // The check-in tab unmounts when another tab is chosen, and mounts again on the way back.
+  screen.unmount();
+  renderScreen(<ChargeHomeCheckInStock navigator={navigator} />);
+  fireEvent.press(screen.getByTestId('check-in-stock-2-collect'));
+  answerReload();
+  await waitFor(() => expect(navigator.pages).toHaveLength(2));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(navigator.pages).toHaveLength(2);
+});
+
+test('after the game page failed to open, the next ad-skip stock is collected for itself', async () => {
+  const navigator = await show([
+    stock(7, { isAdSkip: true, score: 150 }),
+    stock(8, { isAdSkip: true, score: 80 }),
+  ]);
+  const seen = recordRequests();
+  const push = jest.spyOn(navigator, 'push').mockRejectedValueOnce(new Error('no page'));
+  fireEvent.press(screen.getByTestId('check-in-stock-7-collect'));
+  await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('check-in-stock-8-collect'));
+  await waitFor(() => expect(navigator.pages).toHaveLength(2));
+  const url = new URL(navigator.location, 'https://app.test');
+  expect(JSON.parse(url.searchParams.get('score-result')!)).toMatchObject({ gainScore: 80 });
+  expect(seen.map(({ line }) => line).filter((line) => line.startsWith('POST'))).toEqual([
+    'POST /check_in_stocks/7',
+    'POST /check_in_stocks/8',
+  ]);
 });
 
 test('an ad-skip stock is collected first and the game opens on its end page with the result', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getErrorMessage } from '@/core/api';
@@ -18,6 +18,19 @@ import { MAX_CHECK_IN_STOCK_LIMIT } from './gauge-purchase-view-model';
 export const CHECK_IN_STOCK_EXPIRED_MESSAGE = '有効期限が過ぎています';
 /** A banner row follows every this many stocks. */
 const STOCKS_PER_BANNER = 5;
+
+/**
+ * Whether a collection from the list is under way, from the tap until the
+ * game page it opens has closed. It lives beside the tab, not in it: the tab
+ * unmounts when the user switches sheet tabs, and a tap after coming back
+ * must not start a second collection of the same stock.
+ */
+let collectionUnderWay = false;
+
+/** Forgets a collection left under way (tests only). */
+export function resetCheckInStockCollectionForTests(): void {
+  collectionUnderWay = false;
+}
 
 type ListRow =
   | { readonly kind: 'stock'; readonly stock: CheckInStock }
@@ -112,20 +125,18 @@ export function ChargeHomeCheckInStock({
   const me = useMe().data;
   const stocks = useCheckInStocks().data?.checkInStocks ?? [];
   const [message, setMessage] = useState<string | null>(null);
-  // One collection at a time: a second tap while one runs does nothing.
-  const collecting = useRef(false);
 
   const restCheckInCount = me?.restCheckInCount ?? 0;
   const checkInStockLimit = me?.checkInStockLimit ?? 0;
   const stockable = Math.max(0, Math.min(restCheckInCount, checkInStockLimit - stocks.length));
 
-  const openGame = (route: ChargeScoreSpotCheckInRouteData): void => {
-    route
-      .push(navigator)
-      .catch((error: unknown) => crashReporter.recordError(error))
-      .finally(() => {
-        collecting.current = false;
-      });
+  /** Opens the game and waits until its page has closed. */
+  const openGame = async (route: ChargeScoreSpotCheckInRouteData): Promise<void> => {
+    try {
+      await route.push(navigator);
+    } catch (error) {
+      crashReporter.recordError(error);
+    }
   };
 
   const collect = async (stock: CheckInStock): Promise<void> => {
@@ -145,12 +156,14 @@ export function ChargeHomeCheckInStock({
     checkInStockService.selectedStock = fresh;
     if (fresh.isAdSkip) {
       const viewModel = chargeScoreSpotCheckInViewModelProvider.read();
+      // Nothing of an earlier collection from here (a result, an error) may carry over to this one.
+      viewModel.resetState();
       const { result, message: failure } = await viewModel.fixResultSpotLock();
       if (result === undefined) {
         setMessage(failure);
         return;
       }
-      openGame(
+      await openGame(
         new ChargeScoreSpotCheckInRouteData({
           startPage: 4,
           isCheckInTab: true,
@@ -159,25 +172,22 @@ export function ChargeHomeCheckInStock({
       );
       return;
     }
-    openGame(new ChargeScoreSpotCheckInRouteData({ startPage: 1, isCheckInTab: true }));
+    await openGame(new ChargeScoreSpotCheckInRouteData({ startPage: 1, isCheckInTab: true }));
   };
 
+  // One collection at a time: a second tap while one runs does nothing. A
+  // message ends the collection; its dialog keeps the list out of reach.
   const onCollect = (stock: CheckInStock): void => {
-    if (collecting.current) return;
-    collecting.current = true;
-    collect(stock).then(
-      () => undefined,
-      (error: unknown) => {
-        crashReporter.recordError(error);
-        collecting.current = false;
-      },
-    );
+    if (collectionUnderWay) return;
+    collectionUnderWay = true;
+    collect(stock)
+      .catch((error: unknown) => crashReporter.recordError(error))
+      .finally(() => {
+        collectionUnderWay = false;
+      });
   };
 
-  const closeMessage = (): void => {
-    setMessage(null);
-    collecting.current = false;
-  };
+  const closeMessage = (): void => setMessage(null);
 
   const openRoom = (): void => {
     new ChargeScoreSpotCheckInRouteData({ startPage: 0, isCheckInTab: true })
