@@ -2,7 +2,6 @@ import { useMemo, useRef } from 'react';
 
 import { nextFrame, securePop } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
-export { useBlockedBack } from '@/core/navigation/use-blocked-back';
 
 /**
  * Closes the game's page once, whatever asks for it next (a dialog, an ad's

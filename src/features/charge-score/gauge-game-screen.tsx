@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { nextFrame } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
+import { useBlockedBack } from '@/core/navigation/use-blocked-back';
 import {
   AdAppLovinService,
   AdRewardLoadingView,
@@ -34,7 +35,7 @@ import {
   leaveToOfferWall,
   type ResultDialogExit,
 } from './result-dialogs';
-import { useBlockedBack, useCloseGameOnce } from './game-page-hooks';
+import { useCloseGameOnce } from './game-page-hooks';
 import { ScoreGameFirstResultView, ScoreGameSecondResultView } from './result-pages';
 
 export interface GaugeGameScreenProps {
