@@ -132,16 +132,26 @@ function guardedAdapter(timeouts: RestClientTimeouts): AxiosAdapter {
     if (callerSignal?.aborted) controller.abort();
     callerSignal?.addEventListener?.('abort', cancel);
 
-    const callerProgress = config.onDownloadProgress;
-    const onDownloadProgress = (event: AxiosProgressEvent): void => {
+    const restart = (): void => {
       clearTimeout(timer);
       timer = setTimeout(() => expire('No data received'), timeouts.receiveMs);
+    };
+    const callerProgress = config.onDownloadProgress;
+    const onDownloadProgress = (event: AxiosProgressEvent): void => {
+      restart();
       callerProgress?.(event);
+    };
+    // Sending has no time limit: a large body on a slow line is not cut off
+    // while its bytes are still going out.
+    const callerUploadProgress = config.onUploadProgress;
+    const onUploadProgress = (event: AxiosProgressEvent): void => {
+      restart();
+      callerUploadProgress?.(event);
     };
 
     try {
       const response = await Promise.race([
-        adapter({ ...config, signal: controller.signal, onDownloadProgress }),
+        adapter({ ...config, signal: controller.signal, onDownloadProgress, onUploadProgress }),
         expiredPromise,
       ]);
       if (followedRedirect(config, response)) {

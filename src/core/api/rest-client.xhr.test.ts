@@ -220,6 +220,28 @@ describe('time-outs on the XHR stack', () => {
     expect(value).toEqual({ ok: true });
   });
 
+  test('a body still being sent after 20 s is not cut off; the wait for the answer starts after the last bytes', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const { api } = modules.testing.createTestApi();
+    const pending = settle(
+      api.post(modules.apiPath`/locations`, okSchema, {
+        body: { schema: z.object({ fixes: z.array(z.number()) }), value: { fixes: [1, 2] } },
+      }),
+    );
+    await jest.advanceTimersByTimeAsync(0);
+    const request = mockNative.requests.at(-1)!;
+    for (const sent of [1, 2, 3, 4]) {
+      await jest.advanceTimersByTimeAsync(10_000);
+      mockNative.emit('didSendNetworkData', [request.id, sent * 1000, 4000]);
+    }
+    await jest.advanceTimersByTimeAsync(19_000);
+    expect(request.aborted).toBe(false);
+    answer({});
+    const { value, error } = await pending;
+    expect(error).toBeUndefined();
+    expect(value).toEqual({ ok: true });
+  });
+
   test('no answer within 20 s aborts the request: a receive time-out', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const { api, reporter } = modules.testing.createTestApi();
