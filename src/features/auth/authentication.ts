@@ -7,6 +7,7 @@ import { courseKeys } from '@/features/course';
 import { loginBonusService } from '@/features/login-bonus';
 import { meKeys, meService } from '@/features/me';
 import { pushNotificationService } from '@/features/push';
+import { crashReporter } from '@/platform/crashlytics';
 import { scoreKeys } from '@/features/score';
 import { checkInStocksKeys, topInformationKeys } from '@/features/spots';
 
@@ -133,7 +134,13 @@ export class Authentication {
     const { api, accessToken: token, uuid: userId } = this.deps;
     await postAuthWithdraw(api());
     userId.deleteUuid();
-    await token.deleteAccessToken();
+    try {
+      await token.deleteAccessToken();
+    } catch (error) {
+      // The account is gone on the server: a token the device could not
+      // remove is of no use, and the withdrawal still succeeded.
+      crashReporter.recordError(error);
+    }
     await this.deps.resetLocalStreakState();
   }
 

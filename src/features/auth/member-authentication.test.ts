@@ -299,6 +299,18 @@ describe('withdraw', () => {
     expect(streakLeft()).toEqual(NO_STREAK);
   });
 
+  test('a token the device cannot remove still ends the withdrawal as done, streak cleared', async () => {
+    await startAsGuest();
+    await storeStreak();
+    jest.spyOn(accessToken, 'deleteAccessToken').mockRejectedValueOnce(new Error('keystore'));
+
+    await expect(authentication.withdraw()).resolves.toBeUndefined();
+
+    expect(uuid.current()).toBe('');
+    expect(streakLeft()).toEqual(NO_STREAK);
+    jest.restoreAllMocks();
+  });
+
   test('a refused withdrawal leaves token, user id and streak in place', async () => {
     const guestToken = await startAsGuest();
     const guestUuid = uuid.current();
