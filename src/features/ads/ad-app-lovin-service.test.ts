@@ -1,6 +1,7 @@
 import { SimulatedAppLovin } from '@/platform/applovin';
 
 import {
+  REWARD_AFTER_CLOSE_MS,
   AdAppLovinService,
   type AdAppLovinRewardedListener,
   type AppLovinAdUnits,
@@ -135,12 +136,40 @@ describe('AdAppLovinService', () => {
       const loadsBefore = sdk.loads.length;
       end(sdk);
       expect(sdk.loads.slice(loadsBefore)).toEqual(['rewarded:p-check']);
-      expect(log).toEqual([
+      await advance(REWARD_AFTER_CLOSE_MS);
+      expect(log.filter((line) => !line.endsWith(':loaded'))).toEqual([
         ...(reward ? [reward] : []),
         `a:ended rewarded=${rewarded} failed=false`,
       ]);
     },
   );
+
+  test.each([
+    ['the reward before the close', 'before', ['a:rewarded', 'a:ended rewarded=true failed=false']],
+    [
+      'the reward just after the close',
+      'after',
+      ['a:rewarded', 'a:ended rewarded=true failed=false'],
+    ],
+    ['no reward at all', 'none', ['a:ended rewarded=false failed=false']],
+  ] as const)('%s: the ad ends once, as it was watched', async (_case, reward, expected) => {
+    const { sdk, service } = await setUp();
+    const log: string[] = [];
+    service.addRewardedListener(listener('a', log));
+    await service.isMoveRewardedAdReady(false);
+    await advance(0);
+    await service.showMoveRewardedAd(false);
+    await advance(0);
+    log.length = 0;
+    if (reward === 'before') sdk.grantReward();
+    const lateReward = sdk.closeWithLateReward();
+    await advance(REWARD_AFTER_CLOSE_MS / 2);
+    const ends = () => log.filter((line) => !line.endsWith(':loaded'));
+    expect(ends()).toEqual(reward === 'before' ? expected : []);
+    if (reward === 'after') lateReward();
+    await advance(REWARD_AFTER_CLOSE_MS);
+    expect(ends()).toEqual(expected);
+  });
 
   test('a failed display is recorded and ends the ad without a reward or a reload', async () => {
     const { sdk, service, crashReporter } = await setUp();

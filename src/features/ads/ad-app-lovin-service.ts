@@ -53,6 +53,8 @@ type RewardedSlot = keyof RewardedSlotUnits;
 const MAX_RETRY_EXPONENT = 6;
 /** From this many failures in a row a unit is not retried until a load succeeds. */
 const RETRY_STOP_COUNT = 7;
+/** How long a closed rewarded ad waits for a reward its network reports late. */
+export const REWARD_AFTER_CLOSE_MS = 1000;
 
 export class RewardedAdDisplayError extends Error {
   constructor(adUnitId: string, message: string) {
@@ -96,6 +98,8 @@ export class AdAppLovinService {
   private starting: Promise<void> | null = null;
   /** Per rewarded unit with an ad on screen: whether its reward has been passed on. */
   private readonly rewardedOnScreen = new Map<string, boolean>();
+  /** Per rewarded unit closed without its reward yet: the wait for a late one. */
+  private readonly rewardAfterClose = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly deps: AdAppLovinServiceDeps) {}
 
@@ -222,10 +226,29 @@ export class AdAppLovinService {
         if (this.rewardedOnScreen.get(adUnitId) === true) return;
         this.rewardedOnScreen.set(adUnitId, true);
         notify(this.rewardedListeners, (listener) => listener.onRewarded(), this.record);
+        // A reward reported just after the close ends the ad as watched.
+        const waiting = this.rewardAfterClose.get(adUnitId);
+        if (waiting !== undefined) {
+          clearTimeout(waiting);
+          this.rewardAfterClose.delete(adUnitId);
+          this.endRewardedAd(adUnitId, false);
+        }
       },
       onAdHidden: ({ adUnitId }) => {
         sdk.loadRewardedAd(adUnitId);
-        this.endRewardedAd(adUnitId, false);
+        if (this.rewardedOnScreen.get(adUnitId) === true) {
+          this.endRewardedAd(adUnitId, false);
+          return;
+        }
+        // Some networks report the reward after the close: it is waited for
+        // a moment before the ad counts as closed early.
+        this.rewardAfterClose.set(
+          adUnitId,
+          setTimeout(() => {
+            this.rewardAfterClose.delete(adUnitId);
+            this.endRewardedAd(adUnitId, false);
+          }, REWARD_AFTER_CLOSE_MS),
+        );
       },
       onAdDisplayFailed: ({ adUnitId }, error) => {
         this.deps.crashReporter.recordError(new RewardedAdDisplayError(adUnitId, error.message));

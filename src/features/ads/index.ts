@@ -6,6 +6,7 @@ export {
   type AdAppLovinServiceDeps,
   type AppLovinAdUnits,
   type RewardedAdEnd,
+  REWARD_AFTER_CLOSE_MS,
 } from './ad-app-lovin-service';
 export {
   AdMobAdUnit,

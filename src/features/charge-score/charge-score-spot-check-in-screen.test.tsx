@@ -6,7 +6,7 @@ import { getApi } from '@/core/api';
 import { settings } from '@/core/config/settings';
 import { MemoryNavigator } from '@/core/navigation';
 import { queryClient } from '@/core/state/query-client';
-import { AdAppLovinService, AdReward } from '@/features/ads';
+import { AdAppLovinService, AdReward, REWARD_AFTER_CLOSE_MS } from '@/features/ads';
 import { ChargeCheckInStockGaugePurchaseDialog } from '@/features/charge';
 import { getSpot, spotService } from '@/features/map';
 import { meKeys, meService } from '@/features/me';
@@ -297,7 +297,8 @@ test('a gem play spends one gem once; a retry whose ad is closed early keeps the
   fireEvent.press(screen.getByTestId('score-game-retry'));
   await waitFor(() => expect(appLovinSdk.adOnScreen).not.toBeNull());
   act(() => appLovinSdk.closeEarly());
-  await act(async () => undefined);
+  // A closed ad waits a moment for a reward its network reports late.
+  await act(() => new Promise((resolve) => setTimeout(resolve, REWARD_AFTER_CLOSE_MS)));
   expect(screen.getByTestId('score-game-first-result')).toBeTruthy();
   fireEvent.press(screen.getByTestId('score-game-take'));
   await screen.findByTestId('score-game-result-dialog');

@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { settings } from '@/core/config/settings';
 import { MemoryNavigator } from '@/core/navigation';
 import { queryClient } from '@/core/state/query-client';
-import { AdAppLovinService, AdReward } from '@/features/ads';
+import { AdAppLovinService, AdReward, REWARD_AFTER_CLOSE_MS } from '@/features/ads';
 import { scoreKeys, scoreProvider, type ScoreState } from '@/features/score';
 import { checkInStockServiceProvider, topInformationProvider } from '@/features/spots';
 import { playtimeSdk } from '@/platform/adjoe';
@@ -164,6 +164,8 @@ test.each([
       fireEvent.press(screen.getByTestId('score-game-retry'));
       await waitFor(() => expect(appLovinSdk.adOnScreen).not.toBeNull());
       act(endAd);
+      // A closed ad waits a moment for a reward its network reports late.
+      await act(() => new Promise((resolve) => setTimeout(resolve, REWARD_AFTER_CLOSE_MS)));
     } else {
       fireEvent.press(screen.getByTestId('score-game-retry'));
       fireEvent.press(await screen.findByTestId('ad-reward-loading-cancel'));

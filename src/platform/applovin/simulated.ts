@@ -145,6 +145,20 @@ export class SimulatedAppLovin implements AppLovinSdk {
     this.close();
   }
 
+  /**
+   * The user watches the ad on screen to the end, but its network reports
+   * the reward only after the close (some do): closes the ad and hands back
+   * the late report.
+   */
+  closeWithLateReward(): () => void {
+    const ad = this.onScreen;
+    this.close();
+    return () => {
+      if (ad?.kind === 'rewarded')
+        this.rewardedListener?.onAdReceivedReward({ adUnitId: ad.adUnitId });
+    };
+  }
+
   /** The SDK reports a reward for the ad on screen (some networks report twice). */
   grantReward(): void {
     const ad = this.onScreen;
