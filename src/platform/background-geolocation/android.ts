@@ -167,15 +167,28 @@ export class AndroidBackgroundGeolocation implements BackgroundGeolocationServic
 
 const { PERMISSIONS, RESULTS } = PermissionsAndroid;
 
+/**
+ * Precise and approximate location are asked together: Android 12 and later
+ * ignore a request for precise location alone, and a user who chooses
+ * "approximate" grants only the coarse one, which tracking can work with.
+ */
+const LOCATION_PERMISSIONS = [
+  PERMISSIONS.ACCESS_FINE_LOCATION,
+  PERMISSIONS.ACCESS_COARSE_LOCATION,
+] as const;
+
 /** Location and activity-recognition permissions through Android's runtime permissions. */
 export class AndroidLocationPermissions implements LocationPermissions {
   async requestLocation(): Promise<boolean> {
-    const result = await PermissionsAndroid.request(PERMISSIONS.ACCESS_FINE_LOCATION);
-    return result === RESULTS.GRANTED;
+    const results = await PermissionsAndroid.requestMultiple([...LOCATION_PERMISSIONS]);
+    return LOCATION_PERMISSIONS.some((permission) => results[permission] === RESULTS.GRANTED);
   }
 
-  isLocationGranted(): Promise<boolean> {
-    return PermissionsAndroid.check(PERMISSIONS.ACCESS_FINE_LOCATION);
+  async isLocationGranted(): Promise<boolean> {
+    const granted = await Promise.all(
+      LOCATION_PERMISSIONS.map((permission) => PermissionsAndroid.check(permission)),
+    );
+    return granted.includes(true);
   }
 
   isActivityRecognitionGranted(): Promise<boolean> {
