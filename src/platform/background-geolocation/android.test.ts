@@ -1,4 +1,4 @@
-import { PermissionsAndroid, type PermissionStatus } from 'react-native';
+import { PermissionsAndroid, Platform, type PermissionStatus } from 'react-native';
 import BackgroundGeolocation from 'react-native-background-geolocation';
 
 import { AndroidBackgroundGeolocation, AndroidLocationPermissions } from './android';
@@ -179,5 +179,25 @@ describe('the location permission', () => {
       .spyOn(PermissionsAndroid, 'check')
       .mockImplementation(async (permission) => (permission === FINE ? fine : coarse));
     expect(await new AndroidLocationPermissions().isLocationGranted()).toBe(granted);
+  });
+});
+
+describe('the activity-recognition permission', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    // Android 9 has no such runtime permission: nothing to grant, nothing checked.
+    { api: 28, checked: false, granted: true, asked: false },
+    { api: 28, checked: true, granted: true, asked: false },
+    { api: 29, checked: false, granted: false, asked: true },
+    { api: 29, checked: true, granted: true, asked: true },
+    { api: 34, checked: false, granted: false, asked: true },
+  ])('on API $api with the check answering $checked: granted $granted', async (row) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(row.api);
+    const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(row.checked);
+    expect(await new AndroidLocationPermissions().isActivityRecognitionGranted()).toBe(row.granted);
+    expect(check.mock.calls).toEqual(
+      row.asked ? [[PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION]] : [],
+    );
   });
 });

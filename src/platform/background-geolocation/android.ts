@@ -1,4 +1,4 @@
-import { Linking, PermissionsAndroid } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import BackgroundGeolocation, {
   type Config,
   type DesiredAccuracy,
@@ -167,6 +167,9 @@ export class AndroidBackgroundGeolocation implements BackgroundGeolocationServic
 
 const { PERMISSIONS, RESULTS } = PermissionsAndroid;
 
+/** Android 10, the first version with activity recognition as a runtime permission. */
+const ACTIVITY_RECOGNITION_SINCE_API = 29;
+
 /**
  * Precise and approximate location are asked together: Android 12 and later
  * ignore a request for precise location alone, and a user who chooses
@@ -192,6 +195,9 @@ export class AndroidLocationPermissions implements LocationPermissions {
   }
 
   isActivityRecognitionGranted(): Promise<boolean> {
+    // The runtime permission came with Android 10; before it, activity
+    // recognition needs no grant, and a check of the unknown name reads denied.
+    if (Number(Platform.Version) < ACTIVITY_RECOGNITION_SINCE_API) return Promise.resolve(true);
     return PermissionsAndroid.check(PERMISSIONS.ACTIVITY_RECOGNITION);
   }
 
