@@ -1,4 +1,4 @@
-import { and, asc, desc, eq, gte, lt, lte, not, or, sql, type SQL } from 'drizzle-orm';
+import { and, asc, desc, eq, gte, lt, lte, or, sql, type SQL } from 'drizzle-orm';
 import { DrizzleQueryError } from 'drizzle-orm/errors';
 
 import { ormOn, type OpenDriver, type Orm, type SqlDriver } from './driver';
@@ -160,7 +160,14 @@ function preparedQueries(orm: Orm) {
       .prepare(),
     deleteHandledUpTo: orm
       .delete(dbLocations)
-      .where(and(lte(dbLocations.id, sql.placeholder('lastSentId')), not(dueForUpload)))
+      // A null speed or speed accuracy makes the due test NULL rather than false;
+      // such a fix is never sent, so it counts as not due here.
+      .where(
+        and(
+          lte(dbLocations.id, sql.placeholder('lastSentId')),
+          sql`coalesce(${dueForUpload}, 0) = 0`,
+        ),
+      )
       .returning({ id: dbLocations.id })
       .prepare(),
   };

@@ -131,12 +131,21 @@ describe('LocationService.send', () => {
     expect(bodies[0]?.gpsLocations).toHaveLength(3);
   });
 
-  test('an unsendable fix older than a sent one is deleted without being sent', async () => {
-    await seed([makeRow(at(0), { is_mock: true }), makeRow(at(1))]);
-    await service.send();
-    expect(bodies[0]?.gpsLocations).toHaveLength(1);
-    expect(await rows()).toEqual([]);
-  });
+  test.each([
+    { name: 'a mock fix', row: { is_mock: true } },
+    { name: 'a null speed', row: { speed: null } },
+    { name: 'no speed and a null speed accuracy', row: { speed: -1, speed_accuracy: null } },
+  ])(
+    'an unsendable fix ($name) older than a sent one is deleted without being sent',
+    async ({ row }) => {
+      await seed([makeRow(at(0), row), makeRow(at(1))]);
+      await service.send();
+      expect(bodies[0]?.gpsLocations).toEqual([
+        expect.objectContaining({ timestamp: '2024-05-01T09:01:00.000Z' }),
+      ]);
+      expect(await rows()).toEqual([]);
+    },
+  );
 
   test('501 due fixes: the 500 oldest go, the newest waits for the next call', async () => {
     await seed(

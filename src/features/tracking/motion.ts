@@ -18,6 +18,15 @@ export class Motion {
 
   /** Steps recorded between two instants; a failure is recorded and counts as 0. */
   async getStepCount(from: Date, to: Date): Promise<number> {
+    return (await this.readStepCount(from, to)) ?? 0;
+  }
+
+  /**
+   * Steps recorded between two instants, or undefined when the counter could
+   * not be read (the failure is recorded), for callers that must tell a failed
+   * read from a day without steps.
+   */
+  async readStepCount(from: Date, to: Date): Promise<number | undefined> {
     try {
       const answer = await this.channel.getStepCount(
         Math.floor(from.getTime() / 1000),
@@ -29,7 +38,7 @@ export class Motion {
       return answer;
     } catch (error) {
       this.crashReporter.recordError(error);
-      return 0;
+      return undefined;
     }
   }
 

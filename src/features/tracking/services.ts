@@ -41,7 +41,7 @@ export const stepService = new StepService({
     load: () => sharedPreferencesService.loadLatestSendStepCount(),
     update: (text) => sharedPreferencesService.updateLatestSendStepCount(text),
   },
-  getStepCount: (from, to) => motion.getStepCount(from, to),
+  readStepCount: (from, to) => motion.readStepCount(from, to),
   postSaveSteps: (body) => postSaveSteps(getApi(), body),
   afterUpload: notifyMotionUploaded,
   crashReporter,

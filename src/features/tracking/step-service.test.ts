@@ -48,7 +48,7 @@ beforeEach(() => {
     connectivity,
     serverTime: () => new TimeService(() => api).getUtcDateTime(),
     bookmark: { load: () => stored, update: (text) => (stored = text) },
-    getStepCount: (from, to) => motion.getStepCount(from, to),
+    readStepCount: (from, to) => motion.readStepCount(from, to),
     postSaveSteps: (body) => postSaveSteps(api, body),
     afterUpload,
     crashReporter: crash,
@@ -131,6 +131,21 @@ describe('StepService.send, by step day (18:00 to 17:59:59 UTC)', () => {
           timestampTo: '2024-05-01T17:59:59.000Z',
           steps: 50,
         },
+        {
+          timestampFrom: '2024-05-01T18:00:00.000Z',
+          timestampTo: '2024-05-01T18:30:00.000Z',
+          steps: 70,
+        },
+      ],
+      after: { send_date_time: '2024-05-01T18:30:00.000Z', step_count: 70 },
+    },
+    {
+      name: 'day change with the previous day counted 0 (the counter lost its data): the new day goes',
+      now: '2024-05-01T18:30:00',
+      bookmark: bookmark('2024-05-01T17:00:00', 100),
+      steps: [['2024-05-01T18:10:00', 70]] as const,
+      result: true,
+      sent: [
         {
           timestampFrom: '2024-05-01T18:00:00.000Z',
           timestampTo: '2024-05-01T18:30:00.000Z',
@@ -257,6 +272,33 @@ describe('StepService.send, by step day (18:00 to 17:59:59 UTC)', () => {
       step_count: 70,
     });
   });
+
+  test.each([
+    ['fails', () => channel.fail('getStepCount', new Error('service not running'))],
+    ['answers no number', () => channel.answerWith(null)],
+  ])(
+    'when the counter %s for the previous day, nothing goes and the bookmark stays',
+    async (_name, breakIt) => {
+      serverTimeIs('2024-05-01T18:30:00');
+      stored = bookmark('2024-05-01T17:00:00', 100);
+      channel.addSteps(150, utc('2024-05-01T16:00:00'));
+      channel.addSteps(70, utc('2024-05-01T18:10:00'));
+      breakIt();
+
+      expect(await service.send()).toBe(false);
+      expect(records).toEqual([]);
+      expect(stored).toBe(bookmark('2024-05-01T17:00:00', 100));
+      expect(crash.records).not.toHaveLength(0);
+
+      // Once the counter answers again, the previous day's rest goes first, then the new day.
+      channel.answerWith(undefined);
+      expect(await service.send()).toBe(true);
+      expect(records.map((record) => [record.timestampFrom, record.steps])).toEqual([
+        ['2024-05-01T17:00:00.000Z', 50],
+        ['2024-05-01T18:00:00.000Z', 70],
+      ]);
+    },
+  );
 
   test('when the new day is refused after the previous day went, the bookmark ends at the previous day', async () => {
     serverTimeIs('2024-05-01T18:30:00');

@@ -20,7 +20,8 @@ export interface StepServiceDeps {
     load(): string;
     update(text: string): void;
   };
-  readonly getStepCount: (from: Date, to: Date) => Promise<number>;
+  /** Steps counted in a span; undefined when the counter could not be read. */
+  readonly readStepCount: (from: Date, to: Date) => Promise<number | undefined>;
   /** POST "/save_steps"; resolves when the server accepted the record. */
   readonly postSaveSteps: (body: PostSaveStepsRequest) => Promise<void>;
   readonly afterUpload: () => void;
@@ -59,7 +60,7 @@ export class StepService {
         // The stored bookmark was unreadable: start again from today's count,
         // so uploads go on without sending any step twice.
         const today = stepDaySpan(now, 0);
-        const count = await this.deps.getStepCount(today.start, today.end);
+        const count = await this.stepCount(today.start, today.end);
         this.store({ sendDateTime: now, stepCount: count });
         return false;
       }
@@ -95,7 +96,7 @@ export class StepService {
   private async sendSince(now: Date, { sendDateTime: since, stepCount: sent }: SendStepCount) {
     const today = stepDaySpan(now, 0);
     if (isToday(now, since)) {
-      const count = await this.deps.getStepCount(today.start, today.end);
+      const count = await this.stepCount(today.start, today.end);
       if (count - sent <= 0) return false;
       return this.sendAndMark(
         { timestampFrom: since, timestampTo: now, steps: count - sent },
@@ -105,7 +106,10 @@ export class StepService {
     }
     if (isPreviousDay(now, since)) {
       const previous = stepDaySpan(now, 1);
-      const previousCount = await this.deps.getStepCount(previous.start, previous.end);
+      const previousCount = await this.deps.readStepCount(previous.start, previous.end);
+      // Unread, the rest of the previous day is unknown: sending today would
+      // move the bookmark past it for good, so both wait for the next call.
+      if (previousCount === undefined) return false;
       let accepted = false;
       if (previousCount - sent > 0) {
         accepted = await this.sendAndMark(
@@ -116,7 +120,7 @@ export class StepService {
         // The rest of the previous day must go first; today waits for the next call.
         if (!accepted) return false;
       }
-      const count = await this.deps.getStepCount(today.start, today.end);
+      const count = await this.stepCount(today.start, today.end);
       if (count <= 0) return true;
       const todayAccepted = await this.sendAndMark(
         { timestampFrom: today.start, timestampTo: now, steps: count },
@@ -125,7 +129,7 @@ export class StepService {
       );
       return accepted || todayAccepted;
     }
-    const count = await this.deps.getStepCount(today.start, today.end);
+    const count = await this.stepCount(today.start, today.end);
     if (count > 0) {
       return this.sendAndMark(
         { timestampFrom: today.start, timestampTo: now, steps: count },
@@ -135,6 +139,11 @@ export class StepService {
     }
     this.store({ sendDateTime: now, stepCount: 0 });
     return false;
+  }
+
+  /** A span's steps, an unread counter counting as none. */
+  private async stepCount(from: Date, to: Date): Promise<number> {
+    return (await this.deps.readStepCount(from, to)) ?? 0;
   }
 
   /** One POST of one record; on acceptance the bookmark moves to `{at, total}`. */

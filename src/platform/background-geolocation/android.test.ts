@@ -1,6 +1,7 @@
+import { PermissionsAndroid, Platform, type PermissionStatus } from 'react-native';
 import BackgroundGeolocation from 'react-native-background-geolocation';
 
-import { AndroidBackgroundGeolocation } from './android';
+import { AndroidBackgroundGeolocation, AndroidLocationPermissions } from './android';
 import type { GeoConfig } from './types';
 
 jest.mock('react-native-background-geolocation', () => ({
@@ -140,5 +141,63 @@ describe('the service log', () => {
     jest.mocked(sdk.logger.emailLog).mockResolvedValueOnce(answer);
     expect(await new AndroidBackgroundGeolocation().emailLog('dev@example.jp')).toBe(accepted);
     expect(sdk.logger.emailLog).toHaveBeenLastCalledWith('dev@example.jp', {});
+  });
+});
+
+type PermissionAnswers = Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>;
+
+describe('the location permission', () => {
+  const { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE } =
+    PermissionsAndroid.PERMISSIONS;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[PermissionStatus, PermissionStatus, boolean]>([
+    ['granted', 'granted', true],
+    // "Approximate" in the system dialog grants only the coarse permission.
+    ['denied', 'granted', true],
+    ['granted', 'denied', true],
+    ['denied', 'denied', false],
+    ['never_ask_again', 'never_ask_again', false],
+  ])('asked together, precise %s and approximate %s: granted %s', async (fine, coarse, granted) => {
+    const request = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      // The system answers only for the permissions asked; the library types a full record.
+      .mockResolvedValue({ [FINE]: fine, [COARSE]: coarse } as PermissionAnswers);
+    expect(await new AndroidLocationPermissions().requestLocation()).toBe(granted);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls[0]![0]).toEqual(expect.arrayContaining([FINE, COARSE]));
+  });
+
+  test.each([
+    [true, true, true],
+    [false, true, true],
+    [true, false, true],
+    [false, false, false],
+  ])('precise %s and approximate %s read as granted %s', async (fine, coarse, granted) => {
+    jest
+      .spyOn(PermissionsAndroid, 'check')
+      .mockImplementation(async (permission) => (permission === FINE ? fine : coarse));
+    expect(await new AndroidLocationPermissions().isLocationGranted()).toBe(granted);
+  });
+});
+
+describe('the activity-recognition permission', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    // Android 9 has no such runtime permission: nothing to grant, nothing checked.
+    { api: 28, checked: false, granted: true, asked: false },
+    { api: 28, checked: true, granted: true, asked: false },
+    { api: 29, checked: false, granted: false, asked: true },
+    { api: 29, checked: true, granted: true, asked: true },
+    { api: 34, checked: false, granted: false, asked: true },
+  ])('on API $api with the check answering $checked: granted $granted', async (row) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(row.api);
+    const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(row.checked);
+    expect(await new AndroidLocationPermissions().isActivityRecognitionGranted()).toBe(row.granted);
+    expect(check.mock.calls).toEqual(
+      row.asked ? [[PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION]] : [],
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { Linking, PermissionsAndroid } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import BackgroundGeolocation, {
   type Config,
   type DesiredAccuracy,
@@ -167,18 +167,37 @@ export class AndroidBackgroundGeolocation implements BackgroundGeolocationServic
 
 const { PERMISSIONS, RESULTS } = PermissionsAndroid;
 
+/** Android 10, the first version with activity recognition as a runtime permission. */
+const ACTIVITY_RECOGNITION_SINCE_API = 29;
+
+/**
+ * Precise and approximate location are asked together: Android 12 and later
+ * ignore a request for precise location alone, and a user who chooses
+ * "approximate" grants only the coarse one, which tracking can work with.
+ */
+const LOCATION_PERMISSIONS = [
+  PERMISSIONS.ACCESS_FINE_LOCATION,
+  PERMISSIONS.ACCESS_COARSE_LOCATION,
+] as const;
+
 /** Location and activity-recognition permissions through Android's runtime permissions. */
 export class AndroidLocationPermissions implements LocationPermissions {
   async requestLocation(): Promise<boolean> {
-    const result = await PermissionsAndroid.request(PERMISSIONS.ACCESS_FINE_LOCATION);
-    return result === RESULTS.GRANTED;
+    const results = await PermissionsAndroid.requestMultiple([...LOCATION_PERMISSIONS]);
+    return LOCATION_PERMISSIONS.some((permission) => results[permission] === RESULTS.GRANTED);
   }
 
-  isLocationGranted(): Promise<boolean> {
-    return PermissionsAndroid.check(PERMISSIONS.ACCESS_FINE_LOCATION);
+  async isLocationGranted(): Promise<boolean> {
+    const granted = await Promise.all(
+      LOCATION_PERMISSIONS.map((permission) => PermissionsAndroid.check(permission)),
+    );
+    return granted.includes(true);
   }
 
   isActivityRecognitionGranted(): Promise<boolean> {
+    // The runtime permission came with Android 10; before it, activity
+    // recognition needs no grant, and a check of the unknown name reads denied.
+    if (Number(Platform.Version) < ACTIVITY_RECOGNITION_SINCE_API) return Promise.resolve(true);
     return PermissionsAndroid.check(PERMISSIONS.ACTIVITY_RECOGNITION);
   }
 
