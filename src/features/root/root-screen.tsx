@@ -29,6 +29,15 @@ function record(error: unknown): void {
   crashReporter.recordError(error);
 }
 
+/**
+ * Reports again a card payment that went through and a caught Ponta return
+ * whose answers were lost; each service runs one such pass at a time.
+ */
+function resumePendingPayments(): void {
+  purchaseServiceProvider.resumePendingPayments().catch(record);
+  pontaProvider.resumePendingPayments().catch(record);
+}
+
 /** The rewarded ads of the user's course; a course not loaded yet, or unspecified, counts as Ponta. */
 export function preloadRewardedAdsOfCourse(queryClient: QueryClient): void {
   const course = queryClient.getQueryData<CourseType>(courseKeys.all);
@@ -78,6 +87,8 @@ export function RootScreen({
       notifier.appLifecycleState(state).catch(record);
       if (state === 'resumed') {
         reloadQuery(queryClient, eventsKeys.missionUnclaimedCount).catch(record);
+        // The user was told the tickets come once the connection is back.
+        resumePendingPayments();
       }
     });
     notifier.afterNextFrame(() => {
@@ -85,10 +96,8 @@ export function RootScreen({
       _onDisplay({ notifier, isMounted, navigator: context.current.navigator }).catch(record);
     });
     passStoredUserId();
-    // A card payment that went through before the app stopped is reported now.
-    void purchaseServiceProvider.resumePendingPayments();
-    // So is a Ponta payment whose return was caught and not yet answered.
-    void pontaProvider.resumePendingPayments();
+    // Payments that went through before the app stopped are reported now.
+    resumePendingPayments();
     // Gem purchases are credited from now on, and so is one paid for but never credited.
     gemPurchaseVerifier.start();
     void gemPurchaseVerifier.verifyHeldPurchases();
