@@ -103,6 +103,15 @@ describe('purchaseByStripe', () => {
       kept: false,
     },
     {
+      name: 'sheet set-up threw',
+      arrange: () => {
+        jest.spyOn(stripe, 'initPaymentSheet').mockRejectedValueOnce(new Error('not initialised'));
+      },
+      result: { success: false, message: PAYMENT_FAILED_MESSAGE },
+      requests: ['POST /purchase_gacha_tickets/stripe/start'],
+      kept: false,
+    },
+    {
       name: 'report lost once, then answered',
       arrange: () => {
         stripe.setNextOutcome('completed');
