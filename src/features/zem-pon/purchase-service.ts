@@ -143,7 +143,9 @@ export class PurchaseService {
       await this.keep(intentId);
       const sheet = await this.presentSheet();
       if (sheet !== null) {
-        await this.forget(intentId);
+        // A failed sheet may have lost the answer of a confirmed payment: the
+        // intent stays kept, so that the next pass asks the server once.
+        if (sheet instanceof PaymentSheetCanceled) await this.forget(intentId);
         return this.failure(sheet);
       }
       // From here on the card is charged.
