@@ -100,6 +100,13 @@ export function PontaPaymentScreen({
   const nav = useNavigator(navigator);
   const mounted = useMounted();
 
+  const close = () => {
+    const report = state.status === 'value' ? state.value.report : 'none';
+    // Once a return is caught the points may be spent: the purchase page goes
+    // too, so that the same tickets are not paid for again.
+    void popPages(nav, report === 'sending' || report === 'retryable' ? 2 : 1);
+  };
+
   const finish = async (settled: boolean) => {
     if (!settled || !mounted()) return;
     // This page and the purchase page below it give way to the completion.
@@ -115,7 +122,7 @@ export function PontaPaymentScreen({
       title="Ponta決済"
       state={state}
       onCloseErrorDialog={() => viewModel.closeErrorDialog()}
-      onClose={() => void popPages(nav, 1)}
+      onClose={close}
       testID="ponta-payment-screen"
     >
       {(value) =>
