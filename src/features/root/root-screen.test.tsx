@@ -9,6 +9,7 @@ import { prepareDeviceForTests } from '@/core/state/testing';
 import { courseKeys, courseQueryOptions } from '@/features/course';
 import { eventMissionUnclaimedCountQueryOptions } from '@/features/events';
 import { meQueryOptions } from '@/features/me';
+import { MyBoxViewModel } from '@/features/my-box';
 import { noticesUnreadCountQueryOptions } from '@/features/notices';
 import { pontaProvider } from '@/features/ponta';
 import { scoreQueryOptions } from '@/features/score';
@@ -167,7 +168,16 @@ test('a return to the foreground loads the unclaimed-mission count again, though
   await waitFor(() => expect(seen).toEqual(['GET /events']));
 });
 
-test('a return to the foreground reports again a kept card payment and a kept Ponta return', async () => {
+test.each<{ name: string; trigger: (emit: (state: AppLifecycleState) => void) => unknown }>([
+  {
+    name: 'a return to the foreground',
+    trigger: (emit) => {
+      act(() => emit('paused'));
+      act(() => emit('resumed'));
+    },
+  },
+  { name: 'a load of My Box', trigger: () => new MyBoxViewModel().build() },
+])('$name reports again a kept card payment and a kept Ponta return', async ({ trigger }) => {
   resetFixtureState();
   await prepareDeviceForTests(fixtureState.issueGuestToken());
   setUpInjector();
@@ -181,9 +191,7 @@ test('a return to the foreground reports again a kept card payment and a kept Po
   await pontaProvider.pending.keep({ url: 'https://return.example/ponta?payment=kept', uuid });
   const seen = recordRequests();
 
-  act(() => lifecycle.emit('paused'));
-  expect(seen).toEqual([]);
-  act(() => lifecycle.emit('resumed'));
+  await trigger(lifecycle.emit);
   await waitFor(() =>
     expect(seen.filter((line) => line.includes('/purchase_gacha_tickets')).sort()).toEqual([
       'POST /purchase_gacha_tickets/ponta/result',

@@ -11,6 +11,7 @@ import { appLinkDeps, initDeepLinks, openAppLink } from '@/features/app-links';
 import { CourseType, courseKeys } from '@/features/course';
 import { eventsKeys } from '@/features/events';
 import { gemPurchaseVerifier } from '@/features/gems';
+import { myBoxViewModelProvider } from '@/features/my-box';
 import { pontaProvider } from '@/features/ponta';
 import { DialogHostView, _onDisplay } from '@/features/startup-dialogs';
 import { purchaseServiceProvider } from '@/features/zem-pon';
@@ -96,13 +97,18 @@ export function RootScreen({
       _onDisplay({ notifier, isMounted, navigator: context.current.navigator }).catch(record);
     });
     passStoredUserId();
-    // Payments that went through before the app stopped are reported now.
+    // Payments that went through before the app stopped are reported now,
+    // and again whenever My Box loads, where their tickets are looked for.
     resumePendingPayments();
+    myBoxViewModelProvider.beforeBuild = resumePendingPayments;
     // Gem purchases are credited from now on, and so is one paid for but never credited.
     gemPurchaseVerifier.start();
     void gemPurchaseVerifier.verifyHeldPurchases();
     return () => {
       mounted.current = false;
+      if (myBoxViewModelProvider.beforeBuild === resumePendingPayments) {
+        myBoxViewModelProvider.beforeBuild = null;
+      }
       stopLifecycle();
       links.cancel();
     };
