@@ -86,6 +86,7 @@ export class MyBoxViewModel {
    * refresh that fails keeps what was shown, with the paging that goes with it.
    */
   async build(): Promise<void> {
+    startBeforeBuild();
     this.generation += 1;
     const generation = this.generation;
     const before = this.store.getState();
@@ -187,6 +188,12 @@ export class MyBoxViewModel {
 export const myBoxViewModelProvider = {
   store: createStore<{ readonly generation: number }>(() => ({ generation: 0 })),
   current: null as MyBoxViewModel | null,
+  /**
+   * Started, not awaited, as every load of the tab begins. The shell sets it
+   * to report payments whose tickets are still on their way; the tab is
+   * invalidated again when one of them settles.
+   */
+  beforeBuild: null as (() => void) | null,
   invalidate(): void {
     this.store.setState(({ generation }) => ({ generation: generation + 1 }));
   },
@@ -195,6 +202,14 @@ export const myBoxViewModelProvider = {
     return this.current;
   },
 };
+
+function startBeforeBuild(): void {
+  try {
+    myBoxViewModelProvider.beforeBuild?.();
+  } catch (error) {
+    crashReporter.recordError(error);
+  }
+}
 
 /** The tab's view model: made with the page, loaded at once and again at each invalidation. */
 export function useMyBoxViewModel(given?: MyBoxViewModel): {

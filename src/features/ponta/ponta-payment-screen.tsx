@@ -1,10 +1,11 @@
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { nextFrame, securePop } from '@/core/format';
 import { ZemPonTicketPurchaseCompleteRouteData, type Navigator } from '@/core/navigation';
 import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
+import { useBlockedBack } from '@/core/navigation/use-blocked-back';
 import { AppWebView, WebViewControllerHandle, type NavigationRule } from '@/platform/webview';
 import { colors, textStyles, useMounted, ZemoraButton } from '@/ui';
 
@@ -100,6 +101,25 @@ export function PontaPaymentScreen({
   const nav = useNavigator(navigator);
   const mounted = useMounted();
 
+  const report = state.status === 'value' ? state.value.report : 'none';
+  const close = () => {
+    // Once a return is caught the points may be spent: the purchase page goes
+    // too, so that the same tickets are not paid for again.
+    void popPages(nav, report === 'sending' || report === 'retryable' ? 2 : 1);
+  };
+
+  // Leaving while the return is reported would drop the completion.
+  useBlockedBack(report === 'sending');
+  useEffect(() => {
+    if (report !== 'retryable') return;
+    // Once the reports by themselves failed, the system back closes as the app bar does.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void popPages(nav, 2);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [report, nav]);
+
   const finish = async (settled: boolean) => {
     if (!settled || !mounted()) return;
     // This page and the purchase page below it give way to the completion.
@@ -115,7 +135,7 @@ export function PontaPaymentScreen({
       title="Ponta決済"
       state={state}
       onCloseErrorDialog={() => viewModel.closeErrorDialog()}
-      onClose={() => void popPages(nav, 1)}
+      onClose={close}
       testID="ponta-payment-screen"
     >
       {(value) =>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { BackHandler } from 'react-native';
 
 import { matchRoute, MemoryNavigator } from '@/core/navigation';
 import { preferences } from '@/core/storage';
@@ -135,6 +136,104 @@ test('a caught return is never shown as failed nor started again: it is kept and
   expect(lines(seen, RESULT)).toHaveLength(4);
   expect(lines(seen, START)).toHaveLength(1);
   expect(preferences.getString('pending_ponta_payments')).toBeUndefined();
+});
+
+test.each<{ name: string; arrange: () => () => void; pay: boolean; shown: string; left: string[] }>(
+  [
+    {
+      name: 'before any return',
+      arrange: () => () => undefined,
+      pay: false,
+      shown: 'ponta-payment-web-view',
+      left: ['/', PURCHASE],
+    },
+    {
+      name: 'while the caught return is being sent',
+      arrange: () => {
+        let open = () => undefined as void;
+        const gate = new Promise<void>((resolve) => (open = resolve));
+        server.use(
+          http.post(apiPath(RESULT), async () => {
+            await gate;
+            return HttpResponse.error();
+          }),
+        );
+        return open;
+      },
+      pay: true,
+      shown: 'ponta-payment-report',
+      left: ['/'],
+    },
+    {
+      name: 'from the retry panel',
+      arrange: () => {
+        failResults(3);
+        return () => undefined;
+      },
+      pay: true,
+      shown: 'ponta-payment-retry',
+      left: ['/'],
+    },
+    {
+      name: 'after the server refused the return',
+      arrange: () => {
+        failResults(1, 404);
+        return () => undefined;
+      },
+      pay: true,
+      shown: 'error-dialog',
+      left: ['/', PURCHASE],
+    },
+  ],
+)('closing the page $name leaves $left', async ({ arrange, pay, shown, left }) => {
+  const seen = recordRequests();
+  const release = arrange();
+  const navigator = navigatorOnPayment();
+  renderPayment(navigator);
+  await waitFor(() => screen.getByTestId('ponta-payment-web-view-link-pay'));
+  if (pay) fireEvent.press(screen.getByTestId('ponta-payment-web-view-link-pay'));
+  await waitFor(() => screen.getByTestId(shown));
+  if (screen.queryByTestId('error-dialog')) {
+    fireEvent.press(screen.getByTestId('error-dialog-close-button'));
+  }
+
+  fireEvent.press(screen.getByLabelText('閉じる'));
+  await waitFor(() => expect(navigator.pages.map((page) => page.location)).toEqual(left));
+  release();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(navigator.pages.map((page) => page.location)).toEqual(left);
+  expect(lines(seen, START)).toHaveLength(1);
+});
+
+test('while the caught return is sent the system back does nothing; after that it closes both pages', async () => {
+  const backs: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backs.push(handler);
+    return { remove: () => backs.splice(backs.indexOf(handler), 1) };
+  });
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.post(apiPath(RESULT), async () => {
+      await gate;
+      return HttpResponse.error();
+    }),
+  );
+  const navigator = navigatorOnPayment();
+  renderPayment(navigator);
+  await waitFor(() => screen.getByTestId('ponta-payment-web-view-link-pay'));
+  expect(backs).toHaveLength(0);
+  fireEvent.press(screen.getByTestId('ponta-payment-web-view-link-pay'));
+  await waitFor(() => expect(backs).toHaveLength(1));
+  expect(backs[0]!()).toBe(true);
+  expect(navigator.location).toBe(PAYMENT);
+
+  release();
+  await waitFor(() => screen.getByTestId('ponta-payment-retry'));
+  expect(backs).toHaveLength(1);
+  act(() => void backs[0]!());
+  await waitFor(() => expect(navigator.pages.map((page) => page.location)).toEqual(['/']));
+  jest.restoreAllMocks();
 });
 
 test('a 2xx answer without "gachaTicket" settles the payment; the decoding failure is recorded', async () => {

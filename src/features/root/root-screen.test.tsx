@@ -9,9 +9,12 @@ import { prepareDeviceForTests } from '@/core/state/testing';
 import { courseKeys, courseQueryOptions } from '@/features/course';
 import { eventMissionUnclaimedCountQueryOptions } from '@/features/events';
 import { meQueryOptions } from '@/features/me';
+import { MyBoxViewModel } from '@/features/my-box';
 import { noticesUnreadCountQueryOptions } from '@/features/notices';
+import { pontaProvider } from '@/features/ponta';
 import { scoreQueryOptions } from '@/features/score';
 import { checkInStocksQueryOptions, topInformationQueryOptions } from '@/features/spots';
+import { purchaseServiceProvider } from '@/features/zem-pon';
 import { adjust } from '@/platform/adjust';
 import { analytics } from '@/platform/analytics';
 import { AdAppLovinService } from '@/features/ads';
@@ -163,6 +166,38 @@ test('a return to the foreground loads the unclaimed-mission count again, though
   expect(seen).toEqual([]);
   act(() => lifecycle.emit('resumed'));
   await waitFor(() => expect(seen).toEqual(['GET /events']));
+});
+
+test.each<{ name: string; trigger: (emit: (state: AppLifecycleState) => void) => unknown }>([
+  {
+    name: 'a return to the foreground',
+    trigger: (emit) => {
+      act(() => emit('paused'));
+      act(() => emit('resumed'));
+    },
+  },
+  { name: 'a load of My Box', trigger: () => new MyBoxViewModel().build() },
+])('$name reports again a kept card payment and a kept Ponta return', async ({ trigger }) => {
+  resetFixtureState();
+  await prepareDeviceForTests(fixtureState.issueGuestToken());
+  setUpInjector();
+  const { lifecycle } = await renderShell();
+  // The passes of the start have ended with nothing kept.
+  await purchaseServiceProvider.resumePendingPayments();
+  await pontaProvider.resumePendingPayments();
+  const uuid = 'user-42';
+  await preferences.setString('app_uuid', uuid);
+  await purchaseServiceProvider.pending.keep({ intentId: 'pi_kept', uuid });
+  await pontaProvider.pending.keep({ url: 'https://return.example/ponta?payment=kept', uuid });
+  const seen = recordRequests();
+
+  await trigger(lifecycle.emit);
+  await waitFor(() =>
+    expect(seen.filter((line) => line.includes('/purchase_gacha_tickets')).sort()).toEqual([
+      'POST /purchase_gacha_tickets/ponta/result',
+      'POST /purchase_gacha_tickets/stripe/result',
+    ]),
+  );
 });
 
 function HomeTabButton({ notifier }: { notifier: RootNotifier }) {

@@ -11,6 +11,7 @@ import { appLinkDeps, initDeepLinks, openAppLink } from '@/features/app-links';
 import { CourseType, courseKeys } from '@/features/course';
 import { eventsKeys } from '@/features/events';
 import { gemPurchaseVerifier } from '@/features/gems';
+import { myBoxViewModelProvider } from '@/features/my-box';
 import { pontaProvider } from '@/features/ponta';
 import { DialogHostView, _onDisplay } from '@/features/startup-dialogs';
 import { purchaseServiceProvider } from '@/features/zem-pon';
@@ -27,6 +28,15 @@ import { appTabActionDeps, runTabActions } from './tab-actions';
 
 function record(error: unknown): void {
   crashReporter.recordError(error);
+}
+
+/**
+ * Reports again a card payment that went through and a caught Ponta return
+ * whose answers were lost; each service runs one such pass at a time.
+ */
+function resumePendingPayments(): void {
+  purchaseServiceProvider.resumePendingPayments().catch(record);
+  pontaProvider.resumePendingPayments().catch(record);
 }
 
 /** The rewarded ads of the user's course; a course not loaded yet, or unspecified, counts as Ponta. */
@@ -78,6 +88,8 @@ export function RootScreen({
       notifier.appLifecycleState(state).catch(record);
       if (state === 'resumed') {
         reloadQuery(queryClient, eventsKeys.missionUnclaimedCount).catch(record);
+        // The user was told the tickets come once the connection is back.
+        resumePendingPayments();
       }
     });
     notifier.afterNextFrame(() => {
@@ -85,15 +97,18 @@ export function RootScreen({
       _onDisplay({ notifier, isMounted, navigator: context.current.navigator }).catch(record);
     });
     passStoredUserId();
-    // A card payment that went through before the app stopped is reported now.
-    void purchaseServiceProvider.resumePendingPayments();
-    // So is a Ponta payment whose return was caught and not yet answered.
-    void pontaProvider.resumePendingPayments();
+    // Payments that went through before the app stopped are reported now,
+    // and again whenever My Box loads, where their tickets are looked for.
+    resumePendingPayments();
+    myBoxViewModelProvider.beforeBuild = resumePendingPayments;
     // Gem purchases are credited from now on, and so is one paid for but never credited.
     gemPurchaseVerifier.start();
     void gemPurchaseVerifier.verifyHeldPurchases();
     return () => {
       mounted.current = false;
+      if (myBoxViewModelProvider.beforeBuild === resumePendingPayments) {
+        myBoxViewModelProvider.beforeBuild = null;
+      }
       stopLifecycle();
       links.cancel();
     };

@@ -89,15 +89,25 @@ describe('purchaseByStripe', () => {
       kept: false,
     },
     {
+      // The sheet may fail after the card was charged: the next pass asks the server once.
       name: 'sheet failed',
       arrange: () => stripe.setNextOutcome('failed'),
+      result: { success: false, message: PAYMENT_FAILED_MESSAGE },
+      requests: ['POST /purchase_gacha_tickets/stripe/start'],
+      kept: true,
+    },
+    {
+      name: 'sheet failed to set up',
+      arrange: () => stripe.failNextInit(),
       result: { success: false, message: PAYMENT_FAILED_MESSAGE },
       requests: ['POST /purchase_gacha_tickets/stripe/start'],
       kept: false,
     },
     {
-      name: 'sheet failed to set up',
-      arrange: () => stripe.failNextInit(),
+      name: 'sheet set-up threw',
+      arrange: () => {
+        jest.spyOn(stripe, 'initPaymentSheet').mockRejectedValueOnce(new Error('not initialised'));
+      },
       result: { success: false, message: PAYMENT_FAILED_MESSAGE },
       requests: ['POST /purchase_gacha_tickets/stripe/start'],
       kept: false,
@@ -253,6 +263,20 @@ describe('purchaseByStripe', () => {
     await restarted.service.resumePendingPayments();
     await settle();
     expect(lines(seen)).toHaveLength(1);
+  });
+
+  test('a payment kept after a failed sheet is asked about once, and forgotten when the server refuses it', async () => {
+    stripe.setNextOutcome('failed');
+    const { service, onLateSettlement } = newService();
+    await service.purchaseByStripe(CARD, 1, 0);
+    failResult(99, 400);
+    const seen = recordRequests();
+    await service.resumePendingPayments();
+    await service.resumePendingPayments();
+    await settle();
+    expect(lines(seen)).toEqual(['POST /purchase_gacha_tickets/stripe/result']);
+    expect(await service.pending.list()).toEqual([]);
+    expect(onLateSettlement).not.toHaveBeenCalled();
   });
 
   test('a kept payment stays while the server cannot be reached, and is never reported for another user', async () => {

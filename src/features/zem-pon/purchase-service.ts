@@ -43,6 +43,10 @@ export class PaymentSheetCanceled extends Error {
   override readonly name = 'PaymentSheetCanceled';
 }
 
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export interface PurchaseServiceDeps {
   readonly api?: () => Api;
   readonly sdk?: PaymentSdk;
@@ -120,12 +124,15 @@ export class PurchaseService {
         useScore,
       });
       intentId = start.intentId;
-      const init = await this.sdk.initPaymentSheet({
-        customerId: start.customerId,
-        customerEphemeralKeySecret: start.ephemeralKey,
-        paymentIntentClientSecret: start.clientSecret,
-        merchantDisplayName: settings.stripeMerchantDisplayName,
-      });
+      // The sheet may also fail by throwing; that is a failed sheet, not a lost connection.
+      const init = await this.sdk
+        .initPaymentSheet({
+          customerId: start.customerId,
+          customerEphemeralKeySecret: start.ephemeralKey,
+          paymentIntentClientSecret: start.clientSecret,
+          merchantDisplayName: settings.stripeMerchantDisplayName,
+        })
+        .catch((error: unknown) => ({ status: 'failed' as const, message: messageOf(error) }));
       if (init.status === 'failed') throw new PaymentSheetFailure(init.message);
     } catch (error) {
       return this.failure(error);
@@ -136,7 +143,9 @@ export class PurchaseService {
       await this.keep(intentId);
       const sheet = await this.presentSheet();
       if (sheet !== null) {
-        await this.forget(intentId);
+        // A failed sheet may have lost the answer of a confirmed payment: the
+        // intent stays kept, so that the next pass asks the server once.
+        if (sheet instanceof PaymentSheetCanceled) await this.forget(intentId);
         return this.failure(sheet);
       }
       // From here on the card is charged.
@@ -155,9 +164,7 @@ export class PurchaseService {
         return new PaymentSheetCanceled('The user closed the sheet');
       return new PaymentSheetFailure(result.message);
     } catch (error) {
-      return error instanceof Error
-        ? new PaymentSheetFailure(error.message)
-        : new PaymentSheetFailure(String(error));
+      return new PaymentSheetFailure(messageOf(error));
     }
   }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { BackHandler } from 'react-native';
 
 import { DEFAULT_ERROR_MESSAGE } from '@/core/api';
 import { MemoryNavigator } from '@/core/navigation';
@@ -311,6 +312,28 @@ describe('購入画面に進む', () => {
     expect(navigator.location).toBe('/zemPonTicketPurchase?zem-pon-ticket-id=7&code=t7');
     expect(screen.queryByText('エラーが発生しました') !== null).toBe(message !== null);
     if (message) expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  test('while the card payment runs the system back does nothing, and the completion follows', async () => {
+    const backs: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      backs.push(handler);
+      return { remove: () => backs.splice(backs.indexOf(handler), 1) };
+    });
+    servePaymentMethod('stripe');
+    const { navigator } = await open(yenAndScore);
+    expect(backs).toHaveLength(0);
+    fireEvent.press(screen.getByText('購入画面に進む'));
+    await waitFor(() => expect(stripe.sheetOnScreen).not.toBeNull());
+    expect(backs).toHaveLength(1);
+    expect(backs[0]!()).toBe(true);
+    expect(navigator.location).toBe('/zemPonTicketPurchase?zem-pon-ticket-id=7&code=t7');
+    await act(async () => stripe.pay());
+    await waitFor(() =>
+      expect(navigator.location).toBe('/zemPonTicketPurchaseComplete?code=t7&quantity=1'),
+    );
+    expect(backs).toHaveLength(0);
+    jest.restoreAllMocks();
   });
 
   test('opening the page reports a card payment kept from before, without a new start', async () => {

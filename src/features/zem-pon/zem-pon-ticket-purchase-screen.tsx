@@ -19,6 +19,7 @@ import {
 } from '@/core/navigation';
 import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
+import { useBlockedBack } from '@/core/navigation/use-blocked-back';
 import { scoreKeys, useScore } from '@/features/score';
 import { crashReporter } from '@/platform/crashlytics';
 import {
@@ -185,6 +186,8 @@ export function ZemPonTicketPurchaseScreen({
   const [dialog, setDialog] = useState<PageDialog | null>(null);
   // One tap at a time: a second tap while one runs opens nothing.
   const proceeding = useRef(false);
+  // Leaving while a payment runs would drop its result (a charged card among them).
+  useBlockedBack(value.status === 'data' && value.state.showLoadingMask);
 
   useEffect(() => {
     // A card payment that went through but was not answered is reported again.
