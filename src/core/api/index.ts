@@ -46,6 +46,7 @@ export { getTime, getTimeResponseSchema, type GetTimeResponse } from './time-end
 export { TimeService } from './time-service';
 export {
   isRefusal,
+  isSignedOut,
   isTransportError,
   TransportError,
   type TransportErrorKind,

@@ -109,6 +109,14 @@ export function toTransportError(error: unknown): TransportError {
 }
 
 /**
+ * Whether the server answered that the sign-in is no longer valid. The
+ * transport has signed the user out already; asking again only repeats it.
+ */
+export function isSignedOut(error: unknown): boolean {
+  return isTransportError(error) && error.response?.status === 401;
+}
+
+/**
  * Whether the server refused the request for good (a 4xx other than an expired
  * login, a time-out or a rate limit): sending it again cannot help.
  */

@@ -6,7 +6,7 @@ import { getErrorMessage } from '@/core/api';
 import { crashReporter } from '@/platform/crashlytics';
 
 import type { AsyncViewState } from './async-view-state';
-import { isRefusal } from '@/core/api';
+import { isRefusal, isSignedOut } from '@/core/api';
 
 import { ponta, type Ponta } from './ponta-service';
 import { returnMatcher } from './return-address';
@@ -128,7 +128,8 @@ export class PontaPaymentViewModel {
           this.update({ report: 'refused', errorMessage: getErrorMessage(error) });
           return false;
         }
-        if (attempt + 1 >= attempts) {
+        // Signed out: asking again by itself would only sign out again.
+        if (attempt + 1 >= attempts || isSignedOut(error)) {
           this.update({ report: 'retryable', errorMessage: getErrorMessage(error) });
           return false;
         }

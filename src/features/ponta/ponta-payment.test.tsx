@@ -110,6 +110,19 @@ test('a report that fails is sent again by itself and ends on the completion', a
   expect(screen.queryByTestId('error-dialog')).toBeNull();
 });
 
+test('a report answered with a sign-out is asked once and kept for later, not sent again by itself', async () => {
+  const seen = recordRequests();
+  failResults(99, 401);
+  const navigator = navigatorOnPayment();
+  renderPayment(navigator);
+  await waitFor(() => screen.getByTestId('ponta-payment-web-view-link-pay'));
+  fireEvent.press(screen.getByTestId('ponta-payment-web-view-link-pay'));
+  await waitFor(() => expect(lines(seen, RESULT)).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(lines(seen, RESULT)).toHaveLength(1);
+  expect(preferences.getString('pending_ponta_payments')).toContain('ponta-return.example');
+});
+
 test('a caught return is never shown as failed nor started again: it is kept and sent from the page', async () => {
   const seen = recordRequests();
   failResults(3);

@@ -140,6 +140,19 @@ describe('purchaseByStripe', () => {
       kept: true,
     },
     {
+      name: 'report answered with a sign-out',
+      arrange: () => {
+        stripe.setNextOutcome('completed');
+        failResult(99, 401);
+      },
+      result: { success: false, message: PAYMENT_WENT_THROUGH_MESSAGE, paymentPending: true },
+      requests: [
+        'POST /purchase_gacha_tickets/stripe/start',
+        'POST /purchase_gacha_tickets/stripe/result',
+      ],
+      kept: true,
+    },
+    {
       name: 'report refused by the server',
       arrange: () => {
         stripe.setNextOutcome('completed');

@@ -1,4 +1,4 @@
-import { getApi, getErrorMessage, isRefusal, type Api } from '@/core/api';
+import { getApi, getErrorMessage, isRefusal, isSignedOut, type Api } from '@/core/api';
 import { settings } from '@/core/config/settings';
 import { loadedUuid } from '@/core/storage';
 import { myBoxViewModelProvider } from '@/features/my-box';
@@ -182,7 +182,9 @@ export class PurchaseService {
           return { success: false, message: getErrorMessage(error) };
         }
         const delay = REPORT_RETRY_DELAYS_MS[attempt];
-        if (delay === undefined) {
+        // Signed out: asking again would only sign out again. The intent is
+        // kept and reported once the user is signed in.
+        if (delay === undefined || isSignedOut(error)) {
           return { success: false, message: PAYMENT_WENT_THROUGH_MESSAGE, paymentPending: true };
         }
         await this.wait(delay);
