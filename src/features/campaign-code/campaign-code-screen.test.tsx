@@ -107,6 +107,8 @@ test('while it runs the mask covers the body; the page may close before the answ
   fireEvent.press(submit());
   expect(await screen.findByTestId('loading-view')).toBeTruthy();
   await waitFor(() => expect(seen).toHaveLength(1));
+  // A second press under the mask (a key press on the web) sends nothing more.
+  fireEvent.press(submit());
   view.unmount();
   await act(async () => {
     release();

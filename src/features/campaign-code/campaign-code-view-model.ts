@@ -32,8 +32,13 @@ export class CampaignCodeViewModel {
     private readonly log: DebugLog = debugLog,
   ) {}
 
-  /** Sends the code as typed; true when the server took it. */
+  /**
+   * Sends the code as typed; true when the server took it. While one is
+   * being sent another call sends nothing (a key press reaches the button
+   * under the mask on the web).
+   */
   async registerCode(code: string): Promise<boolean> {
+    if (this.store.getState().showLoadingMask) return false;
     this.store.setState({ showLoadingMask: true });
     try {
       await this.service.registerCode(code);
