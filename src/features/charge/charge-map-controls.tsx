@@ -3,6 +3,7 @@ import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from
 import Svg, { Path } from 'react-native-svg';
 
 import { settings } from '@/core/config/settings';
+import { useAppWindow } from '@/core/state/app-windows';
 import { chargeBottomSheetViewModel, mapViewModelProvider } from '@/features/map';
 import { linkOpener } from '@/platform/browser';
 import { crashReporter } from '@/platform/crashlytics';
@@ -106,6 +107,7 @@ function useDragDownToClose(onClose: () => void) {
 function CreditSheet({ onClose }: { readonly onClose: () => void }) {
   const [snack, setSnack] = useState('');
   const { drop, handlers, onLayout } = useDragDownToClose(onClose);
+  useAppWindow(true);
   useEffect(() => {
     if (snack === '') return;
     const timer = setTimeout(() => setSnack(''), SNACK_MS);

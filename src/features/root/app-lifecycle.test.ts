@@ -1,4 +1,8 @@
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
+
+import { ZemoraModal } from '@/ui';
 
 import {
   AppLifecycleStateService,
@@ -41,6 +45,28 @@ describe('platformLifecycle', () => {
     handlers.get('change')?.('background');
     handlers.get('change')?.('active');
     expect(states).toEqual(['inactive', 'resumed', 'paused', 'resumed']);
+    stop();
+    add.mockRestore();
+  });
+
+  test("the focus an app dialog takes and gives back is no change; the shade's still is", () => {
+    const handlers = new Map<string, (status: AppStateStatus) => void>();
+    const add = jest.spyOn(AppState, 'addEventListener').mockImplementation((type, handler) => {
+      handlers.set(type, handler);
+      return { remove: jest.fn() };
+    });
+    const states: AppLifecycleState[] = [];
+    const stop = platformLifecycle.subscribe((state) => states.push(state));
+    handlers.get('change')?.('active');
+    states.length = 0;
+    const dialog = render(createElement(ZemoraModal, { onClose: () => undefined, children: null }));
+    handlers.get('blur')?.('active');
+    dialog.unmount();
+    handlers.get('focus')?.('active');
+    expect(states).toEqual([]);
+    handlers.get('blur')?.('active');
+    handlers.get('focus')?.('active');
+    expect(states).toEqual(['inactive', 'resumed']);
     stop();
     add.mockRestore();
   });

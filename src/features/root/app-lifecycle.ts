@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
+import { appWindowsOpen } from '@/core/state/app-windows';
+
 import type { AppLifecycleState } from './top-footer-state';
 
 /** Tells its listeners of every change of the app's lifecycle state. */
@@ -26,8 +28,9 @@ export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState | nu
 /**
  * The platform's lifecycle, from React Native's app state. Android also tells
  * when the app loses and regains the focus without leaving the foreground (the
- * notification shade): inactive and resumed. The web build's app state follows
- * the page's visibility.
+ * notification shade): inactive and resumed; not when the focus goes to one of
+ * the app's own dialog windows. The web build's app state follows the page's
+ * visibility.
  */
 export const platformLifecycle: AppLifecycleSource = {
   subscribe(listener) {
@@ -42,7 +45,11 @@ export const platformLifecycle: AppLifecycleSource = {
     ];
     if (Platform.OS === 'android') {
       subscriptions.push(
-        AppState.addEventListener('blur', () => pass('inactive')),
+        AppState.addEventListener('blur', () => {
+          // A dialog of the app's own took the focus: the app is still in front.
+          if (appWindowsOpen() > 0) return;
+          pass('inactive');
+        }),
         AppState.addEventListener('focus', () => pass('resumed')),
       );
     }

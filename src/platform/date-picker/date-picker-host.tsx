@@ -1,6 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppWindow } from '@/core/state/app-windows';
+
 import { clampDay, compareDays, daysInMonth, firstWeekday, formatSlashDate } from './calendar-day';
 import type { InAppDatePicker } from './simulated';
 import type { CalendarDay, DatePickerRequest } from './types';
@@ -22,6 +24,7 @@ export function DatePickerHost({ picker, hidden = false }: DatePickerHostProps) 
     (listener) => picker.subscribe(listener),
     () => picker.pending,
   );
+  useAppWindow(request !== null && request !== undefined && !hidden);
   if (!request || hidden) return null;
   return <CalendarDialog request={request} picker={picker} />;
 }

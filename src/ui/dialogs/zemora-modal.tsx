@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppWindow } from '@/core/state/app-windows';
+
 import { lightTheme } from '../theme/light-theme';
 import { useDialogWindowsHidden } from './dialog-windows';
 
@@ -32,9 +34,11 @@ export function ZemoraModal({
   testID,
 }: ZemoraModalProps) {
   const hidden = useDialogWindowsHidden();
+  const shown = visible && !hidden;
+  useAppWindow(shown);
   return (
     <Modal
-      visible={visible && !hidden}
+      visible={shown}
       transparent
       animationType="fade"
       statusBarTranslucent
