@@ -206,6 +206,27 @@ test('a failure inside the sequence is recorded and still lets the login bonus t
   expect(crashReporter.records.map((record) => record.message)).toEqual(['dialog could not open']);
 });
 
+test('a shell that goes while an agreement shows: nothing agreed, the login bonus left to the next shell', async () => {
+  serve({ agreements: [agreementJson({ id: 2, status: 2, text: 'second' })] });
+  setScore(100);
+  const host = new DialogHost();
+  render(<DialogHostView host={host} />);
+  let mounted = true;
+  const run = onDisplay({
+    notifier,
+    isMounted: () => mounted,
+    navigator: new MemoryNavigator('/'),
+    dialogs: host,
+    queryClient,
+  });
+  expect(await screen.findByText('second')).toBeOnTheScreen();
+  mounted = false;
+  act(() => host.dismiss());
+  await act(() => run);
+  expect(log).toEqual(['begin', 'login bonus asked']);
+  expect(host.isShowing).toBe(false);
+});
+
 test('the shell gone before the review question: the sequence stops there', async () => {
   serve({});
   setScore(1000);

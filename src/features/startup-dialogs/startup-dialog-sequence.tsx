@@ -42,7 +42,11 @@ function record(error: unknown): void {
   crashReporter.recordError(error);
 }
 
-async function showPendingAgreements(dialogs: DialogHost): Promise<void> {
+/** Gives false when the shell went away meanwhile (its dialog closed with it): nothing is agreed then. */
+async function showPendingAgreements(
+  dialogs: DialogHost,
+  isMounted: () => boolean,
+): Promise<boolean> {
   const agreements = await agreementService.getAgreements();
   for (const agreement of agreements) {
     if (!Agreement.isPending(agreement)) continue;
@@ -54,8 +58,10 @@ async function showPendingAgreements(dialogs: DialogHost): Promise<void> {
         onClose={() => close()}
       />
     ));
+    if (!isMounted()) return false;
     await agreementService.agree(agreement.id);
   }
+  return true;
 }
 
 async function showAnnouncement(
@@ -133,7 +139,8 @@ export async function onDisplay(context: StartupDialogsContext): Promise<void> {
 
   let goOn = true;
   try {
-    await showPendingAgreements(dialogs);
+    goOn = await showPendingAgreements(dialogs, context.isMounted);
+    if (!goOn) return;
     const announce = await announceLookupService.getAnnounceLookup();
     if (announce === null || !context.isMounted()) {
       goOn = await askForReview(context, dialogs, client);
@@ -143,7 +150,8 @@ export async function onDisplay(context: StartupDialogsContext): Promise<void> {
   } catch (error) {
     record(error);
   }
-  if (!goOn) return;
+  // A shell gone meanwhile leaves the login bonus to the next shell's own sequence.
+  if (!goOn || !context.isMounted()) return;
 
   await context.notifier.markStartupDialogsCompleted();
   await Tracker.checkAndTrackActiveDays();
