@@ -1,4 +1,4 @@
-import type { NavigationDecision } from '@/platform/webview';
+import { isWebAddress, type NavigationDecision } from '@/platform/webview';
 
 import { formQueryValue, launchFromWall, sameOrigin, type Launch } from './wall-links';
 
@@ -14,12 +14,16 @@ export function smaAdDecision(request: string, own: string, launch?: Launch): Na
 const SURVEY_WALL_SCHEME = 'atocos-survey-wall:';
 
 /**
- * The survey wall leaves the view only through its own scheme's links, which
- * carry the address to open outside in their `url` value; everything else
- * loads in the view.
+ * The survey wall leaves the view through its own scheme's links, which
+ * carry the address to open outside in their `url` value; web pages load in
+ * the view. Any other link (a store, mail or phone link) cannot load in a web
+ * view: it is offered to the outside launch instead of leaving a dead page.
  */
 export function atocosDecision(request: string, launch?: Launch): NavigationDecision {
-  if (!request.toLowerCase().startsWith(SURVEY_WALL_SCHEME)) return { allow: true };
+  if (!request.toLowerCase().startsWith(SURVEY_WALL_SCHEME)) {
+    if (isWebAddress(request)) return { allow: true };
+    return { allow: false, afterRefusal: () => launchFromWall(request, launch) };
+  }
   const url = formQueryValue(request, 'url');
   return {
     allow: false,

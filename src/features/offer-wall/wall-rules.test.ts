@@ -131,7 +131,10 @@ describe('the survey wall navigation rule', () => {
     ],
     ['without url', 'atocos-survey-wall://open', false, undefined],
     ['with an intent value', 'atocos-survey-wall://open?url=intent%3A%2F%2Fx', false, undefined],
-    ['any other link', 'https://other.example/page', true, undefined],
+    ['any other web page', 'https://other.example/page', true, undefined],
+    ['a store link, opened outside', 'market://details?id=x', false, 'market://details?id=x'],
+    ['a mail link, refused', 'mailto:help@example.com', false, undefined],
+    ['an intent link, refused', 'intent://scan#Intent;end', false, undefined],
   ])('%s', async (_name, request, allowed, opened) => {
     const launch = jest.fn(async () => undefined);
     const decision = atocosDecision(request, launch);

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { AppWebView } from './android';
@@ -111,4 +111,35 @@ test('channels: shims before the page, messages delivered with the page address,
   send('not json');
   send(JSON.stringify({ channel: 'TelHandler', message: 1 }));
   expect(got).toEqual([['tel:0120', 'https://login.example/p']]);
+});
+
+test('a failed load keeps the page (no library error page); each address is told once; a dead page process is built again', () => {
+  const onAddressChange = jest.fn();
+  const onLoadError = jest.fn();
+  render(createElement(AppWebView, { url: 'https://wall.example/', onAddressChange, onLoadError }));
+  const first = lastProps();
+
+  const preventDefault = jest.fn();
+  (first.onError as (event: unknown) => void)({
+    preventDefault,
+    nativeEvent: { description: 'net::ERR_CONNECTION_RESET' },
+  });
+  expect(preventDefault).toHaveBeenCalledTimes(1);
+  expect(onLoadError).toHaveBeenCalledWith(new Error('net::ERR_CONNECTION_RESET'));
+
+  // The library tells of a page at its start and at its end.
+  first.onNavigationStateChange({ url: 'https://wall.example/contact' });
+  first.onNavigationStateChange({ url: 'https://wall.example/contact' });
+  first.onNavigationStateChange({ url: 'https://wall.example/' });
+  first.onNavigationStateChange({ url: 'https://wall.example/contact' });
+  expect(onAddressChange.mock.calls).toEqual([
+    ['https://wall.example/contact'],
+    ['https://wall.example/'],
+    ['https://wall.example/contact'],
+  ]);
+
+  const rendered = shown.length;
+  act(() => (first.onRenderProcessGone as () => void)());
+  expect(shown.length).toBeGreaterThan(rendered);
+  expect(lastProps().source).toEqual({ uri: 'https://wall.example/contact' });
 });

@@ -72,6 +72,14 @@ export function AppWebView({
   const handlers = useRef({ onAddressChange, navigationRule, channels });
   handlers.current = { onAddressChange, navigationRule, channels };
   const view = useRef<WebView | null>(null);
+  // The library tells of a page twice (its start and its end): each address is passed on once.
+  const lastAddress = useRef<{ generation: number; url: string } | null>(null);
+  const reportAddress = (address: string) => {
+    const last = lastAddress.current;
+    if (last !== null && last.generation === source.generation && last.url === address) return;
+    lastAddress.current = { generation: source.generation, url: address };
+    handlers.current.onAddressChange?.(address);
+  };
 
   useEffect(
     () =>
@@ -121,7 +129,7 @@ export function AppWebView({
     onShouldStartLoadWithRequest: decide,
     // Non-web addresses were reported by the decision above, and never load.
     onNavigationStateChange: (state: { url: string }) => {
-      if (isWebAddress(state.url)) onAddressChange?.(state.url);
+      if (isWebAddress(state.url)) reportAddress(state.url);
     },
     injectedJavaScriptBeforeContentLoaded:
       channelNames.length > 0 ? channelShims(channelNames) : undefined,
@@ -135,8 +143,18 @@ export function AppWebView({
             )
         : undefined,
     onLoadEnd: (event: { nativeEvent: { url: string } }) => onPageFinished?.(event.nativeEvent.url),
-    onError: (event: { nativeEvent: { description: string } }) =>
-      onLoadError?.(new Error(event.nativeEvent.description)),
+    // A page that fails to load stays as it is: the library's own error page
+    // (in English, over the whole view until the next load) is not shown.
+    onError: (event: { preventDefault: () => void; nativeEvent: { description: string } }) => {
+      event.preventDefault();
+      onLoadError?.(new Error(event.nativeEvent.description));
+    },
+    // A web page process the system ended leaves a dead view: it is built again on its address.
+    onRenderProcessGone: () =>
+      setSource((held) => ({
+        uri: lastAddress.current?.url ?? held.uri,
+        generation: held.generation + 1,
+      })),
     allowFileAccess: false,
     allowFileAccessFromFileURLs: false,
     allowUniversalAccessFromFileURLs: false,
