@@ -161,6 +161,40 @@ describe('first-time verification', () => {
     expect(reloadMe).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['while the typed code is being checked', 'during'],
+    ['after the typed code was accepted', 'after'],
+  ])('the device proving the number %s checks nothing twice', async (_case, when) => {
+    const seen = recordRequests();
+    let handlers: Parameters<typeof phoneAuth.verifyPhoneNumber>[2] | undefined;
+    const capturing = Object.assign(Object.create(phoneAuth) as typeof phoneAuth, {
+      verifyPhoneNumber: (
+        phoneNumber: string,
+        seconds: number,
+        given: Parameters<typeof phoneAuth.verifyPhoneNumber>[2],
+      ) => {
+        handlers = given;
+        return phoneAuth.verifyPhoneNumber(phoneNumber, seconds, given);
+      },
+    });
+    const reloadMe = jest.fn(() => Promise.resolve());
+    const viewModel = new FirebaseSmsAuthViewModel({ reloadMe, phoneAuth: capturing });
+    await viewModel.sendSmsCode('09012345678');
+    const proof = { verificationId: viewModel.state.verificationId, code: SIMULATED_SMS_CODE };
+    const typed = viewModel.verifySmsCode(SIMULATED_SMS_CODE);
+    if (when === 'after') await typed;
+    handlers!.onCompleted(proof);
+    await expect(typed).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen.map((item) => item.line)).toEqual(['PUT /me/phone-verification']);
+    expect(viewModel.state).toMatchObject({
+      isLoading: false,
+      isAuthenticated: true,
+      errorMessage: '',
+    });
+    expect(reloadMe).toHaveBeenCalledTimes(1);
+  });
+
   test('a wrong code shows its message and keeps the code sent', async () => {
     const { viewModel, reloadMe } = makeViewModel();
     await viewModel.sendSmsCode('09012345678');
@@ -254,6 +288,17 @@ describe('re-verification', () => {
       expect(reloadMe).not.toHaveBeenCalled();
     },
   );
+
+  test('a resend in the re-verification stays a re-verification', async () => {
+    const { viewModel } = makeViewModel();
+    await viewModel.sendSmsCodeForReauth('09012345678');
+    // No service user on the device: a re-verification cannot finish.
+    phoneAuth.next = { kind: 'instant' };
+    await viewModel.resendSmsCode();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(viewModel.state.isAuthenticated).toBe(false);
+    expect(viewModel.state.errorMessage).not.toBe('');
+  });
 
   test('the device verifying by itself in the re-verification completes it', async () => {
     phoneAuth.signInAs({ uid: 'old-uid' });

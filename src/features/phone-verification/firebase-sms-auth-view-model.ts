@@ -93,6 +93,11 @@ export class FirebaseSmsAuthViewModel {
   );
   private readonly deps: FirebaseSmsAuthDeps;
 
+  /** Whether a check of the number runs now. */
+  private checking = false;
+  /** The flow the last code was asked for in: a first verification or a re-verification. */
+  private isReauth = false;
+
   constructor(deps: Partial<FirebaseSmsAuthDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
   }
@@ -111,10 +116,10 @@ export class FirebaseSmsAuthViewModel {
     return this.startVerification(phoneNumber, false);
   }
 
-  /** Asks again for the number the last code went to; nothing before a first code. */
+  /** Asks again for the number the last code went to, in the same flow; nothing before a first code. */
   async resendSmsCode(): Promise<void> {
     if (this.state.phoneNumber === '') return;
-    await this.startVerification(this.state.phoneNumber, false);
+    await this.startVerification(this.state.phoneNumber, this.isReauth);
   }
 
   /** As `sendSmsCode`, for a number verified before (the re-verification flow). */
@@ -123,6 +128,7 @@ export class FirebaseSmsAuthViewModel {
   }
 
   private async startVerification(phoneNumber: string, isReauth: boolean): Promise<void> {
+    this.isReauth = isReauth;
     this.set({ isLoading: true, errorMessage: '' });
     try {
       await this.deps.phoneAuth.verifyPhoneNumber(phoneNumber, AUTO_RETRIEVAL_TIMEOUT_SECONDS, {
@@ -148,14 +154,29 @@ export class FirebaseSmsAuthViewModel {
   }
 
   private complete(credential: PhoneCredential, isReauth: boolean): Promise<boolean> {
+    return this.check(() => (isReauth ? this.reauthenticate(credential) : this.verify(credential)));
+  }
+
+  /**
+   * One check of the number at a time, and none once it is verified: the
+   * device may prove the number itself while the typed code is being checked.
+   */
+  private async check(run: () => Promise<boolean>): Promise<boolean> {
+    if (this.checking || this.state.isAuthenticated) return false;
+    this.checking = true;
     this.set({ isLoading: true, errorMessage: '' });
-    return isReauth ? this.reauthenticate(credential) : this.verify(credential);
+    try {
+      return await run();
+    } finally {
+      this.checking = false;
+    }
   }
 
   /** Signs in with the code, tells the server and reloads the user; true on success. */
   verifySmsCode(code: string): Promise<boolean> {
-    this.set({ isLoading: true, errorMessage: '' });
-    return this.verify(this.deps.phoneAuth.credential(this.state.verificationId, code));
+    return this.check(() =>
+      this.verify(this.deps.phoneAuth.credential(this.state.verificationId, code)),
+    );
   }
 
   private async verify(credential: PhoneCredential): Promise<boolean> {
@@ -181,8 +202,9 @@ export class FirebaseSmsAuthViewModel {
 
   /** The re-verification of a number proven before on this device; true on success. */
   reauthenticateWithSmsCode(code: string): Promise<boolean> {
-    this.set({ isLoading: true, errorMessage: '' });
-    return this.reauthenticate(this.deps.phoneAuth.credential(this.state.verificationId, code));
+    return this.check(() =>
+      this.reauthenticate(this.deps.phoneAuth.credential(this.state.verificationId, code)),
+    );
   }
 
   private async reauthenticate(credential: PhoneCredential): Promise<boolean> {
