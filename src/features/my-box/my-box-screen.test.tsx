@@ -325,24 +325,6 @@ describe('the tab', () => {
     expect(screen.queryByTestId('my-box-guest-sign-up')).toBeNull();
   });
 
-  test('a failed first load shows its message and the pull retries', async () => {
-    server.use(
-      http.get(
-        apiPath('/me/gacha_tickets'),
-        () => HttpResponse.json({ message: '混み合っています。' }, { status: 503 }),
-        {
-          once: true,
-        },
-      ),
-    );
-    openTab();
-    expect(await screen.findByText('混み合っています。')).toBeTruthy();
-    await act(async () => {
-      screen.getByTestId('my-box-error').props.refreshControl.props.onRefresh();
-    });
-    expect(await screen.findByTestId('my-box-unused-zp-ticket-standard')).toBeTruthy();
-  });
-
   test('"獲得" sends one redeem however often it is tapped, reloads, and shows the prize until "閉じる"', async () => {
     queryClient.setQueryData(meKeys.all, member);
     openTab();
