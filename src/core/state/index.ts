@@ -13,4 +13,5 @@ export {
   VIEW_MODEL_RETRY_ATTEMPTS,
   viewModelRetryDelay,
   viewModelRetryOptions,
+  ViewModelRetryWait,
 } from './view-model-retry';

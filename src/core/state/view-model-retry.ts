@@ -19,3 +19,33 @@ export const viewModelRetryOptions = {
   retry: VIEW_MODEL_RETRY_ATTEMPTS,
   retryDelay: viewModelRetryDelay,
 } as const;
+
+/**
+ * The waits between the attempts of a view model that loads without a query:
+ * `wait` sleeps before retry `failureCount`, and `cancel` ends the wait under
+ * way at once, as a newer build or the page's end does, so that the build
+ * waiting on it settles and sees it was superseded.
+ */
+export class ViewModelRetryWait {
+  private pending: {
+    readonly timer: ReturnType<typeof setTimeout>;
+    readonly end: () => void;
+  } | null = null;
+
+  wait(failureCount: number): Promise<void> {
+    this.cancel();
+    return new Promise((resolve) => {
+      const end = () => {
+        this.pending = null;
+        resolve();
+      };
+      this.pending = { timer: setTimeout(end, viewModelRetryDelay(failureCount)), end };
+    });
+  }
+
+  cancel(): void {
+    if (this.pending === null) return;
+    clearTimeout(this.pending.timer);
+    this.pending.end();
+  }
+}

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { NavigationContext } from 'expo-router/react-navigation';
+import type { ComponentProps } from 'react';
 import { BackHandler } from 'react-native';
 
 import { MemoryNavigator } from '@/core/navigation';
@@ -325,24 +327,6 @@ describe('the tab', () => {
     expect(screen.queryByTestId('my-box-guest-sign-up')).toBeNull();
   });
 
-  test('a failed first load shows its message and the pull retries', async () => {
-    server.use(
-      http.get(
-        apiPath('/me/gacha_tickets'),
-        () => HttpResponse.json({ message: '混み合っています。' }, { status: 503 }),
-        {
-          once: true,
-        },
-      ),
-    );
-    openTab();
-    expect(await screen.findByText('混み合っています。')).toBeTruthy();
-    await act(async () => {
-      screen.getByTestId('my-box-error').props.refreshControl.props.onRefresh();
-    });
-    expect(await screen.findByTestId('my-box-unused-zp-ticket-standard')).toBeTruthy();
-  });
-
   test('"獲得" sends one redeem however often it is tapped, reloads, and shows the prize until "閉じる"', async () => {
     queryClient.setQueryData(meKeys.all, member);
     openTab();
@@ -380,6 +364,43 @@ describe('the tab', () => {
     fireEvent.press(screen.getByText('閉じる'));
     expect(screen.queryByText('景品獲得！')).toBeNull();
     expect(await within(screen.getByTestId('my-box-prize-501')).findByText('獲得済')).toBeTruthy();
+  });
+
+  test('after the tab was left and shown again, the system back still stays on the prize page', async () => {
+    queryClient.setQueryData(meKeys.all, member);
+    const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (event: 'focus' | 'blur', listener: () => void) => {
+        listeners[event].add(listener);
+        return () => listeners[event].delete(listener);
+      },
+    } as unknown as NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+    const moveFocus = (to: boolean) =>
+      act(() => {
+        focused = to;
+        for (const listener of listeners[to ? 'focus' : 'blur']) listener();
+      });
+    const navigator = new MemoryNavigator('/myBox');
+    renderScreen(
+      <NavigationContext.Provider value={navigation}>
+        <MyBoxScreen navigator={navigator} />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(await screen.findByTestId('my-box-prize-501-button'));
+    expect(await screen.findByText('景品獲得！')).toBeTruthy();
+
+    // Another tab, then back to this one.
+    moveFocus(false);
+    moveFocus(true);
+    act(() => void onBack?.());
+    expect(navigator.pages.map((page) => page.location)).toEqual(['/myBox']);
+    expect(screen.getByText('景品獲得！')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('閉じる'));
+    act(() => void onBack?.());
+    expect(navigator.pages.map((page) => page.location)).toEqual(['/']);
   });
 
   test('a failed redeem shows its message and leaves the row as it was', async () => {

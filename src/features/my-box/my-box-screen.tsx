@@ -251,7 +251,12 @@ export function MyBoxScreen({ navigator, viewModel: given }: MyBoxScreenProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const goHome = useCallback(() => new HomeRouteData().go(nav), [nav]);
+  // The prize page drawn over the tab cannot be left by the system back:
+  // once the tab was left and shown again this listener is the newest, so it
+  // keeps still too while that page is up.
+  const goHome = useCallback(() => {
+    if (acquired === null) new HomeRouteData().go(nav);
+  }, [nav, acquired]);
   useSystemBack(goHome);
 
   const onRefresh = () => {

@@ -61,22 +61,81 @@ describe('build', () => {
     });
   });
 
-  test.each(failingPaths.map((path, index) => [index + 1, path] as const))(
-    'a failure of request %i stops the later ones and shows its message',
-    async (step, path) => {
-      server.use(http.get(apiPath(path), failure));
+  describe('a failed first load', () => {
+    afterEach(() => jest.useRealTimers());
+
+    /** Lets the waits between retries pass until `build` settles; the state at each first request. */
+    async function settle(viewModel: MyBoxViewModel) {
+      const statuses: string[] = [];
+      const times: number[] = [];
+      server.events.on('request:start', ({ request }) => {
+        if (new URL(request.url).pathname.endsWith('/me/gacha_tickets')) {
+          statuses.push(viewModel.store.getState().status);
+          times.push(Date.now());
+        }
+      });
+      let done = false;
+      const build = viewModel.build().then(() => (done = true));
+      while (!done) await jest.advanceTimersByTimeAsync(100);
+      await build;
+      return { statuses, waits: times.slice(1).map((at, index) => at - times[index]!) };
+    }
+
+    test.each(failingPaths.map((path, index) => [index + 1, path] as const))(
+      'a failure of request %i stops the later ones; after ten retries, loading meanwhile, its message shows',
+      async (step, path) => {
+        jest.useFakeTimers();
+        server.use(http.get(apiPath(path), failure));
+        const lines = recordLines();
+        const viewModel = new MyBoxViewModel();
+        const { statuses, waits } = await settle(viewModel);
+        expect(lines).toEqual(Array.from({ length: 11 }, () => loads.slice(0, step)).flat());
+        expect(statuses).toEqual(Array.from({ length: 11 }, () => 'loading'));
+        expect(waits).toEqual([200, 400, 800, 1600, 3200, 6400, 6400, 6400, 6400, 6400]);
+        expect(viewModel.store.getState()).toEqual({
+          status: 'error',
+          message: '混み合っています。',
+        });
+        // For each attempt the client records the transport error, the view model the failed load.
+        expect(crashReporter.records).toHaveLength(22);
+      },
+    );
+
+    test('ten failures and then an answer show the lists', async () => {
+      jest.useFakeTimers();
+      let failures = 10;
+      server.use(
+        http.get(apiPath('/me/digital_contents'), () => {
+          if (failures === 0) return undefined;
+          failures -= 1;
+          return failure();
+        }),
+      );
+      const viewModel = new MyBoxViewModel();
+      const { statuses } = await settle(viewModel);
+      expect(statuses).toHaveLength(11);
+      expect(dataOf(viewModel.store.getState()).digitalContents).toHaveLength(1);
+      expect({ nextPage: viewModel.nextPage, hasMore: viewModel.hasMore }).toEqual({
+        nextPage: 2,
+        hasMore: true,
+      });
+    });
+
+    test('a newer build ends the retries of the one before', async () => {
+      jest.useFakeTimers();
+      server.use(http.get(apiPath('/me/gacha_tickets'), failure, { once: true }));
       const lines = recordLines();
       const viewModel = new MyBoxViewModel();
-      await viewModel.build();
-      expect(lines).toEqual(loads.slice(0, step));
-      expect(viewModel.store.getState()).toEqual({
-        status: 'error',
-        message: '混み合っています。',
-      });
-      // The client records the transport error, the view model the failed load.
-      expect(crashReporter.records).toHaveLength(2);
-    },
-  );
+      const first = viewModel.build();
+      await jest.advanceTimersByTimeAsync(50);
+      expect(lines).toEqual(loads.slice(0, 1));
+      await Promise.all([first, settle(viewModel)]);
+      await jest.advanceTimersByTimeAsync(60_000);
+      // The first build's retry never went out: only the second build's four requests.
+      expect(lines).toEqual([...loads.slice(0, 1), ...loads]);
+      expect(dataOf(viewModel.store.getState()).zemlotoAwards).toHaveLength(4);
+    });
+  });
 
   test('a failed refresh keeps the lists and their paging, without a message', async () => {
     const viewModel = new MyBoxViewModel();

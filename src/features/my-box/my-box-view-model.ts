@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { getErrorMessage, UserMessageError } from '@/core/api';
+import { VIEW_MODEL_RETRY_ATTEMPTS, ViewModelRetryWait } from '@/core/state';
 import {
   zemPonTicketServiceProvider,
   type InvalidZemPonTicket,
@@ -70,6 +71,7 @@ export class MyBoxViewModel {
   private loading = false;
   /** Counts builds; an answer that arrives after a newer build began is dropped. */
   private generation = 0;
+  private readonly retryWait = new ViewModelRetryWait();
 
   private readonly sources: MyBoxSources;
 
@@ -83,51 +85,69 @@ export class MyBoxViewModel {
 
   /**
    * Loads the four lists from page 1; settles when done, never rejecting. A
-   * refresh that fails keeps what was shown, with the paging that goes with it.
+   * first load that fails is tried again, staying loading, until the last
+   * retry fails too; a newer build or the page's end stops it. A refresh that
+   * fails keeps what was shown, with the paging that goes with it.
    */
   async build(): Promise<void> {
     startBeforeBuild();
     this.generation += 1;
+    this.retryWait.cancel();
     const generation = this.generation;
     const before = this.store.getState();
     const paging = { nextPage: this.nextPage, hasMore: this.hasMore };
-    this.nextPage = 1;
-    this.hasMore = false;
     this.loading = true;
     try {
-      const unused = await this.sources.tickets.getUnusedZemPonTicketSummaries();
-      const page = await this.sources.tickets.getInvalidZemPonTickets(this.nextPage);
-      if (generation !== this.generation) return;
-      this.nextPage = 2;
-      this.hasMore = page.hasNext;
-      const contents = await this.sources.digitalContents.getDigitalContents();
-      const awards = await this.sources.awards.getZemlotoAwards();
-      if (generation !== this.generation) return;
-      this.store.setState(
-        {
-          status: 'data',
-          state: {
-            unusedZemPonTicketSummaries: unused,
-            invalidZemPonTickets: page.tickets,
-            digitalContents: contents,
-            zemlotoAwards: awards,
-            errorMessage: '',
-          },
-        },
-        true,
-      );
-    } catch (error) {
-      crashReporter.recordError(error);
-      if (generation !== this.generation) return;
-      if (before.status === 'loading') {
-        this.store.setState({ status: 'error', message: getErrorMessage(error) }, true);
-      } else {
-        this.nextPage = paging.nextPage;
-        this.hasMore = paging.hasMore;
+      for (let failures = 0; ; failures += 1) {
+        try {
+          await this.loadLists(generation);
+          return;
+        } catch (error) {
+          crashReporter.recordError(error);
+          if (generation !== this.generation) return;
+          if (before.status !== 'loading') {
+            this.nextPage = paging.nextPage;
+            this.hasMore = paging.hasMore;
+            return;
+          }
+          if (failures >= VIEW_MODEL_RETRY_ATTEMPTS) {
+            this.store.setState({ status: 'error', message: getErrorMessage(error) }, true);
+            return;
+          }
+        }
+        await this.retryWait.wait(failures);
+        if (generation !== this.generation) return;
       }
     } finally {
       if (generation === this.generation) this.loading = false;
     }
+  }
+
+  /** One attempt at the four lists, one after another; throws the first failure. */
+  private async loadLists(generation: number): Promise<void> {
+    this.nextPage = 1;
+    this.hasMore = false;
+    const unused = await this.sources.tickets.getUnusedZemPonTicketSummaries();
+    const page = await this.sources.tickets.getInvalidZemPonTickets(this.nextPage);
+    if (generation !== this.generation) return;
+    this.nextPage = 2;
+    this.hasMore = page.hasNext;
+    const contents = await this.sources.digitalContents.getDigitalContents();
+    const awards = await this.sources.awards.getZemlotoAwards();
+    if (generation !== this.generation) return;
+    this.store.setState(
+      {
+        status: 'data',
+        state: {
+          unusedZemPonTicketSummaries: unused,
+          invalidZemPonTickets: page.tickets,
+          digitalContents: contents,
+          zemlotoAwards: awards,
+          errorMessage: '',
+        },
+      },
+      true,
+    );
   }
 
   /**
@@ -176,6 +196,7 @@ export class MyBoxViewModel {
   /** The page is gone: whatever is still on its way no longer writes. */
   dispose(): void {
     this.generation += 1;
+    this.retryWait.cancel();
     this.loading = false;
   }
 }

@@ -25,15 +25,15 @@ function machines(count: number, from = 1): ZemPon[] {
 /** A spot of `total` machines whose answers the test can hold back or fail, one request at a time. */
 function spotOf(total: number) {
   const asked: number[] = [];
-  let failNext = false;
+  let failures = 0;
   let hold: Promise<void> | null = null;
   const source: SpotZemPonSource = {
     async getZemPons(spotCode, page) {
       expect(spotCode).toBe('spot-1');
       asked.push(page);
       if (hold) await hold;
-      if (failNext) {
-        failNext = false;
+      if (failures > 0) {
+        failures -= 1;
         throw new Error('offline');
       }
       const start = (page - 1) * 8;
@@ -44,7 +44,11 @@ function spotOf(total: number) {
     source,
     asked,
     failOnce: () => {
-      failNext = true;
+      failures = 1;
+    },
+    /** Fails the next `count` requests. */
+    failTimes: (count: number) => {
+      failures = count;
     },
     /** Holds the answers until the returned function is called. */
     holdAnswers: () => {
@@ -170,15 +174,73 @@ test('a page that arrives after a refresh began is dropped', async () => {
   expect(viewModel.page).toBe(2);
 });
 
-test('a failed first page is an error with its message; nothing more is asked for until a refresh loads', async () => {
-  const spot = spotOf(3);
-  const viewModel = new SpotZemPonViewModel('spot-1', spot.source);
-  spot.failOnce();
-  await viewModel.load();
-  expect(viewModel.store.getState()).toEqual({ status: 'error', message: DEFAULT_ERROR_MESSAGE });
-  await viewModel.loadMore();
-  expect(spot.asked).toEqual([1]);
+describe('a failed first page', () => {
+  afterEach(() => jest.useRealTimers());
 
-  await viewModel.load();
-  expect(codes(viewModel)).toHaveLength(3);
+  /**
+   * Lets the waits between retries pass until `load` settles; the state seen
+   * before each request and the waits between the requests.
+   */
+  async function settle(viewModel: SpotZemPonViewModel, spot: ReturnType<typeof spotOf>) {
+    const statuses: string[] = [];
+    const times: number[] = [];
+    const ask = spot.source.getZemPons.bind(spot.source);
+    spot.source.getZemPons = (spotCode, page) => {
+      statuses.push(viewModel.store.getState().status);
+      times.push(Date.now());
+      return ask(spotCode, page);
+    };
+    let done = false;
+    const load = viewModel.load().then(() => (done = true));
+    while (!done) await jest.advanceTimersByTimeAsync(100);
+    await load;
+    return { statuses, waits: times.slice(1).map((at, index) => at - times[index]!) };
+  }
+
+  test('is asked for again, loading all along, and shows the list once an attempt succeeds', async () => {
+    jest.useFakeTimers();
+    const spot = spotOf(3);
+    const viewModel = new SpotZemPonViewModel('spot-1', spot.source);
+    spot.failTimes(10);
+    const { statuses, waits } = await settle(viewModel, spot);
+    expect(spot.asked).toEqual(Array.from({ length: 11 }, () => 1));
+    expect(statuses).toEqual(Array.from({ length: 11 }, () => 'loading'));
+    expect(waits).toEqual([200, 400, 800, 1600, 3200, 6400, 6400, 6400, 6400, 6400]);
+    expect(codes(viewModel)).toHaveLength(3);
+  });
+
+  test('is an error with its message after the tenth retry; nothing more is asked for until a refresh loads', async () => {
+    jest.useFakeTimers();
+    const spot = spotOf(3);
+    const viewModel = new SpotZemPonViewModel('spot-1', spot.source);
+    spot.failTimes(11);
+    const { statuses } = await settle(viewModel, spot);
+    expect(statuses).toEqual(Array.from({ length: 11 }, () => 'loading'));
+    expect(viewModel.store.getState()).toEqual({ status: 'error', message: DEFAULT_ERROR_MESSAGE });
+    await viewModel.loadMore();
+    expect(spot.asked).toHaveLength(11);
+
+    // A refresh of the error is a single attempt.
+    spot.failOnce();
+    await viewModel.load();
+    expect(spot.asked).toHaveLength(12);
+    expect(viewModel.store.getState()).toEqual({ status: 'error', message: DEFAULT_ERROR_MESSAGE });
+    await viewModel.load();
+    expect(codes(viewModel)).toHaveLength(3);
+  });
+
+  test('stops retrying once the page is gone', async () => {
+    jest.useFakeTimers();
+    const spot = spotOf(3);
+    const viewModel = new SpotZemPonViewModel('spot-1', spot.source);
+    spot.failTimes(11);
+    const load = viewModel.load();
+    await jest.advanceTimersByTimeAsync(700);
+    expect(spot.asked).toHaveLength(3);
+    viewModel.dispose();
+    await load;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(spot.asked).toHaveLength(3);
+    expect(viewModel.store.getState()).toEqual({ status: 'loading' });
+  });
 });

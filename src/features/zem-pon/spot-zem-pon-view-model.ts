@@ -2,6 +2,7 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { getErrorMessage } from '@/core/api';
+import { VIEW_MODEL_RETRY_ATTEMPTS, ViewModelRetryWait } from '@/core/state';
 import { crashReporter } from '@/platform/crashlytics';
 
 import type { ZemPon } from './models';
@@ -42,6 +43,7 @@ export class SpotZemPonViewModel {
   private loading = false;
   /** Counts loads; a page that arrives after a newer load began is dropped. */
   private generation = 0;
+  private readonly retryWait = new ViewModelRetryWait();
 
   constructor(
     readonly spotCode: string,
@@ -59,30 +61,43 @@ export class SpotZemPonViewModel {
 
   /**
    * The first page (at the start and at every refresh); settles when it has
-   * ended, never rejecting. A refresh that fails brings back the list it
-   * found together with its counters, so no page is appended twice.
+   * ended, never rejecting. A first page that fails is asked for again,
+   * staying loading, until the last retry fails too; a newer load or the
+   * page's end stops it. A refresh that fails brings back the list it found
+   * together with its counters, so no page is appended twice.
    */
   async load(): Promise<void> {
     this.generation += 1;
+    this.retryWait.cancel();
     const generation = this.generation;
     const before = this.store.getState();
     const counters = { page: this.page, hasNext: this.hasNext };
-    this.page = 1;
-    this.hasNext = true;
     this.loading = true;
     try {
-      const zemPons = await this.fetchPage(generation);
-      if (zemPons === null) return;
-      this.store.setState({ status: 'data', state: { zemPons, errorMessage: '' } }, true);
-    } catch (error) {
-      crashReporter.recordError(error);
-      if (generation !== this.generation) return;
-      if (before.status === 'loading') {
-        this.store.setState({ status: 'error', message: getErrorMessage(error) }, true);
-      } else {
-        this.page = counters.page;
-        this.hasNext = counters.hasNext;
-        this.store.setState(before, true);
+      for (let failures = 0; ; failures += 1) {
+        this.page = 1;
+        this.hasNext = true;
+        try {
+          const zemPons = await this.fetchPage(generation);
+          if (zemPons === null) return;
+          this.store.setState({ status: 'data', state: { zemPons, errorMessage: '' } }, true);
+          return;
+        } catch (error) {
+          crashReporter.recordError(error);
+          if (generation !== this.generation) return;
+          if (before.status !== 'loading') {
+            this.page = counters.page;
+            this.hasNext = counters.hasNext;
+            this.store.setState(before, true);
+            return;
+          }
+          if (failures >= VIEW_MODEL_RETRY_ATTEMPTS) {
+            this.store.setState({ status: 'error', message: getErrorMessage(error) }, true);
+            return;
+          }
+        }
+        await this.retryWait.wait(failures);
+        if (generation !== this.generation) return;
       }
     } finally {
       if (generation === this.generation) this.loading = false;
@@ -129,6 +144,7 @@ export class SpotZemPonViewModel {
   /** The page is gone: whatever is still on its way no longer writes. */
   dispose(): void {
     this.generation += 1;
+    this.retryWait.cancel();
     this.loading = false;
   }
 }
