@@ -3,12 +3,8 @@
  * appending page 11 against appending the same 20 rows to an empty list,
  * measured in one run under Jest (the list is a React Native view).
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
 import { ratio, type RecordBudget } from './budgets';
+import { runJestRender } from './jest-render';
 
 interface Measure {
   readonly rows: number;
@@ -18,55 +14,32 @@ interface Measure {
 }
 
 export default async function benchScoreHistory(record: RecordBudget): Promise<void> {
-  const root = resolve(__dirname, '..');
-  const dir = mkdtempSync(join(tmpdir(), 'score-history-bench-'));
-  const out = join(dir, 'rows.json');
-  try {
-    execFileSync(
-      'npx',
-      [
-        'jest',
-        '--testMatch',
-        '<rootDir>/bench/score-history.render.tsx',
-        '--testPathIgnorePatterns',
-        '/node_modules/',
-        '--silent',
-      ],
-      {
-        cwd: root,
-        env: { ...process.env, SCORE_HISTORY_BENCH_OUT: out },
-        stdio: ['ignore', 'ignore', 'pipe'],
-      },
-    );
-    const { held, appended, bare } = JSON.parse(readFileSync(out, 'utf8')) as {
-      held: number;
-      appended: Measure;
-      bare: Measure;
-    };
-    console.log(
-      `score history, ${held} rows after page 11: its append drew ${appended.rows} rows in ` +
-        `${appended.ms.toFixed(1)} ms; the same 20 rows into an empty list ${bare.rows} rows in ` +
-        `${bare.ms.toFixed(1)} ms`,
-    );
-    record({
-      name: 'score history page 11 / 20 rows into an empty list (rows drawn)',
-      figure: appended.rows / bare.rows,
-      limit: 1.0,
-      format: ratio,
-    });
-    record({
-      name: 'score history rows already on screen drawn again by the append',
-      figure: appended.again,
-      limit: 0,
-      format: (value) => String(value),
-    });
-    record({
-      name: 'score history page 11 / 20 rows into an empty list (render time)',
-      figure: appended.ms / bare.ms,
-      limit: 1.5,
-      format: ratio,
-    });
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  const { held, appended, bare } = runJestRender<{
+    held: number;
+    appended: Measure;
+    bare: Measure;
+  }>('score-history.render.tsx', 'SCORE_HISTORY_BENCH_OUT');
+  console.log(
+    `score history, ${held} rows after page 11: its append drew ${appended.rows} rows in ` +
+      `${appended.ms.toFixed(1)} ms; the same 20 rows into an empty list ${bare.rows} rows in ` +
+      `${bare.ms.toFixed(1)} ms`,
+  );
+  record({
+    name: 'score history page 11 / 20 rows into an empty list (rows drawn)',
+    figure: appended.rows / bare.rows,
+    limit: 1.0,
+    format: ratio,
+  });
+  record({
+    name: 'score history rows already on screen drawn again by the append',
+    figure: appended.again,
+    limit: 0,
+    format: (value) => String(value),
+  });
+  record({
+    name: 'score history page 11 / 20 rows into an empty list (render time)',
+    figure: appended.ms / bare.ms,
+    limit: 1.5,
+    format: ratio,
+  });
 }

@@ -3,43 +3,17 @@
  * the 250th appended page against the rows of a bare list of those 20
  * tickets, counted in one run under Jest (the list is a React Native view).
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { runJestRender } from './jest-render';
 
 export default async function benchZemlotoTickets(): Promise<void> {
-  const root = resolve(__dirname, '..');
-  const dir = mkdtempSync(join(tmpdir(), 'zemloto-bench-'));
-  const out = join(dir, 'rows.json');
-  try {
-    execFileSync(
-      'npx',
-      [
-        'jest',
-        '--testMatch',
-        '<rootDir>/bench/zemloto-tickets.render.tsx',
-        '--testPathIgnorePatterns',
-        '/node_modules/',
-        '--silent',
-      ],
-      {
-        cwd: root,
-        env: { ...process.env, ZEMLOTO_BENCH_OUT: out },
-        stdio: ['ignore', 'ignore', 'pipe'],
-      },
-    );
-    const { held, lastAppend, bare } = JSON.parse(readFileSync(out, 'utf8')) as {
-      held: number;
-      lastAppend: number;
-      bare: number;
-    };
-    const ratio = lastAppend / bare;
-    console.log(
-      `ticket list of ${held} tickets: rows drawn by the last append ${lastAppend}, ` +
-        `by a bare list of its 20 tickets ${bare}; ratio ${ratio.toFixed(2)} (budget ≤ 2)`,
-    );
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  const { held, lastAppend, bare } = runJestRender<{
+    held: number;
+    lastAppend: number;
+    bare: number;
+  }>('zemloto-tickets.render.tsx', 'ZEMLOTO_BENCH_OUT');
+  const ratio = lastAppend / bare;
+  console.log(
+    `ticket list of ${held} tickets: rows drawn by the last append ${lastAppend}, ` +
+      `by a bare list of its 20 tickets ${bare}; ratio ${ratio.toFixed(2)} (budget ≤ 2)`,
+  );
 }
