@@ -12,7 +12,6 @@ import {
   AdReward,
   AdRewardLoadingView,
   adRewardProvider,
-  type AdAppLovinInterstitialListener,
   type AdAppLovinRewardedListener,
 } from '@/features/ads';
 import { spotService } from '@/features/map';
@@ -60,13 +59,7 @@ export interface ChargeScoreSpotCheckInScreenProps {
   readonly renderStockRoomDialog?: StockRoomDialogRenderer;
   readonly navigator?: Navigator;
   /** The ad service the game listens to (the app's when absent). */
-  readonly ads?: Pick<
-    AdAppLovinService,
-    | 'addRewardedListener'
-    | 'removeRewardedListener'
-    | 'addInterstitialListener'
-    | 'removeInterstitialListener'
-  >;
+  readonly ads?: Pick<AdAppLovinService, 'addRewardedListener' | 'removeRewardedListener'>;
 }
 
 interface PageProps {
@@ -218,7 +211,7 @@ function SecondResultView({ viewModel, state }: PageProps) {
 }
 
 /** Draws nothing; shows the result dialog a frame after the collection, then ends the game. */
-function EndView({ viewModel, state, navigator, closeGame }: PageProps) {
+function EndView({ state, navigator, closeGame }: PageProps) {
   const [open, setOpen] = useState(false);
   const result = state.getScoreResult;
   const isMounted = useMounted();
@@ -235,8 +228,6 @@ function EndView({ viewModel, state, navigator, closeGame }: PageProps) {
     setOpen(false);
     if (!isMounted()) return;
     if (exit === 'offerWall') leaveToOfferWall(navigator);
-    else if (viewModel.state.challengeType === 'normal')
-      void viewModel.showInterstitialAd(closeGame);
     else closeGame();
   };
   return (
@@ -295,10 +286,7 @@ export function ChargeScoreSpotCheckInScreen({
         if (viewModel.rewardedAdEnded(end.rewarded) === 'closeGame') closeGame();
       },
     };
-    // This game asks for no interstitial, so a load reported to it changes nothing.
-    const interstitial: AdAppLovinInterstitialListener = { onInterstitialLoaded: () => undefined };
     ads.addRewardedListener(rewarded);
-    ads.addInterstitialListener(interstitial);
     void nextFrame().then(() => {
       if (!isMounted()) return;
       viewModel.resetState();
@@ -317,7 +305,6 @@ export function ChargeScoreSpotCheckInScreen({
     });
     return () => {
       ads.removeRewardedListener(rewarded);
-      ads.removeInterstitialListener(interstitial);
     };
     // The opening runs once per screen; the route's values do not change under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps

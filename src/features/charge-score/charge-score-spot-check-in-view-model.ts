@@ -134,10 +134,6 @@ export class ChargeScoreSpotCheckInViewModel {
     return this.store.getState();
   }
 
-  get isAlive(): boolean {
-    return this.alive;
-  }
-
   /** The view model is no longer watched: later answers change nothing. */
   dispose(): void {
     this.alive = false;
@@ -424,11 +420,6 @@ export class ChargeScoreSpotCheckInViewModel {
     })();
     return this.collecting;
   }
-
-  /** This game shows no interstitial: the follow-up runs at once. */
-  async showInterstitialAd(onDone: () => void): Promise<void> {
-    onDone();
-  }
 }
 
 let current: ChargeScoreSpotCheckInViewModel | null = null;
@@ -492,6 +483,3 @@ export const spotCheckInActionViewModel = {
     }
   },
 };
-
-/** The name the game's pages know it by. */
-export const spotCheckInActionViewModelProvider = spotCheckInActionViewModel;
