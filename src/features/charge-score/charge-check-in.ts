@@ -24,7 +24,7 @@ import {
   type PostCheckInStockGameRequest,
   type PostCheckInStockGameResponse,
 } from './check-in-game-models';
-import { GaugeGameType, type GaugeGameResult } from './models';
+import { GaugeGameResult } from './models';
 
 /** GET /check_in_stocks/{id}/game: the stock's scores and bonus table. */
 export function getCheckInStockGame(api: Api, id: number): Promise<GetCheckInStockGameResponse> {
@@ -82,13 +82,9 @@ export class ChargeCheckIn {
   }
 
   async getGameResult(stockId: number, retryCount: number): Promise<GaugeGameResult> {
-    const answer = await postCheckInStockGame(this.deps.api(), stockId, { retryCount });
-    return {
-      gameType: GaugeGameType.fromNumber(answer.gameType),
-      grade: answer.grade,
-      winningScore: answer.winningScore,
-      ...(answer.retryBonusScore === null ? {} : { retryBonusScore: answer.retryBonusScore }),
-    };
+    return GaugeGameResult.fromResponse(
+      await postCheckInStockGame(this.deps.api(), stockId, { retryCount }),
+    );
   }
 
   async fixGameResult(stockId: number, retryCount: number): Promise<CheckInCollection> {

@@ -4,28 +4,21 @@ import { jsonInt } from '@/core/api';
 import { meSchema, type Me } from '@/features/me';
 import { checkInStockSchema, type CheckInStock } from '@/features/spots';
 
-import { GaugeGameType } from './models';
+import {
+  bonusScoresSchema,
+  GaugeGameType,
+  postGaugesGameResponseSchema,
+  retryCountRequestSchema,
+  type PostGaugesGameResponse,
+} from './models';
 
 /** A game type number the app knows, else 0 (unspecified). */
 export function knownGameTypeNumber(raw: number): number {
   return GaugeGameType.number(GaugeGameType.fromNumber(raw));
 }
 
-const DECIMAL_KEY = /^-?\d+$/;
-
-/**
- * A bonus table: grades as decimal text keys, scores as numbers. A key that
- * is not a decimal integer fails the whole answer.
- */
-export const bonusScoresSchema = z
-  .record(z.string().regex(DECIMAL_KEY, 'A grade key must be a decimal integer'), jsonInt)
-  .transform(
-    (table): ReadonlyMap<number, number> =>
-      new Map(Object.entries(table).map(([grade, score]) => [Number(grade), score])),
-  );
-
 /** Body of the bonus play and of the collection: the game's retry count. */
-export const postCheckInStockGameRequestSchema = z.object({ retryCount: z.number().int() });
+export const postCheckInStockGameRequestSchema = retryCountRequestSchema;
 export type PostCheckInStockGameRequest = Readonly<
   z.input<typeof postCheckInStockGameRequestSchema>
 >;
@@ -43,16 +36,9 @@ export type GetCheckInStockGameResponse = Readonly<
   z.output<typeof getCheckInStockGameResponseSchema>
 >;
 
-/** Answer of POST /check_in_stocks/{id}/game: the server's draw. */
-export const postCheckInStockGameResponseSchema = z.object({
-  gameType: jsonInt,
-  grade: jsonInt,
-  winningScore: jsonInt,
-  retryBonusScore: jsonInt.nullish().transform((value) => value ?? null),
-});
-export type PostCheckInStockGameResponse = Readonly<
-  z.output<typeof postCheckInStockGameResponseSchema>
->;
+/** Answer of POST /check_in_stocks/{id}/game: the server's draw, as the gauge games' draw. */
+export const postCheckInStockGameResponseSchema = postGaugesGameResponseSchema;
+export type PostCheckInStockGameResponse = PostGaugesGameResponse;
 
 /** Answer of POST /check_in_stocks/{id}: the collection. */
 export const postCheckInCollectResponseSchema = z.object({

@@ -37,8 +37,11 @@ const gradeKey = z
   .regex(/^[+-]?\d+$/, 'A grade must be a decimal integer')
   .transform((key) => Number.parseInt(key, 10));
 
-/** The score of each grade: a JSON object with decimal keys read into a map. */
-const bonusScoresSchema = z
+/**
+ * The score of each grade: a JSON object with decimal keys read into a map;
+ * a key that is not a decimal integer fails the whole answer.
+ */
+export const bonusScoresSchema = z
   .record(z.string(), jsonInt)
   .transform((object, context): ReadonlyMap<number, number> => {
     const scores = new Map<number, number>();
@@ -62,8 +65,11 @@ export const getGaugesGameResponseSchema = z.object({
 });
 export type GetGaugesGameResponse = Readonly<z.output<typeof getGaugesGameResponseSchema>>;
 
+/** The body of a draw and of a settlement, in every score game: the retries taken. */
+export const retryCountRequestSchema = z.object({ retryCount: z.number().int() });
+
 /** Body of POST /gauges/{activityType}/game: retries taken before this draw. */
-export const postGaugesGameRequestSchema = z.object({ retryCount: z.number().int() });
+export const postGaugesGameRequestSchema = retryCountRequestSchema;
 export type PostGaugesGameRequest = Readonly<z.input<typeof postGaugesGameRequestSchema>>;
 
 /** Answer of POST /gauges/{activityType}/game: one draw. */
@@ -76,7 +82,7 @@ export const postGaugesGameResponseSchema = z.object({
 export type PostGaugesGameResponse = Readonly<z.output<typeof postGaugesGameResponseSchema>>;
 
 /** Body of POST /gauges/{activityType}/game/execute: retries taken in this game. */
-export const postGaugesGameExecuteRequestSchema = z.object({ retryCount: z.number().int() });
+export const postGaugesGameExecuteRequestSchema = retryCountRequestSchema;
 export type PostGaugesGameExecuteRequest = Readonly<
   z.input<typeof postGaugesGameExecuteRequestSchema>
 >;
