@@ -1,4 +1,4 @@
-import { createElement, useEffect } from 'react';
+import { createElement } from 'react';
 
 import type { ActivityType } from '@/features/score';
 import { DialogHost, DialogHostView } from '@/features/startup-dialogs';
@@ -20,12 +20,7 @@ export async function openGaugePurchase(activityType: ActivityType): Promise<voi
   );
 }
 
-/**
- * The home page's place for the gauge purchase dialog. The dialog goes with
- * the page: one left open when the page goes (a sign-out) never comes back
- * on the next home page.
- */
+/** The home page's place for the gauge purchase dialog; the dialog goes with the page. */
 export function GaugePurchaseDialogHost() {
-  useEffect(() => () => gaugePurchaseDialogs.dismiss(), []);
   return createElement(DialogHostView, { host: gaugePurchaseDialogs });
 }

@@ -13,7 +13,7 @@ import { eventsKeys } from '@/features/events';
 import { gemPurchaseVerifier } from '@/features/gems';
 import { myBoxViewModelProvider } from '@/features/my-box';
 import { pontaProvider } from '@/features/ponta';
-import { DialogHostView, _onDisplay, startupDialogHost } from '@/features/startup-dialogs';
+import { DialogHostView, _onDisplay } from '@/features/startup-dialogs';
 import { purchaseServiceProvider } from '@/features/zem-pon';
 import { adjust } from '@/platform/adjust';
 import { appLinks } from '@/platform/app-links';
@@ -106,8 +106,6 @@ export function RootScreen({
     void gemPurchaseVerifier.verifyHeldPurchases();
     return () => {
       mounted.current = false;
-      // A start-up dialog goes with the shell; the next shell runs its own sequence.
-      startupDialogHost.dismiss();
       if (myBoxViewModelProvider.beforeBuild === resumePendingPayments) {
         myBoxViewModelProvider.beforeBuild = null;
       }

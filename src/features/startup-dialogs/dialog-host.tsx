@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
@@ -49,8 +49,13 @@ export class DialogHost {
 
 export const startupDialogHost = new DialogHost();
 
-/** Where the host's dialog is drawn: inside the shell, above its pages. */
+/**
+ * Where the host's dialog is drawn: inside the shell, above its pages. The
+ * dialog goes with the view that draws it: one left open when the view goes
+ * (a sign-out) is closed, never drawn again by the next one.
+ */
 export function DialogHostView({ host = startupDialogHost }: { host?: DialogHost }) {
+  useEffect(() => () => host.dismiss(), [host]);
   const { dialog } = useStore(host.store);
   return dialog ? <Fragment key={dialog.key}>{dialog.node}</Fragment> : null;
 }
