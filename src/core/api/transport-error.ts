@@ -123,5 +123,5 @@ export function isSignedOut(error: unknown): boolean {
 export function isRefusal(error: unknown): boolean {
   if (!isTransportError(error) || error.response === undefined) return false;
   const { status } = error.response;
-  return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
+  return status >= 400 && status < 500 && !isSignedOut(error) && status !== 408 && status !== 429;
 }

@@ -1,16 +1,9 @@
-import { nextFrame, securePop, type MountedContext } from '@/core/format';
+import { nextFrame, securePop } from '@/core/format';
 
 import type { Navigator } from './routes/navigator';
 
-/**
- * Closes up to `count` pages of `navigator`, one per frame, stopping at its
- * root (and, given `context`, as soon as the calling view is gone).
- */
-export function popPages(
-  navigator: Navigator,
-  count: number,
-  context?: MountedContext,
-): Promise<void> {
+/** Closes up to `count` pages of `navigator`, one per frame, stopping at its root. */
+export function popPages(navigator: Navigator, count: number): Promise<void> {
   return securePop(
     {
       canPop: () => navigator.canGoBack(),
@@ -18,6 +11,5 @@ export function popPages(
       waitForNextFrame: nextFrame,
     },
     count,
-    context,
   );
 }
