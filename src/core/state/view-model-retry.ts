@@ -43,6 +43,38 @@ export class ViewModelRetryWait {
     });
   }
 
+  /**
+   * Runs `attempt` until it succeeds; after a failure it is tried again, up
+   * to `retries` more times with the waits above, each failure but the last
+   * handed to `onRetry`. Settles quietly once `superseded` holds after a
+   * wait; rejects with the failure that is not tried again (the last one,
+   * or one seen when `superseded` already holds).
+   */
+  async run(
+    attempt: () => Promise<void>,
+    {
+      retries,
+      superseded,
+      onRetry,
+    }: {
+      readonly retries: number;
+      readonly superseded: () => boolean;
+      readonly onRetry: (error: unknown) => void;
+    },
+  ): Promise<void> {
+    for (let failures = 0; ; failures += 1) {
+      try {
+        await attempt();
+        return;
+      } catch (error) {
+        if (superseded() || failures >= retries) throw error;
+        onRetry(error);
+      }
+      await this.wait(failures);
+      if (superseded()) return;
+    }
+  }
+
   cancel(): void {
     if (this.pending === null) return;
     clearTimeout(this.pending.timer);

@@ -98,26 +98,20 @@ export class MyBoxViewModel {
     const paging = { nextPage: this.nextPage, hasMore: this.hasMore };
     this.loading = true;
     try {
-      for (let failures = 0; ; failures += 1) {
-        try {
-          await this.loadLists(generation);
-          return;
-        } catch (error) {
-          crashReporter.recordError(error);
-          if (generation !== this.generation) return;
-          if (before.status !== 'loading') {
-            this.nextPage = paging.nextPage;
-            this.hasMore = paging.hasMore;
-            return;
-          }
-          if (failures >= VIEW_MODEL_RETRY_ATTEMPTS) {
-            this.store.setState({ status: 'error', message: getErrorMessage(error) }, true);
-            return;
-          }
-        }
-        await this.retryWait.wait(failures);
-        if (generation !== this.generation) return;
+      await this.retryWait.run(() => this.loadLists(generation), {
+        retries: before.status === 'loading' ? VIEW_MODEL_RETRY_ATTEMPTS : 0,
+        superseded: () => generation !== this.generation,
+        onRetry: (error) => crashReporter.recordError(error),
+      });
+    } catch (error) {
+      crashReporter.recordError(error);
+      if (generation !== this.generation) return;
+      if (before.status !== 'loading') {
+        this.nextPage = paging.nextPage;
+        this.hasMore = paging.hasMore;
+        return;
       }
+      this.store.setState({ status: 'error', message: getErrorMessage(error) }, true);
     } finally {
       if (generation === this.generation) this.loading = false;
     }

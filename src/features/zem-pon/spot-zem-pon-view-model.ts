@@ -73,32 +73,29 @@ export class SpotZemPonViewModel {
     const before = this.store.getState();
     const counters = { page: this.page, hasNext: this.hasNext };
     this.loading = true;
+    const attempt = async () => {
+      this.page = 1;
+      this.hasNext = true;
+      const zemPons = await this.fetchPage(generation);
+      if (zemPons === null) return;
+      this.store.setState({ status: 'data', state: { zemPons, errorMessage: '' } }, true);
+    };
     try {
-      for (let failures = 0; ; failures += 1) {
-        this.page = 1;
-        this.hasNext = true;
-        try {
-          const zemPons = await this.fetchPage(generation);
-          if (zemPons === null) return;
-          this.store.setState({ status: 'data', state: { zemPons, errorMessage: '' } }, true);
-          return;
-        } catch (error) {
-          crashReporter.recordError(error);
-          if (generation !== this.generation) return;
-          if (before.status !== 'loading') {
-            this.page = counters.page;
-            this.hasNext = counters.hasNext;
-            this.store.setState(before, true);
-            return;
-          }
-          if (failures >= VIEW_MODEL_RETRY_ATTEMPTS) {
-            this.store.setState({ status: 'error', message: getErrorMessage(error) }, true);
-            return;
-          }
-        }
-        await this.retryWait.wait(failures);
-        if (generation !== this.generation) return;
+      await this.retryWait.run(attempt, {
+        retries: before.status === 'loading' ? VIEW_MODEL_RETRY_ATTEMPTS : 0,
+        superseded: () => generation !== this.generation,
+        onRetry: (error) => crashReporter.recordError(error),
+      });
+    } catch (error) {
+      crashReporter.recordError(error);
+      if (generation !== this.generation) return;
+      if (before.status !== 'loading') {
+        this.page = counters.page;
+        this.hasNext = counters.hasNext;
+        this.store.setState(before, true);
+        return;
       }
+      this.store.setState({ status: 'error', message: getErrorMessage(error) }, true);
     } finally {
       if (generation === this.generation) this.loading = false;
     }
