@@ -60,7 +60,12 @@ export {
 } from './components/zemora-snack-bar';
 export { ZemoraTag, type ZemoraTagProps } from './components/zemora-tag';
 export { ZemoraUrlText, type ZemoraUrlTextProps } from './components/zemora-url-text';
-export { DialogWindowsHidden, useDialogWindowsHidden } from './dialogs/dialog-windows';
+export {
+  appWindowsOpen,
+  DialogWindowsHidden,
+  useAppWindow,
+  useDialogWindowsHidden,
+} from './dialogs/dialog-windows';
 export { CompletedDialog, type CompletedDialogProps } from './dialogs/completed-dialog';
 export { ERROR_DIALOG_TITLE, ErrorDialog, type ErrorDialogProps } from './dialogs/error-dialog';
 export { FormErrorDialog, type FormErrorDialogProps } from './dialogs/form-error-dialog';

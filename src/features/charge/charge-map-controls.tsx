@@ -3,11 +3,10 @@ import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from
 import Svg, { Path } from 'react-native-svg';
 
 import { settings } from '@/core/config/settings';
-import { useAppWindow } from '@/core/state/app-windows';
 import { chargeBottomSheetViewModel, mapViewModelProvider } from '@/features/map';
 import { linkOpener } from '@/platform/browser';
 import { crashReporter } from '@/platform/crashlytics';
-import { Assets, colors, textStyles } from '@/ui';
+import { Assets, colors, textStyles, useAppWindow } from '@/ui';
 
 /** Where the floating controls sit: just above the sheet's top edge. */
 function useFabPosition(): number {

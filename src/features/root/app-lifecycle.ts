@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
-import { appWindowsOpen } from '@/core/state/app-windows';
+import { appWindowsOpen } from '@/ui';
 
 import type { AppLifecycleState } from './top-footer-state';
 

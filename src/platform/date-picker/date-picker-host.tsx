@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppWindow } from '@/core/state/app-windows';
+import { useAppWindow } from '@/ui/dialogs/dialog-windows';
 
 import { clampDay, compareDays, daysInMonth, firstWeekday, formatSlashDate } from './calendar-day';
 import type { InAppDatePicker } from './simulated';

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppWindow } from '@/core/state/app-windows';
-
 import { lightTheme } from '../theme/light-theme';
-import { useDialogWindowsHidden } from './dialog-windows';
+import { useAppWindow, useDialogWindowsHidden } from './dialog-windows';
 
 export interface ZemoraModalProps {
   /** Whether the dialog is shown (true when absent). */
@@ -35,7 +33,7 @@ export function ZemoraModal({
 }: ZemoraModalProps) {
   const hidden = useDialogWindowsHidden();
   const shown = visible && !hidden;
-  useAppWindow(shown);
+  useAppWindow(visible);
   return (
     <Modal
       visible={shown}
