@@ -20,6 +20,7 @@ import {
   Assets,
   colors,
   MarkdownView,
+  QuestionCircleIcon,
   textStyles,
   useMounted,
   withHardLineBreaks,
@@ -41,7 +42,7 @@ import {
   chargeSpotDetailViewModelProvider,
   useSpotDetailViewModel,
 } from './spot-detail-view-model';
-import { NOTICE_GREEN, QuestionIcon } from './spot-icons';
+import { NOTICE_GREEN } from './spot-icons';
 import { useSpotCountdown } from './use-spot-countdown';
 
 /** More machines than this show "もっと見る" below the grid. */
@@ -261,7 +262,7 @@ function ChargeSpotDetailZemPon({
       <View style={styles.headingRow}>
         <Text style={[textStyles.bold14, styles.text]}>このスポットのゼモポン</Text>
         <View style={styles.row}>
-          <QuestionIcon size={16} color={colors.linkBlue} />
+          <QuestionCircleIcon size={16} color={colors.linkBlue} />
           <ZemoraButton
             type="text"
             onPress={() => void safeLaunch(helpUrl, 'externalApplication')}
