@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { settings } from '@/core/config/settings';
 import { safeLaunch, toStringWithComma } from '@/core/format';
 import { HomeRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { AdMobAdUnit, ZemoraRectangleAd } from '@/features/ads';
+import { drawerLinks } from '@/features/drawer-menu';
 import { spotService } from '@/features/map';
 import { Me, useMe } from '@/features/me';
 import { ActivityType, useScore } from '@/features/score';
@@ -45,12 +45,6 @@ import {
 
 const GREY_TEXT = colors.grey;
 const RED = '#D40000';
-
-/** The product site's terms and legal-disclosure pages, linked from the confirmation. */
-export const purchaseLinks = {
-  terms: () => `${settings.productSiteUrl}/terms.html`,
-  legalDisclosure: () => `${settings.productSiteUrl}/legal_disclosure.html`,
-};
 
 function useHeldScore(): number {
   return useScore().data?.score ?? 0;
@@ -218,7 +212,7 @@ function SecondView({
         購入にあたり、
         <Text
           style={styles.link}
-          onPress={() => void safeLaunch(purchaseLinks.terms())}
+          onPress={() => void safeLaunch(drawerLinks.terms)}
           accessibilityRole="link"
           testID="purchase-terms"
         >
@@ -227,7 +221,7 @@ function SecondView({
         と
         <Text
           style={styles.link}
-          onPress={() => void safeLaunch(purchaseLinks.legalDisclosure())}
+          onPress={() => void safeLaunch(drawerLinks.legalDisclosure)}
           accessibilityRole="link"
           testID="purchase-legal"
         >

@@ -30,7 +30,6 @@ export {
   ChargeCheckInStockGaugePurchaseDialog,
   ChargeGaugePurchaseBody,
   ChargeGaugePurchaseDialog,
-  purchaseLinks,
   type ChargeCheckInStockGaugePurchaseDialogProps,
   type ChargeGaugePurchaseDialogProps,
   type CheckInStockPurchaseEnd,
