@@ -187,7 +187,7 @@ export function SpotCheckInCheckInButton({
       cancelAnimationFrame(frame);
       stopObserving();
     };
-  }, [checkCameraPermission, isQr, lifecycle, mounted, setCameraState, spot]);
+  }, [checkCameraPermission, isQr, lifecycle, mounted, setCameraState]);
 
   // The camera goes with the block.
   useEffect(() => () => cameraRef.current.controller?.dispose(), []);
