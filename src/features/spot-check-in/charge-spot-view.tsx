@@ -42,7 +42,7 @@ import {
   chargeSpotDetailViewModelProvider,
   useSpotDetailViewModel,
 } from './spot-detail-view-model';
-import { NOTICE_GREEN } from './spot-icons';
+import { CheckInNotice, COOL_DOWN_NOTICE, OUT_OF_RANGE_NOTICE } from './check-in-notice';
 import { useSpotCountdown } from './use-spot-countdown';
 
 /** More machines than this show "もっと見る" below the grid. */
@@ -65,17 +65,9 @@ function useSelectedSpotIsOutOfRange(): boolean {
 function ChargeSpotNotification({ spot }: { readonly spot: Spot }) {
   const { open } = useSpotCountdown(spot);
   const outOfRange = useSelectedSpotIsOutOfRange();
-  const text = !open
-    ? 'このスポットはチェックイン済みです\n利用可能までお待ちください'
-    : outOfRange
-      ? 'チェックイン圏外\nスポットの半径50m以内に近づいてください'
-      : null;
+  const text = !open ? COOL_DOWN_NOTICE : outOfRange ? OUT_OF_RANGE_NOTICE : null;
   if (text === null) return <View testID="charge-spot-notification-empty" />;
-  return (
-    <View style={styles.band} testID="charge-spot-notification">
-      <Text style={[textStyles.bold14, styles.bandText]}>{text}</Text>
-    </View>
-  );
+  return <CheckInNotice text={text} testID="charge-spot-notification" />;
 }
 
 /** The panel's check-in button with its own countdown and busy state. */
@@ -378,14 +370,6 @@ export function ChargeSpotView({ spot, navigator }: ChargeSpotViewProps) {
 const styles = StyleSheet.create({
   panel: { paddingBottom: 24, paddingTop: 8 },
   header: { alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingBottom: 16 },
-  band: {
-    alignSelf: 'stretch',
-    backgroundColor: NOTICE_GREEN,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-  },
-  bandText: { color: colors.white, textAlign: 'center' },
   image: { borderRadius: 4, height: 104, overflow: 'hidden', width: 104 },
   name: { textAlign: 'center' },
   text: { color: colors.darkText },

@@ -13,11 +13,9 @@ import { colors, textStyles, useMounted, ZemoraButton, ZemoraTextFormField } fro
 import { checkInAtSpot } from './check-in-action';
 import { CheckInFailureDialog } from './check-in-failure-dialog';
 import { CheckInLabel } from './check-in-label';
-import { CameraIcon, CheckCircleIcon, NOTICE_GREEN } from './spot-icons';
+import { CheckInNotice, COOL_DOWN_NOTICE, OUT_OF_RANGE_NOTICE } from './check-in-notice';
+import { CameraIcon, CheckCircleIcon } from './spot-icons';
 import { useSpotCountdown } from './use-spot-countdown';
-
-export const COOL_DOWN_NOTICE = 'このスポットはチェックイン済みです\n利用可能までお待ちください';
-export const OUT_OF_RANGE_NOTICE = 'チェックイン圏外\nスポットの半径50m以内に近づいてください';
 
 export interface SpotCheckInCheckInButtonProps {
   readonly spot: Spot;
@@ -36,15 +34,6 @@ interface CameraState {
 }
 
 const NO_CAMERA: CameraState = { checked: false, permitted: false, controller: null };
-
-/** A full-width notice in green, centred. */
-function Notice({ text }: { readonly text: string }) {
-  return (
-    <View style={styles.notice} testID="spot-check-in-notice">
-      <Text style={[textStyles.bold14, styles.noticeText]}>{text}</Text>
-    </View>
-  );
-}
 
 /**
  * The check-in block of the check-in page: the cool-down or out-of-range
@@ -197,7 +186,7 @@ export function SpotCheckInCheckInButton({
   if (!open) {
     return (
       <View style={styles.block}>
-        <Notice text={COOL_DOWN_NOTICE} />
+        <CheckInNotice text={COOL_DOWN_NOTICE} testID="spot-check-in-notice" />
         <ZemoraButton type="primary" style={styles.button} testID="spot-check-in-button">
           <CheckInLabel
             text={`あと${Utils.formatHHMMSS(remainingSeconds)}`}
@@ -211,7 +200,7 @@ export function SpotCheckInCheckInButton({
   if (outOfRange) {
     return (
       <View style={styles.block}>
-        <Notice text={OUT_OF_RANGE_NOTICE} />
+        <CheckInNotice text={OUT_OF_RANGE_NOTICE} testID="spot-check-in-notice" />
         <ZemoraButton type="primary" style={styles.button} testID="spot-check-in-button">
           <CheckInLabel text="チェックイン" score={spot.score} look="waiting" />
         </ZemoraButton>
@@ -329,14 +318,6 @@ function QrBox({
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', gap: 12, paddingHorizontal: 16, width: '100%' },
-  notice: {
-    alignSelf: 'stretch',
-    backgroundColor: NOTICE_GREEN,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-  },
-  noticeText: { color: colors.white, textAlign: 'center' },
   button: { alignItems: 'center', height: 44, justifyContent: 'center', width: 300 },
   lockText: { alignSelf: 'stretch', color: colors.darkText },
   qrBox: {

@@ -16,11 +16,8 @@ import { fixtureSpots, spotJson } from '@test/fixtures/spots';
 import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
-import {
-  COOL_DOWN_NOTICE,
-  OUT_OF_RANGE_NOTICE,
-  SpotCheckInCheckInButton,
-} from './spot-check-in-check-in-button';
+import { COOL_DOWN_NOTICE, OUT_OF_RANGE_NOTICE } from './check-in-notice';
+import { SpotCheckInCheckInButton } from './spot-check-in-check-in-button';
 import { SpotCheckInScreen } from './spot-check-in-screen';
 
 const GAME = '/chargeScore/spotCheckIn';
