@@ -5,24 +5,17 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { getErrorMessage, UserMessageError } from '@/core/api';
 import { debugLog } from '@/core/config/debug-log';
-import { boostValueToPercentage } from '@/core/format';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
 import { AdAppLovinService, AdReward } from '@/features/ads';
 import { CourseType, courseProvider } from '@/features/course';
 import { GemService, TrackerForZemlim } from '@/features/gems';
 import { meKeys, type Me } from '@/features/me';
-import { scoreProvider } from '@/features/score';
-import {
-  checkInStockKeyword,
-  checkInStockService,
-  checkInStockServiceProvider,
-  topInformationProvider,
-  type CheckInStock,
-} from '@/features/spots';
+import { checkInStockKeyword, checkInStockService, type CheckInStock } from '@/features/spots';
 import { crashReporter as appCrashReporter, type CrashReporter } from '@/platform/crashlytics';
 
 import { chargeCheckInProvider, type ChargeCheckIn } from './charge-check-in';
 import { ChargeSpotCheckInResult } from './charge-spot-check-in-result';
+import { boostPercentOf, reloadHomeFigures } from './game-home';
 import { AD_SHOW_FAILED_MESSAGE, isRepeatable } from './game-errors';
 
 export { AD_SHOW_FAILED_MESSAGE };
@@ -174,8 +167,7 @@ export class ChargeScoreSpotCheckInViewModel {
 
   /** The score boost in percent while the user's multiplier is above 1. */
   private boost(): number | undefined {
-    const multiplier = this.currentMe()?.scoreMultiplier ?? 1.0;
-    return multiplier > 1.0 ? boostValueToPercentage(multiplier) : undefined;
+    return boostPercentOf(this.currentMe());
   }
 
   private requireStock(): CheckInStock {
@@ -189,10 +181,7 @@ export class ChargeScoreSpotCheckInViewModel {
    * load again so home shows what the server holds.
    */
   private reloadAfterRefusal(): void {
-    const { queryClient } = this.deps;
-    for (const provider of [scoreProvider, topInformationProvider, checkInStockServiceProvider]) {
-      void queryClient.invalidateQueries({ queryKey: provider().queryKey, refetchType: 'all' });
-    }
+    reloadHomeFigures(this.deps.queryClient);
   }
 
   /** The error dialog's follow-up: `repeat` when the request may be sent again, else close. */

@@ -2,7 +2,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { getErrorMessage } from '@/core/api';
-import { boostValueToPercentage } from '@/core/format';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
 import { Tracker } from '@/core/tracking';
 import { AdAppLovinService, AdReward, type RewardedAdEnd } from '@/features/ads';
@@ -10,12 +9,12 @@ import { courseKeys, CourseType } from '@/features/course';
 import { GemService, TrackerForZemlim } from '@/features/gems';
 import { meKeys, type Me } from '@/features/me';
 import type { ActivityType } from '@/features/score';
-import { scoreKeys } from '@/features/score';
-import { checkInStocksKeys, topInformationKeys, type TopInformation } from '@/features/spots';
+import { topInformationKeys, type TopInformation } from '@/features/spots';
 import { zemlotoKeys } from '@/features/zemloto';
 import { playtimeSdk } from '@/platform/adjoe';
 import { crashReporter as appCrashReporter } from '@/platform/crashlytics';
 
+import { boostPercentOf, reloadHomeFigures } from './game-home';
 import { GaugeDistance, GaugeSteps, type GaugeGameService } from './gauge-game-service';
 import type {
   ChallengeType,
@@ -395,16 +394,11 @@ export class ChargeScoreGaugeViewModel {
   }
 
   private reloadHome(): void {
-    const { queryClient } = this.deps;
-    for (const queryKey of [scoreKeys.all, topInformationKeys.all, checkInStocksKeys.all]) {
-      void queryClient.invalidateQueries({ queryKey, refetchType: 'all' });
-    }
+    reloadHomeFigures(this.deps.queryClient);
   }
 
   private boost(): number | undefined {
-    const me = this.deps.queryClient.getQueryData<Me>(meKeys.all);
-    const multiplier = me?.scoreMultiplier ?? 1.0;
-    return multiplier > 1.0 ? boostValueToPercentage(multiplier) : undefined;
+    return boostPercentOf(this.deps.queryClient.getQueryData<Me>(meKeys.all));
   }
 
   /** The end page's report that the result, with its teaser, is shown. */
