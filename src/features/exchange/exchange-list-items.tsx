@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { settings } from '@/core/config/settings';
-import { safeLaunch, toStringLocalDate, toStringWithComma } from '@/core/format';
+import { safeLaunch, toStringWithComma } from '@/core/format';
 import {
   AuthenticationSmsTelRouteData,
   ExchangeDetailRouteData,
@@ -15,18 +15,10 @@ import {
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Me, useMe } from '@/features/me';
 import { SmsAuthRequiredDialog } from '@/features/phone-verification';
-import { ScoreState, useScore } from '@/features/score';
+import { ScoreExpiryLink, ScoreState, useScore } from '@/features/score';
 import { SignUpPromptPanel } from '@/features/sign-up-guidance';
 import { crashReporter } from '@/platform/crashlytics';
-import {
-  Assets,
-  colors,
-  QuestionCircleIcon,
-  textStyles,
-  useMounted,
-  ZemoraButton,
-  ZemoraNetworkImage,
-} from '@/ui';
+import { Assets, colors, textStyles, useMounted, ZemoraButton, ZemoraNetworkImage } from '@/ui';
 
 import { DotMoneyNotesDialog, MonthlyCapDialog, ScoreShortageDialog } from './exchange-dialogs';
 import { thresholdNote } from './exchange-list';
@@ -36,11 +28,6 @@ import { decideItemTap, type ItemRowKind, type ItemTapOutcome } from './item-tap
 import type { IncentiveItem } from './models';
 
 const ORANGE = '#FF8A00';
-
-/** The help centre's article on when held score expires. */
-export function scoreExpiryHelpUrl(): string {
-  return `${settings.helpCentreUrl}${settings.scoreExpiryHelpPath}`;
-}
 
 /** The dot money banner on the asset server. */
 export function dotMoneyBannerUrl(): string {
@@ -102,19 +89,11 @@ export function ExchangeScoreListItem({ navigator }: RowProps) {
         </Text>
       </View>
       {score.isValid && score.expiredAt !== null ? (
-        <ZemoraButton
-          type="text"
-          onPress={() => void safeLaunch(scoreExpiryHelpUrl(), 'externalApplication')}
+        <ScoreExpiryLink
+          expiredAt={score.expiredAt}
           style={styles.expiryButton}
           testID="exchange-score-expiry"
-        >
-          <View style={styles.inline}>
-            <Text style={[textStyles.regular12, styles.grey]}>
-              {`有効期限 ${toStringLocalDate(score.expiredAt)}`}
-            </Text>
-            <QuestionCircleIcon />
-          </View>
-        </ZemoraButton>
+        />
       ) : null}
     </View>
   );
@@ -352,7 +331,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 12,
   },
-  expiryButton: { alignSelf: 'flex-end', height: 28, paddingHorizontal: 4 },
+  expiryButton: { alignSelf: 'flex-end' },
   smsRow: { backgroundColor: colors.white, gap: 8, padding: 16 },
   smsLink: { textAlign: 'right', textDecorationLine: 'underline' },
   titleRow: {

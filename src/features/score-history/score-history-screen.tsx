@@ -12,24 +12,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { settings } from '@/core/config/settings';
-import { safeLaunch, toStringLocalDate, toStringWithComma } from '@/core/format';
+import { toStringWithComma } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { AdMobAdUnit, ZemoraRectangleAd } from '@/features/ads';
 import { courseKeys } from '@/features/course';
-import { scoreKeys, useScore } from '@/features/score';
+import { ScoreExpiryLink, scoreKeys, useScore } from '@/features/score';
 import { crashReporter } from '@/platform/crashlytics';
-import {
-  Assets,
-  colors,
-  ErrorDialog,
-  LoadingListItem,
-  QuestionCircleIcon,
-  textStyles,
-  ZemoraAppBar,
-  ZemoraButton,
-} from '@/ui';
+import { Assets, colors, ErrorDialog, LoadingListItem, textStyles, ZemoraAppBar } from '@/ui';
 
 import type { ScoreHistory } from './models';
 import { ScoreHistoryListItem } from './score-history-list-item';
@@ -43,11 +33,6 @@ export const TOOLBAR_HEIGHT = 56;
 export const LOAD_MORE_DISTANCE = 500;
 const CREAM = '#FFF8E1';
 const RULE = '#EEEEEE';
-
-/** The help centre's article on when held score expires. */
-export function scoreExpiryHelpUrl(): string {
-  return `${settings.helpCentreUrl}${settings.scoreExpiryHelpPath}`;
-}
 
 function record(error: unknown): void {
   crashReporter.recordError(error);
@@ -80,19 +65,7 @@ const ScoreHistoryAppBarFlexibleSpaceBar = memo(function ScoreHistoryAppBarFlexi
           </Text>
         </View>
         {expiredAt !== null ? (
-          <ZemoraButton
-            type="text"
-            onPress={() => void safeLaunch(scoreExpiryHelpUrl(), 'externalApplication')}
-            style={styles.expiry}
-            testID="score-history-expiry"
-          >
-            <View style={styles.inline}>
-              <Text style={[textStyles.regular12, styles.grey]}>
-                {`有効期限 ${toStringLocalDate(expiredAt)}`}
-              </Text>
-              <QuestionCircleIcon />
-            </View>
-          </ZemoraButton>
+          <ScoreExpiryLink expiredAt={expiredAt} testID="score-history-expiry" />
         ) : null}
       </View>
       <View style={styles.adGap} />
@@ -250,8 +223,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 8,
   },
-  expiry: { height: 28, paddingHorizontal: 4 },
-  inline: { alignItems: 'center', flexDirection: 'row', gap: 4 },
   adGap: { height: 16 },
   rule: { backgroundColor: RULE, height: StyleSheet.hairlineWidth },
   end: { height: 8 },
