@@ -17,7 +17,6 @@ import {
   CelebrationPrize,
   CelebrationView,
   colors,
-  PullableMessage,
   textStyles,
   useMounted,
   ZemoraButton,
@@ -134,7 +133,13 @@ export function ZemPonTicketPurchaseCompleteScreen({
             <ActivityIndicator size="large" testID="zem-pon-purchase-complete-loading" />
           </View>
         ) : (
-          <PullableMessage message={value.message} refreshControl={refreshControl} />
+          <ScrollView
+            contentContainerStyle={styles.centre}
+            refreshControl={refreshControl}
+            alwaysBounceVertical
+          >
+            <Text style={[textStyles.regular14, styles.dark, styles.centred]}>{value.message}</Text>
+          </ScrollView>
         )}
       </View>
     );
@@ -181,6 +186,8 @@ export function ZemPonTicketPurchaseCompleteScreen({
 const styles = StyleSheet.create({
   plain: { backgroundColor: colors.white, flex: 1 },
   centre: { alignItems: 'center', flexGrow: 1, justifyContent: 'center', padding: 24 },
+  centred: { textAlign: 'center' },
+  dark: { color: colors.darkText },
   column: { alignItems: 'stretch', flexGrow: 1, justifyContent: 'center', padding: 32 },
   button: { height: 48 },
   note: { color: colors.white, marginTop: 32, textAlign: 'center' },
