@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openShellAsGuest } from './support/app';
+import { homeSheetAtRest, openShellAsGuest } from './support/app';
 import { screenshots } from './support/screenshots';
 
 const shoot = screenshots({ prefix: 'check-in-game-', settleMs: 400 });
@@ -73,6 +73,7 @@ test('check in at a sheet spot, collect at once through the bonus game, and find
   // A fresh start shows the sheet's tabs again in place of the spot's panel.
   await page.reload();
   await expect(page.getByTestId('home-score')).toHaveText('1,305');
+  await homeSheetAtRest(page);
   await expect(await openCheckInTab(page)).toHaveCount(3);
   await shoot(page, 'home-after');
 });
@@ -89,6 +90,7 @@ test('the check-in tab: an ad-skip stock collected at once, an expired one refus
   expect(seeded.ok()).toBe(true);
   await page.reload();
   await expect(page.getByTestId('home-score')).toHaveText('30,000');
+  await homeSheetAtRest(page);
   const rows = await openCheckInTab(page);
   await expect(rows).toHaveCount(3);
   await shoot(page, 'tab');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openShellAsGuest, pageTitle, type SeededAccount } from './support/app';
+import { homeSheetAtRest, openShellAsGuest, pageTitle, type SeededAccount } from './support/app';
 import { screenshots } from './support/screenshots';
 
 const shoot = screenshots({ prefix: 'gauge-purchase-', settleMs: 400 });
@@ -21,6 +21,7 @@ async function openHomeWithScore(page: Page): Promise<SeededAccount> {
   await page.reload();
   await expect(pageTitle(page)).toHaveText('ホーム');
   await expect(page.getByTestId('home-score')).toHaveText('30,000');
+  await homeSheetAtRest(page);
   return guest;
 }
 

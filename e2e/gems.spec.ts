@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openShellAsMember, pageTitle, push, registerMember } from './support/app';
+import { homeSheetAtRest, openShellAsMember, pageTitle, push, registerMember } from './support/app';
 import { screenshots } from './support/screenshots';
 
 const shoot = screenshots({ prefix: 'gems-', settleMs: 400 });
@@ -81,6 +81,7 @@ test('a purchase the server could not credit is kept by the store and credited a
   await page.unroute('**/app/gems/purchase');
   await page.reload();
   await expect(pageTitle(page)).toHaveText('ホーム');
+  await homeSheetAtRest(page);
   await expect.poll(async () => (await storeState(page)).held.length).toBe(0);
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('drawer-row-gem').click();

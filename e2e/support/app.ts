@@ -169,11 +169,36 @@ export async function signInExistingMember(page: Page): Promise<SeededAccount> {
   return (await response.json()) as SeededAccount;
 }
 
+/**
+ * Waits until the home page's sheet has slid in and stopped. The sheet
+ * loads on demand and then rises from the foot of the map; a click aimed at
+ * it while it moves can land on the wrong place, or make the browser scroll
+ * the sheet's clipped frames to bring the target into view.
+ */
+export async function homeSheetAtRest(page: Page): Promise<void> {
+  const handle = page.getByTestId('charge-sheet-handle');
+  await expect(handle).toBeInViewport({ ratio: 1 });
+  let last: number | undefined;
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const y = (await handle.boundingBox())?.y;
+        still = y !== undefined && y === last ? still + 1 : 0;
+        last = y;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBeGreaterThanOrEqual(2);
+}
+
 /** Starts the app signed in as `member`, past the tutorial, and waits for the home page. */
 export async function openShellAsMember(page: Page, member: SeededAccount): Promise<void> {
   await seedDevice(page, member, true);
   await page.goto('/');
   await expect(pageTitle(page)).toHaveText('ホーム');
+  await homeSheetAtRest(page);
 }
 
 /**
@@ -202,5 +227,6 @@ export async function openShellAsGuest(
   }, options.refuseLocation ?? false);
   await page.goto('/');
   await expect(pageTitle(page)).toHaveText('ホーム');
+  await homeSheetAtRest(page);
   return guest;
 }
