@@ -20,6 +20,7 @@ import {
   Assets,
   colors,
   MarkdownView,
+  QuestionCircleIcon,
   textStyles,
   useMounted,
   withHardLineBreaks,
@@ -42,7 +43,6 @@ import {
   useSpotDetailViewModel,
 } from './spot-detail-view-model';
 import { CheckInNotice, COOL_DOWN_NOTICE, OUT_OF_RANGE_NOTICE } from './check-in-notice';
-import { QuestionIcon } from './spot-icons';
 import { useSpotCountdown } from './use-spot-countdown';
 
 /** More machines than this show "もっと見る" below the grid. */
@@ -254,7 +254,7 @@ function ChargeSpotDetailZemPon({
       <View style={styles.headingRow}>
         <Text style={[textStyles.bold14, styles.text]}>このスポットのゼモポン</Text>
         <View style={styles.row}>
-          <QuestionIcon size={16} color={colors.linkBlue} />
+          <QuestionCircleIcon size={16} color={colors.linkBlue} />
           <ZemoraButton
             type="text"
             onPress={() => void safeLaunch(helpUrl, 'externalApplication')}

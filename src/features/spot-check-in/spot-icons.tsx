@@ -60,13 +60,6 @@ export const CameraIcon = (props: IconProps) => (
   />
 );
 
-export const QuestionIcon = (props: IconProps) => (
-  <Outline
-    {...props}
-    d="M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7M12 17h.01"
-  />
-);
-
 /** A filled circle with a tick. */
 export function CheckCircleIcon({ size = 48, color = NOTICE_GREEN }: IconProps) {
   return (

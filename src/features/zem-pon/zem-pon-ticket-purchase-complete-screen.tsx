@@ -17,6 +17,7 @@ import {
   CelebrationPrize,
   CelebrationView,
   colors,
+  PullableMessage,
   textStyles,
   useMounted,
   ZemoraButton,
@@ -133,13 +134,7 @@ export function ZemPonTicketPurchaseCompleteScreen({
             <ActivityIndicator size="large" testID="zem-pon-purchase-complete-loading" />
           </View>
         ) : (
-          <ScrollView
-            contentContainerStyle={styles.centre}
-            refreshControl={refreshControl}
-            alwaysBounceVertical
-          >
-            <Text style={[textStyles.regular14, styles.dark, styles.centred]}>{value.message}</Text>
-          </ScrollView>
+          <PullableMessage message={value.message} refreshControl={refreshControl} />
         )}
       </View>
     );
@@ -186,8 +181,6 @@ export function ZemPonTicketPurchaseCompleteScreen({
 const styles = StyleSheet.create({
   plain: { backgroundColor: colors.white, flex: 1 },
   centre: { alignItems: 'center', flexGrow: 1, justifyContent: 'center', padding: 24 },
-  centred: { textAlign: 'center' },
-  dark: { color: colors.darkText },
   column: { alignItems: 'stretch', flexGrow: 1, justifyContent: 'center', padding: 32 },
   button: { height: 48 },
   note: { color: colors.white, marginTop: 32, textAlign: 'center' },
