@@ -29,4 +29,4 @@ export {
 } from './preferences';
 export { SharedPreferencesService, sharedPreferencesService } from './shared-preferences-service';
 export { SharedPrefs, sharedPrefs } from './shared-prefs';
-export { loadedUuid, Uuid, uuid, type AdUserIdSink } from './uuid';
+export { Uuid, uuid, type AdUserIdSink } from './uuid';

@@ -35,6 +35,14 @@ export class Uuid {
   }
 
   /**
+   * The id as `current` gives it, without waiting for the preferences store:
+   * "" while it has not loaded yet, so kept records are then matched to no one.
+   */
+  currentIfLoaded(): string {
+    return this.preferences.isLoaded() ? this.current() : '';
+  }
+
+  /**
    * Stores `uuid` (not awaited), holds it, and hands a non-empty id to the
    * rewarded-ad SDK. A value that could not go in a request header (see
    * `isValidUserId`) is refused and recorded: the previous id stays.
@@ -89,11 +97,3 @@ export class Uuid {
 
 /** The one user-id holder of the run. */
 export const uuid = new Uuid(defaultPreferences);
-
-/**
- * The stored user id without waiting for the preferences store: "" while it
- * has not loaded yet, so kept records are then matched to no one.
- */
-export function loadedUuid(prefs: Preferences = defaultPreferences): string {
-  return prefs.isLoaded() ? (prefs.getString('app_uuid') ?? '') : '';
-}

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { getApi, isRefusal, type Api } from '@/core/api';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
-import { loadedUuid } from '@/core/storage';
+import { uuid as userId } from '@/core/storage';
 import { courseKeys } from '@/features/course';
 import { myBoxViewModelProvider } from '@/features/my-box';
 
@@ -44,7 +44,7 @@ export class Ponta {
     this.api = deps.api ?? getApi;
     this.queryClient = deps.queryClient ?? appQueryClient;
     this.pending = deps.pending ?? new PendingPontaPayments();
-    this.uuid = deps.currentUuid ?? (() => loadedUuid());
+    this.uuid = deps.currentUuid ?? (() => userId.currentIfLoaded());
     this.onLateSettlement = deps.onLateSettlement ?? (() => myBoxViewModelProvider.invalidate());
   }
 

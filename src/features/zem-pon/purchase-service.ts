@@ -1,6 +1,6 @@
 import { getApi, getErrorMessage, isRefusal, isSignedOut, type Api } from '@/core/api';
 import { settings } from '@/core/config/settings';
-import { loadedUuid } from '@/core/storage';
+import { uuid as userId } from '@/core/storage';
 import { myBoxViewModelProvider } from '@/features/my-box';
 import { crashReporter } from '@/platform/crashlytics';
 import { stripe, type PaymentSdk } from '@/platform/stripe';
@@ -80,7 +80,7 @@ export class PurchaseService {
     this.api = deps.api ?? getApi;
     this.sdk = deps.sdk ?? stripe;
     this.pending = deps.pending ?? new PendingCardPayments();
-    this.uuid = deps.currentUuid ?? (() => loadedUuid());
+    this.uuid = deps.currentUuid ?? (() => userId.currentIfLoaded());
     this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.onLateSettlement = deps.onLateSettlement ?? (() => myBoxViewModelProvider.invalidate());
   }
