@@ -8,12 +8,12 @@ import { SimulatedCrashReporter } from '@/platform/crashlytics';
 
 import type { CheckInCollection } from './charge-check-in';
 import {
-  AD_SHOW_FAILED_MESSAGE,
   ChargeScoreSpotCheckInViewModel,
   NO_SELECTED_STOCK_MESSAGE,
   type ChargeScoreSpotCheckInDeps,
 } from './charge-score-spot-check-in-view-model';
 import { ChargeSpotCheckInResult } from './charge-spot-check-in-result';
+import { AD_SHOW_FAILED_MESSAGE } from './game-errors';
 import type { GaugeGameResult } from './models';
 
 const stock: CheckInStock = {

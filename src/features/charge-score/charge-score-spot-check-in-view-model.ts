@@ -17,8 +17,6 @@ import { chargeCheckInProvider, type ChargeCheckIn } from './charge-check-in';
 import { ChargeSpotCheckInResult } from './charge-spot-check-in-result';
 import { boostPercentOf, reloadHomeFigures } from './game-home';
 import { AD_SHOW_FAILED_MESSAGE, isRepeatable } from './game-errors';
-
-export { AD_SHOW_FAILED_MESSAGE };
 import {
   chargeSpotGameInformationOf,
   type ChargeSpotGameInformation,

@@ -18,7 +18,7 @@ import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
 import { ChargeScoreGaugeDistanceScreen, ChargeScoreGaugeStepsScreen } from './gauge-game-screen';
-import { AD_SHOW_FAILED_MESSAGE } from './gauge-game-view-model';
+import { AD_SHOW_FAILED_MESSAGE } from './game-errors';
 
 // No course is loaded in these tests, so the games use the Ponta units.
 const MOVE_UNIT = settings.applovinRewardedAdUnits.ponta.move;

@@ -11,11 +11,11 @@ import { topInformationKeys } from '@/features/spots';
 import { zemlotoKeys } from '@/features/zemloto';
 
 import type { GaugeGameService } from './gauge-game-service';
+import { isRepeatable } from './game-errors';
 import {
   ChargeScoreGaugeViewModel,
   distanceGame,
   INTERSTITIAL_WAIT_MS,
-  isRepeatable,
 } from './gauge-game-view-model';
 import type { GaugeGetScoreResult } from './models';
 

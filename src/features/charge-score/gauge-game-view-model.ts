@@ -25,8 +25,6 @@ import type {
 import type { ConfirmAnswer } from './confirm-dialogs';
 import { AD_SHOW_FAILED_MESSAGE, isRepeatable } from './game-errors';
 
-export { AD_SHOW_FAILED_MESSAGE, isRepeatable };
-
 /** How long the end of a plain collect waits for an interstitial to load. */
 export const INTERSTITIAL_WAIT_MS = 5000;
 

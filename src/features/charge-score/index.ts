@@ -66,14 +66,13 @@ export {
   type PostCheckInCollectResponse,
   type PostCheckInStockGameResponse,
 } from './check-in-game-models';
+export { AD_SHOW_FAILED_MESSAGE, isRepeatable } from './game-errors';
 export {
-  AD_SHOW_FAILED_MESSAGE,
   ChargeScoreGaugeDistanceViewModel,
   ChargeScoreGaugeStepsViewModel,
   ChargeScoreGaugeViewModel,
   distanceGame,
   INTERSTITIAL_WAIT_MS,
-  isRepeatable,
   stepsGame,
   type ChargeScoreGaugeDistanceViewState,
   type ChargeScoreGaugeStepsViewState,
