@@ -9,7 +9,8 @@ import {
 } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
-import { OneTimePasswordInputDialog, popPages, track, useFormViewModel } from '@/features/sign-up';
+import { popPages } from '@/core/navigation/pop-pages';
+import { OneTimePasswordInputDialog, track, useFormViewModel } from '@/features/sign-up';
 import {
   colors,
   FormErrorDialog,

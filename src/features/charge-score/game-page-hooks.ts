@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 
-import { nextFrame, securePop } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
+import { popPages } from '@/core/navigation/pop-pages';
 
 /**
  * Closes the game's page once, whatever asks for it next (a dialog, an ad's
@@ -14,15 +14,7 @@ export function useCloseGameOnce(navigator: Navigator, isMounted: () => boolean)
     () => () => {
       if (closed.current) return;
       closed.current = true;
-      void securePop(
-        {
-          canPop: () => navigator.canGoBack(),
-          pop: () => navigator.back(),
-          waitForNextFrame: nextFrame,
-        },
-        1,
-        { isMounted },
-      );
+      void popPages(navigator, 1, isMounted);
     },
     [navigator, isMounted],
   );

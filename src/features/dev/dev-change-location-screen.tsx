@@ -8,7 +8,7 @@ import { geocoder } from '@/platform/geocoder';
 import { colors, useMounted, ZemoraAppBar, ZemoraButton } from '@/ui';
 
 import { DevAlertDialog } from './dev-alert-dialog';
-import { popPages } from './pop-pages';
+import { popPages } from '@/core/navigation/pop-pages';
 
 /** The preset places, in the order shown. */
 export const PRESET_PLACES: readonly {

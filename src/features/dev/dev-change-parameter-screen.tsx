@@ -8,7 +8,7 @@ import type { Navigator } from '@/core/navigation/routes/navigator';
 import { AppParameters } from '@/features/root';
 import { colors, textStyles, useMounted, ZemoraAppBar, ZemoraButton } from '@/ui';
 
-import { popPages } from './pop-pages';
+import { popPages } from '@/core/navigation/pop-pages';
 
 /** The tunable an update button writes. */
 export type Type = 'zoom' | 'range' | 'foregroundTimer' | 'locationInterval';

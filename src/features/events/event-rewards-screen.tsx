@@ -1,14 +1,15 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { IntExtension, nextFrame, securePop } from '@/core/format';
+import { IntExtension } from '@/core/format';
 import { MyBoxRouteData, type Navigator } from '@/core/navigation';
+import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
+import { useSystemBack } from '@/core/navigation/use-system-back';
 import { Assets, colors, textStyles, useMounted, ZemoraButton, ZemoraNetworkImage } from '@/ui';
 
 import { eventsViewModelProvider } from './events-view-model';
 import { EventReward } from './models';
-import { useSystemBack } from '@/core/navigation/use-system-back';
 
 export interface EventRewardsScreenProps {
   /** What the claim granted, in the server's order. */
@@ -101,11 +102,7 @@ export function EventRewardsScreen({ rewards, navigator }: EventRewardsScreenPro
     void eventsViewModelProvider.invalidate();
   };
   const close = () => {
-    void securePop(
-      { canPop: () => nav.canGoBack(), pop: () => nav.back(), waitForNextFrame: nextFrame },
-      1,
-      { isMounted: mounted },
-    );
+    void popPages(nav, 1, mounted);
     void eventsViewModelProvider.invalidate();
   };
 

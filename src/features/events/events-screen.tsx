@@ -18,6 +18,7 @@ import {
   type Navigator,
 } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
+import { useSystemBack } from '@/core/navigation/use-system-back';
 import { queryClient } from '@/core/state/query-client';
 import { Tracker } from '@/core/tracking';
 import { AdMobAdUnit, ZemoraBannerAd } from '@/features/ads';
@@ -41,7 +42,6 @@ import { cardClaimButton } from './event-detail-items';
 import { ProgressBar } from './event-detail-list-items';
 import { EventsViewModel, eventsViewModelProvider } from './events-view-model';
 import { Event, EventReward, EventTag } from './models';
-import { useSystemBack } from '@/core/navigation/use-system-back';
 
 function track(event: Promise<void>): void {
   event.catch((error: unknown) => crashReporter.recordError(error));

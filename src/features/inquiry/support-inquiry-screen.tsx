@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native
 
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
+import { popPages } from '@/core/navigation/pop-pages';
 import { useMe } from '@/features/me';
-import { popPages } from '@/features/sign-up';
 import {
   colors,
   FormErrorDialog,

@@ -15,6 +15,7 @@ import {
 
 import { AuthenticationRouteData, HomeRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
+import { useSystemBack } from '@/core/navigation/use-system-back';
 import { queryClient } from '@/core/state/query-client';
 import { Tracker } from '@/core/tracking';
 import { AdMobAdUnit, ZemoraBannerAd } from '@/features/ads';
@@ -46,7 +47,6 @@ import {
   type MyBoxViewModel,
   type MyBoxViewState,
 } from './my-box-view-model';
-import { useSystemBack } from '@/core/navigation/use-system-back';
 import type { ZemlotoAward } from './zemloto-award';
 
 /** Fewer pixels than this left below the visible part of the list ask for the next page. */

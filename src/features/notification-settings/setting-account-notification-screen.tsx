@@ -13,8 +13,8 @@ import { settings } from '@/core/config/settings';
 import { safeLaunch } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
+import { popPages } from '@/core/navigation/pop-pages';
 import { systemPermissionNotifier, useSystemPermission } from '@/features/root';
-import { popPages } from '@/features/sign-up';
 import { crashReporter } from '@/platform/crashlytics';
 import { runtimePermissions } from '@/platform/permissions';
 import {

@@ -9,7 +9,7 @@ import {
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { settings } from '@/core/config/settings';
 import { safeLaunch } from '@/core/format';
-import { popPages } from '@/features/sign-up';
+import { popPages } from '@/core/navigation/pop-pages';
 import {
   colors,
   LoadingView,

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { nextFrame, securePop } from '@/core/format';
 import { ZemPonTicketPurchaseCompleteRouteData, type Navigator } from '@/core/navigation';
 import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
@@ -123,10 +122,7 @@ export function PontaPaymentScreen({
   const finish = async (settled: boolean) => {
     if (!settled || !mounted()) return;
     // This page and the purchase page below it give way to the completion.
-    await securePop(
-      { canPop: () => nav.canGoBack(), pop: () => nav.back(), waitForNextFrame: nextFrame },
-      2,
-    );
+    await popPages(nav, 2);
     void new ZemPonTicketPurchaseCompleteRouteData({ code, quantity }).push(nav);
   };
 

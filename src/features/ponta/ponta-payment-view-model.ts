@@ -2,12 +2,10 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { getErrorMessage } from '@/core/api';
+import { getErrorMessage, isRefusal, isSignedOut } from '@/core/api';
 import { crashReporter } from '@/platform/crashlytics';
 
 import type { AsyncViewState } from './async-view-state';
-import { isRefusal, isSignedOut } from '@/core/api';
-
 import { ponta, type Ponta } from './ponta-service';
 import { returnMatcher } from './return-address';
 

@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { TitleRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { popPages, useFormViewModel } from '@/features/sign-up';
+import { popPages } from '@/core/navigation/pop-pages';
+import { useFormViewModel } from '@/features/sign-up';
 import { crashReporter } from '@/platform/crashlytics';
 import {
   colors,

@@ -10,9 +10,10 @@ import {
 } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker, type CourseTopTapType } from '@/core/tracking';
+import { popPages } from '@/core/navigation/pop-pages';
 import { useCourse, type CourseType } from '@/features/course';
 import { Me, useMe } from '@/features/me';
-import { popPages, track, useFormViewModel } from '@/features/sign-up';
+import { track, useFormViewModel } from '@/features/sign-up';
 import { AuthGuidanceDialog } from '@/features/sign-up-guidance';
 import {
   colors,

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ResetPasswordRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
+import { popPages } from '@/core/navigation/pop-pages';
 import { Me, useMe } from '@/features/me';
-import { OneTimePasswordInputDialog, popPages, useFormViewModel } from '@/features/sign-up';
+import { OneTimePasswordInputDialog, useFormViewModel } from '@/features/sign-up';
 import {
   colors,
   CompletedDialog,

@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ResetPasswordRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { MemberCompletedDialog, popPages, useFormViewModel } from '@/features/sign-up';
+import { popPages } from '@/core/navigation/pop-pages';
+import { MemberCompletedDialog, useFormViewModel } from '@/features/sign-up';
 import {
   colors,
   FormPage,

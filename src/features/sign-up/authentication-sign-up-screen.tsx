@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clock } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
+import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
 import {
@@ -30,8 +31,6 @@ import {
 import { AuthenticationSignUpViewModel } from './authentication-sign-up-view-model';
 import { useFormViewModel } from './form-view-model';
 import { Gender, genders } from './gender';
-import { popPages } from '@/core/navigation/pop-pages';
-
 import { MemberCompletedDialog } from './member-completed-dialog';
 import { trackAndWait } from './track';
 

@@ -14,7 +14,6 @@ export {
   type FormViewState,
 } from './form-view-model';
 export { Gender, genders } from './gender';
-export { popPages } from '@/core/navigation/pop-pages';
 export { leaveMemberFlow, MemberCompletedDialog } from './member-completed-dialog';
 export {
   OneTimePasswordInputDialog,

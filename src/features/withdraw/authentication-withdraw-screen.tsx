@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TitleRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { popPages, useFormViewModel } from '@/features/sign-up';
+import { popPages } from '@/core/navigation/pop-pages';
+import { useFormViewModel } from '@/features/sign-up';
 import {
   colors,
   FormPage,

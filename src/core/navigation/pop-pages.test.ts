@@ -1,4 +1,4 @@
-import { MemoryNavigator } from '@/core/navigation';
+import { MemoryNavigator } from './routes/memory-navigator';
 
 import { popPages } from './pop-pages';
 
