@@ -21,6 +21,7 @@ import {
   colors,
   ErrorDialog,
   LoadingView,
+  PullableMessage,
   textStyles,
   ZemoraAppBar,
   ZemoraButton,
@@ -194,15 +195,7 @@ export function SettingAccountNotificationScreen({
           <ActivityIndicator size="large" testID="notification-first-load" />
         </View>
       ) : value.status === 'error' ? (
-        <ScrollView
-          contentContainerStyle={styles.errorContent}
-          refreshControl={refreshControl}
-          alwaysBounceVertical
-        >
-          <Text style={[textStyles.regular14, styles.text, styles.errorText]}>
-            {getErrorMessage(value.error)}
-          </Text>
-        </ScrollView>
+        <PullableMessage message={getErrorMessage(value.error)} refreshControl={refreshControl} />
       ) : (
         <View style={styles.bodyFrame}>
           <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
@@ -224,8 +217,6 @@ export function SettingAccountNotificationScreen({
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.white, flex: 1 },
   centre: { alignItems: 'center', flex: 1, justifyContent: 'center' },
-  errorContent: { alignItems: 'center', flexGrow: 1, justifyContent: 'center', padding: 24 },
-  errorText: { textAlign: 'center' },
   bodyFrame: { flex: 1 },
   content: { paddingBottom: 40 },
   permissionBox: {

@@ -28,6 +28,7 @@ import {
   CompletedDialog,
   ErrorDialog,
   LoadingView,
+  PullableMessage,
   textStyles,
   useMounted,
   ZemoraAppBar,
@@ -266,13 +267,7 @@ export function ZemPonTicketPurchaseScreen({
           <ActivityIndicator size="large" testID="zem-pon-purchase-loading" />
         </View>
       ) : value.status === 'error' ? (
-        <ScrollView
-          contentContainerStyle={styles.centre}
-          refreshControl={refreshControl}
-          alwaysBounceVertical
-        >
-          <Text style={[textStyles.regular14, styles.text, styles.centred]}>{value.message}</Text>
-        </ScrollView>
+        <PullableMessage message={value.message} refreshControl={refreshControl} />
       ) : (
         <>
           <ScrollView
