@@ -1,32 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ZemoraDialog } from '@/ui';
+import { pageNavigation } from '@test/page-focus';
 
 import { CoveredPageDialogs } from './covered-page-dialogs';
-
-type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
-
-/** A page's navigation whose focus the test moves, as pushing and popping a page above it does. */
-function pageNavigation() {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let focused = true;
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (event: 'focus' | 'blur', listener: () => void) => {
-      listeners[event].add(listener);
-      return () => listeners[event].delete(listener);
-    },
-  } as unknown as Navigation;
-  const move = (to: boolean) =>
-    act(() => {
-      focused = to;
-      for (const listener of listeners[to ? 'focus' : 'blur']) listener();
-    });
-  return { navigation, cover: () => move(false), uncover: () => move(true) };
-}
 
 /** A page with a dialog open and a count of its own that must survive. */
 function PageWithDialog() {

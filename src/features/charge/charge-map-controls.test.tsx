@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '@/core/config/settings';
 import { mapViewModelProvider } from '@/features/map';
 import { linkOpener } from '@/platform/browser';
+import { touchAt } from '@test/responder-touch';
 import { renderScreen, resetAsGuest } from '@test/screen';
 
 import { ChargeCopyright, ChargeTool } from './charge-map-controls';
@@ -19,32 +20,6 @@ test('the find-me button sets the camera following the user again', () => {
   expect(mapViewModelProvider.state.enableChaseCamera).toBe(true);
 });
 
-/** One finger's state as the responder system reports it, at `y` after `previousY`, at time `at`. */
-function touchAt(previousY: number, y: number, at: number, previousAt: number) {
-  return {
-    nativeEvent: { touches: [{ pageX: 200, pageY: y }], changedTouches: [], pageX: 200, pageY: y },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: at,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 200,
-          startPageY: previousY,
-          startTimeStamp: previousAt,
-          currentPageX: 200,
-          currentPageY: y,
-          currentTimeStamp: at,
-          previousPageX: 200,
-          previousPageY: previousY,
-          previousTimeStamp: previousAt,
-        },
-      ],
-    },
-  };
-}
-
 /** A finger on the sheet, 150 high, that moves 10 down (where the sheet takes the drag), then `dy` more over `ms`. */
 function dragSheet(dy: number, ms: number) {
   const props = screen.getByTestId('home-credit-sheet').props as Record<
@@ -54,8 +29,8 @@ function dragSheet(dy: number, ms: number) {
   act(() => {
     props.onLayout!({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 150 } } });
   });
-  const grabbed = touchAt(600, 610, 10, 0);
-  const moved = touchAt(610, 610 + dy, 10 + ms, 10);
+  const grabbed = touchAt({ x: 200, y: 600 }, { x: 200, y: 610 }, 10, 0);
+  const moved = touchAt({ x: 200, y: 610 }, { x: 200, y: 610 + dy }, 10 + ms, 10);
   act(() => {
     // The capture phase brings the gesture up to date; the bubbling one asks the sheet.
     expect(props.onMoveShouldSetResponderCapture!(grabbed)).toBe(false);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { BackHandler } from 'react-native';
 
 import { queryClient } from '@/core/state/query-client';
 import { MemoryNavigator } from '@/core/navigation';
@@ -10,11 +9,13 @@ import { meQueryOptions } from '@/features/me';
 import { noticesKeys } from '@/features/notices';
 import { rovevFeatureQueryOptions } from '@/features/rovev';
 import { scoreQueryOptions } from '@/features/score';
+import { touchAt } from '@test/responder-touch';
 import { renderScreen, resetAsGuest } from '@test/screen';
 import { analytics } from '@/platform/analytics';
 import { linkOpener } from '@/platform/browser';
 import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';
+import { systemBackListeners } from '@test/system-back';
 
 import { ChargeScreen, drawerWidth } from '.';
 import { isClosingDrag } from './side-drawer';
@@ -31,32 +32,6 @@ async function loadStartUpData() {
 /** The dimmed page beside the drawer; assistive technology keeps to the drawer while it is open. */
 const backdrop = () => screen.getByTestId('side-drawer-backdrop', { includeHiddenElements: true });
 
-/** One finger's state as the responder system reports it, at `x` after `previousX`, at time `at`. */
-function touchAt(previousX: number, x: number, at: number, previousAt: number) {
-  return {
-    nativeEvent: { touches: [{ pageX: x, pageY: 400 }], changedTouches: [], pageX: x, pageY: 400 },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: at,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: previousX,
-          startPageY: 400,
-          startTimeStamp: previousAt,
-          currentPageX: x,
-          currentPageY: 400,
-          currentTimeStamp: at,
-          previousPageX: previousX,
-          previousPageY: 400,
-          previousTimeStamp: previousAt,
-        },
-      ],
-    },
-  };
-}
-
 /**
  * A finger on the open panel at x 300 that moves 10 towards the start edge
  * (where the panel takes the drag), then by `dx` over `ms`, and lets go.
@@ -68,8 +43,8 @@ function swipePanel(dx: number, ms: number) {
     string,
     (e: unknown) => unknown
   >;
-  const grabbed = touchAt(300, 290, 10, 0);
-  const moved = touchAt(290, 290 + dx, 10 + ms, 10);
+  const grabbed = touchAt({ x: 300, y: 400 }, { x: 290, y: 400 }, 10, 0);
+  const moved = touchAt({ x: 290, y: 400 }, { x: 290 + dx, y: 400 }, 10 + ms, 10);
   act(() => {
     expect(panel.onMoveShouldSetResponderCapture!(grabbed)).toBe(true);
     panel.onResponderGrant!(grabbed);
@@ -162,13 +137,7 @@ describe('ChargeScreen', () => {
   });
 
   test('the system back closes the open drawer, and is left to the page once it is closed', async () => {
-    const listeners: (() => boolean)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      listeners.push(handler as () => boolean);
-      return {
-        remove: () => void listeners.splice(listeners.indexOf(handler as () => boolean), 1),
-      };
-    });
+    const listeners = systemBackListeners();
     await loadStartUpData();
     openHome();
     expect(listeners).toEqual([]);

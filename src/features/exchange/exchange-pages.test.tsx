@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { createElement } from 'react';
-import { BackHandler } from 'react-native';
 
 import { MemoryNavigator } from '@/core/navigation';
 import { queryClient } from '@/core/state/query-client';
@@ -9,6 +8,7 @@ import { scoreQueryOptions } from '@/features/score';
 import { renderScreen, resetAsGuest } from '@test/screen';
 import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';
+import { systemBackListeners } from '@test/system-back';
 
 import {
   ExchangeCompletedScreen,
@@ -134,11 +134,7 @@ test('a double tap sends one check and one request, then the completion replaces
 });
 
 test('while the request runs the system back does nothing, and the completion follows', async () => {
-  const backs: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    backs.push(handler);
-    return { remove: () => backs.splice(backs.indexOf(handler), 1) };
-  });
+  const backs = systemBackListeners();
   let answer: () => void = () => undefined;
   serveChecks(
     true,

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { NavigationContext } from 'expo-router/react-navigation';
-import type { ComponentProps } from 'react';
 import { BackHandler } from 'react-native';
 
 import { MemoryNavigator } from '@/core/navigation';
@@ -15,6 +14,7 @@ import { Me, meKeys } from '@/features/me';
 import { zemPonTicketSchema, type InvalidZemPonTicket } from '@/features/zem-pon';
 import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';
+import { pageNavigation } from '@test/page-focus';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
 import { appUserDigitalContentSchema } from './digital-contents';
@@ -368,20 +368,7 @@ describe('the tab', () => {
 
   test('after the tab was left and shown again, the system back still stays on the prize page', async () => {
     queryClient.setQueryData(meKeys.all, member);
-    const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-    let focused = true;
-    const navigation = {
-      isFocused: () => focused,
-      addListener: (event: 'focus' | 'blur', listener: () => void) => {
-        listeners[event].add(listener);
-        return () => listeners[event].delete(listener);
-      },
-    } as unknown as NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
-    const moveFocus = (to: boolean) =>
-      act(() => {
-        focused = to;
-        for (const listener of listeners[to ? 'focus' : 'blur']) listener();
-      });
+    const { navigation, cover, uncover } = pageNavigation();
     const navigator = new MemoryNavigator('/myBox');
     renderScreen(
       <NavigationContext.Provider value={navigation}>
@@ -392,8 +379,8 @@ describe('the tab', () => {
     expect(await screen.findByText('景品獲得！')).toBeTruthy();
 
     // Another tab, then back to this one.
-    moveFocus(false);
-    moveFocus(true);
+    cover();
+    uncover();
     act(() => void onBack?.());
     expect(navigator.pages.map((page) => page.location)).toEqual(['/myBox']);
     expect(screen.getByText('景品獲得！')).toBeTruthy();

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import { MemoryNavigator } from '@/core/navigation';
 import { preferences } from '@/core/storage';
@@ -13,6 +12,7 @@ import { simulatedWebViews } from '@/platform/webview';
 import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
+import { systemBackListeners } from '@test/system-back';
 
 import { OfferWallMafScreen, OfferWallPlayTimeView } from './game-wall-views';
 import { OfferWallScreen } from './offer-wall-screen';
@@ -82,13 +82,7 @@ describe('the offer-wall tab', () => {
   });
 
   test('a new navigation to the page shows its initial tab again; back goes home', async () => {
-    const listeners: (() => boolean)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      listeners.push(handler as () => boolean);
-      return {
-        remove: () => void listeners.splice(listeners.indexOf(handler as () => boolean), 1),
-      };
-    });
+    const listeners = systemBackListeners();
     const navigator = new MemoryNavigator('/offerWall');
     let navigate: (query: string) => void = () => undefined;
     function Page() {

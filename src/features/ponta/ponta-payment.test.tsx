@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { BackHandler } from 'react-native';
 
 import { matchRoute, MemoryNavigator } from '@/core/navigation';
 import { preferences } from '@/core/storage';
@@ -9,6 +8,7 @@ import { simulatedWebViews } from '@/platform/webview';
 import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
+import { systemBackListeners } from '@test/system-back';
 
 import { PendingPontaPayments } from './pending-ponta-payments';
 import { PontaPaymentScreen } from './ponta-payment-screen';
@@ -219,11 +219,7 @@ test.each<{ name: string; arrange: () => () => void; pay: boolean; shown: string
 });
 
 test('while the caught return is sent the system back does nothing; after that it closes both pages', async () => {
-  const backs: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    backs.push(handler);
-    return { remove: () => backs.splice(backs.indexOf(handler), 1) };
-  });
+  const backs = systemBackListeners();
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
   server.use(

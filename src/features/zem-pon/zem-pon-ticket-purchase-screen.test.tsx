@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { BackHandler } from 'react-native';
 
 import { DEFAULT_ERROR_MESSAGE } from '@/core/api';
 import { MemoryNavigator } from '@/core/navigation';
@@ -10,6 +9,7 @@ import { stripe } from '@/platform/stripe';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';
+import { systemBackListeners } from '@test/system-back';
 
 import {
   PendingCardPayments,
@@ -315,11 +315,7 @@ describe('購入画面に進む', () => {
   });
 
   test('while the card payment runs the system back does nothing, and the completion follows', async () => {
-    const backs: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      backs.push(handler);
-      return { remove: () => backs.splice(backs.indexOf(handler), 1) };
-    });
+    const backs = systemBackListeners();
     servePaymentMethod('stripe');
     const { navigator } = await open(yenAndScore);
     expect(backs).toHaveLength(0);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { BackHandler } from 'react-native';
 
 import { clock } from '@/core/format';
 import { MemoryNavigator } from '@/core/navigation';
@@ -8,6 +7,7 @@ import { myBoxViewModelProvider } from '@/features/my-box';
 import { renderScreen, resetAsGuest } from '@test/screen';
 import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';
+import { systemBackListeners } from '@test/system-back';
 
 import { answerRounds, roundJson, ticketsJson } from './testing';
 import { ZemlotoResultViewedService } from './zemloto-result-viewed-service';
@@ -325,11 +325,7 @@ describe('results of finished rounds', () => {
   });
 
   test('a result left by the system back is stored as viewed all the same', async () => {
-    const back: (() => boolean)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      back.push(handler as () => boolean);
-      return { remove: () => void back.splice(back.indexOf(handler as () => boolean), 1) };
-    });
+    const back = systemBackListeners();
     answerRounds(() => ({ prevRounds: [won()], currentRounds: [current()] }));
     open();
     expect(await screen.findByTestId('zemloto-result-screen')).toBeTruthy();
