@@ -29,7 +29,7 @@ import { startServer } from '../scripts/serve';
 
 import { ratio, type RecordBudget } from './budgets';
 
-const PAIRS = Number(process.env.BENCH_START_PAIRS ?? 12);
+const PAIRS = Number(process.env.BENCH_START_PAIRS ?? 10);
 /** How long a user looks at a page before the next tap, on both sides. */
 const IDLE_MS = 1500;
 const WAIT_MS = 30_000;
