@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppWindow } from '@/ui/dialogs/dialog-windows';
@@ -91,10 +91,18 @@ function YearChoice({
     (_, index) => first + index,
   );
   const shownRow = Math.floor((shown.year - first) / YEARS_PER_ROW);
+  const scroller = useRef<ScrollView>(null);
   return (
     <ScrollView
+      ref={scroller}
       style={styles.years}
-      contentOffset={{ x: 0, y: Math.max(0, shownRow - 2) * YEAR_ROW_HEIGHT }}
+      // Opens with the year shown in the third row, wherever the list starts.
+      onContentSizeChange={() =>
+        scroller.current?.scrollTo({
+          y: Math.max(0, shownRow - 2) * YEAR_ROW_HEIGHT,
+          animated: false,
+        })
+      }
       testID="date-picker-years"
     >
       <View style={styles.grid}>
