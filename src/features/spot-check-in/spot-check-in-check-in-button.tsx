@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Utils } from '@/core/format';
 import { ChargeScoreSpotCheckInRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { SpotLock, spotService, type Spot } from '@/features/map';
+import { SpotLock, type Spot } from '@/features/map';
 import { observeAppLifecycle, type AppLifecycleSource } from '@/features/root';
 import { camera, type QrCapture, type QrScannerController } from '@/platform/camera';
 import { runtimePermissions } from '@/platform/permissions';
 import { colors, textStyles, useMounted, ZemoraButton, ZemoraTextFormField } from '@/ui';
 
-import { checkInAtSpot } from './check-in-action';
+import { checkInAtSpot, isOutOfRangeForCheckIn } from './check-in-action';
 import { CheckInFailureDialog } from './check-in-failure-dialog';
 import { CheckInLabel } from './check-in-label';
 import { CheckInNotice, COOL_DOWN_NOTICE, OUT_OF_RANGE_NOTICE } from './check-in-notice';
@@ -70,6 +70,8 @@ export function SpotCheckInCheckInButton({
     [mounted],
   );
   const [failure, setFailure] = useState<string | null>(null);
+  // Draws the block again, so that the range is read anew from where the user stands.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const [cameraState, setCameraStateValue] = useState<CameraState>(NO_CAMERA);
   const cameraRef = useRef<CameraState>(NO_CAMERA);
@@ -107,6 +109,12 @@ export function SpotCheckInCheckInButton({
         onRefresh?.();
         setBusy(false);
         return;
+      case 'outOfRange':
+        // Nothing was sent: the notice shows, and a code read here is read again once in range.
+        if (isQr) resetQRScanner();
+        setBusy(false);
+        if (mounted()) redraw();
+        return;
       case 'refused':
       case 'notSent':
         // Busy stays set until the dialog has closed.
@@ -114,7 +122,7 @@ export function SpotCheckInCheckInButton({
         else setBusy(false);
         return;
     }
-  }, [isKeyword, isQr, mounted, nav, onRefresh, setBusy, spot]);
+  }, [isKeyword, isQr, mounted, nav, onRefresh, resetQRScanner, setBusy, spot]);
 
   const closeFailure = useCallback(() => {
     if (isQr) resetQRScanner();
@@ -181,7 +189,7 @@ export function SpotCheckInCheckInButton({
   // The camera goes with the block.
   useEffect(() => () => cameraRef.current.controller?.dispose(), []);
 
-  const outOfRange = spot.isHiddenOnMap === true ? false : spotService.isOutOfRange(spot);
+  const outOfRange = isOutOfRangeForCheckIn(spot);
 
   if (!open) {
     return (

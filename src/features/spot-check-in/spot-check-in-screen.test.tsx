@@ -214,6 +214,86 @@ describe('a plain spot in range', () => {
   });
 });
 
+describe('the range where the user stands at the moment of the check-in', () => {
+  /** The user walks away from the drawn page: to a spot about 10 km off. */
+  const walkAway = () => act(() => standAt('SPOT-FAR-WEST'));
+  const secret = fixtureSpotSecrets['SPOT-QR']!;
+
+  const nothing = () => undefined;
+  test.each([
+    ['a tap on a plain spot', 'SPOT-HACHIKO', nothing, () => fireEvent.press(button())],
+    [
+      'a tap with a keyword typed',
+      'SPOT-KEYWORD',
+      () => fireEvent.changeText(screen.getByTestId('spot-check-in-keyword'), 'しぶや'),
+      () => fireEvent.press(button()),
+    ],
+    ['a QR code read', 'SPOT-QR', nothing, () => act(() => void camera.scan(secret))],
+  ])(
+    '%s after walking out of range sends nothing and shows the notice',
+    async (_, code, prepare, act_) => {
+      standAt(code);
+      const requests = recordRequests();
+      const navigator = await openPage(code);
+      if (code === 'SPOT-QR') await screen.findByTestId('spot-check-in-scanner');
+      prepare();
+      expect(screen.queryByText(OUT_OF_RANGE_NOTICE)).toBeNull();
+
+      walkAway();
+      // The page does not follow the walk by itself: it is drawn as it was.
+      expect(screen.queryByText(OUT_OF_RANGE_NOTICE)).toBeNull();
+      act_();
+
+      expect(await screen.findByText(OUT_OF_RANGE_NOTICE)).toBeTruthy();
+      expect(isDisabled()).toBe(true);
+      expect(posts(requests)).toHaveLength(0);
+      expect(requests.some((r) => r.line === 'GET /check_in_stocks')).toBe(false);
+      expect(navigator.location).toBe(`/spot/checkIn?spot-code=${code}`);
+    },
+  );
+
+  test('a code read out of range is read again once the user is back in range', async () => {
+    standAt('SPOT-QR');
+    const requests = recordRequests();
+    const navigator = await openPage('SPOT-QR');
+    await screen.findByTestId('spot-check-in-scanner');
+    walkAway();
+    act(() => void camera.scan(secret));
+    await screen.findByText(OUT_OF_RANGE_NOTICE);
+
+    // Back at the spot, a pull draws the page again: the scanner reads, no old code shows.
+    act(() => standAt('SPOT-QR'));
+    await act(async () => {
+      screen.getByTestId('spot-check-in-content').props.refreshControl.props.onRefresh();
+    });
+    await screen.findByTestId('spot-check-in-scanner');
+    expect(screen.queryByText('コードを読み取りました')).toBeNull();
+    expect(camera.isReading).toBe(true);
+    act(() => void camera.scan(secret));
+    await waitFor(() => expect(navigator.location).toBe(GAME));
+    expect(posts(requests).map((r) => JSON.parse(r.body))).toEqual([
+      { spotCode: 'SPOT-QR', keyword: secret },
+    ]);
+  });
+
+  test('walking out while the user and the stocks reload sends nothing', async () => {
+    standAt('SPOT-HACHIKO');
+    server.use(
+      http.get(apiPath('/check_in_stocks'), () => {
+        standAt('SPOT-FAR-WEST');
+        return HttpResponse.json({ totalCount: 0, checkInStocks: [] });
+      }),
+    );
+    const requests = recordRequests();
+    await openPage('SPOT-HACHIKO');
+
+    fireEvent.press(button());
+
+    expect(await screen.findByText(OUT_OF_RANGE_NOTICE)).toBeTruthy();
+    expect(posts(requests)).toHaveLength(0);
+  });
+});
+
 describe('a keyword-locked spot', () => {
   test('the button waits for a character; blanks count and are sent as typed', async () => {
     standAt('SPOT-KEYWORD');
