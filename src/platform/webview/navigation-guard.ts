@@ -57,6 +57,9 @@ export class NavigationGuard {
   constructor(
     private readonly page: () => GuardedPage,
     private readonly view: GuardedView,
+    /** Runs a rule's action; by default once the platform has had its answer. */
+    private readonly run: (action: () => Promise<void> | void) => void = (action) =>
+      void Promise.resolve().then(action),
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -68,8 +71,7 @@ export class NavigationGuard {
     const decision = rule(url);
     if (decision.allow) return true;
     const after = decision.afterRefusal;
-    // The action runs once the platform has its answer.
-    if (this.firstActionOf(url, 'asked') && after) void Promise.resolve().then(after);
+    if (this.firstActionOf(url, 'asked') && after) this.run(after);
     return false;
   }
 
@@ -95,7 +97,7 @@ export class NavigationGuard {
     const after = decision.afterRefusal;
     // Only a web address can have been acted on at the question already.
     const first = !isWebAddress(url) || this.firstActionOf(url, 'reported');
-    if (first && after) void Promise.resolve().then(after);
+    if (first && after) this.run(after);
     return false;
   }
 

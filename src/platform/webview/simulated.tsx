@@ -178,20 +178,25 @@ export function AppWebView({
       handler(message, latest.current.address);
       return true;
     };
-    const guard = new NavigationGuard(() => latest.current, {
-      leave: (canGoBack, fallback) => {
-        if (canGoBack) {
-          history.pop();
-          const back = history[history.length - 1]!;
-          show(back);
-          report(back);
-        } else {
-          history = [];
-          guard.restart();
-          load(fallback ?? 'about:blank');
-        }
+    const guard = new NavigationGuard(
+      () => latest.current,
+      {
+        leave: (canGoBack, fallback) => {
+          if (canGoBack) {
+            history.pop();
+            const back = history[history.length - 1]!;
+            show(back);
+            report(back);
+          } else {
+            history = [];
+            guard.restart();
+            load(fallback ?? 'about:blank');
+          }
+        },
       },
-    });
+      // The simulated platform has its answer at once.
+      (action) => void action(),
+    );
     const report = (next: string) => {
       // An address that is not a web page fails in the main frame; the guard leaves it.
       const shown = guard.loaded(next, history.length > 1);
