@@ -4,6 +4,7 @@ import { adMobSdk, type SimulatedLoadOutcome } from '@/platform/admob';
 import { appLinks } from '@/platform/app-links';
 import { appLovinSdk } from '@/platform/applovin';
 import { locationPermissions } from '@/platform/background-geolocation';
+import { appState } from '@/platform/app-state';
 import { camera, type CameraPermissionAnswer } from '@/platform/camera';
 import { simulatedMap } from '@/platform/maps';
 import { inAppReview } from '@/platform/in-app-review';
@@ -116,9 +117,14 @@ export function installWebControls(): void {
     camera: {
       /** Shows a QR code holding `text` to the scanner on screen; false when none is reading. */
       scan: (text: string) => camera.scan(text),
-      /** What the next camera permission requests answer: 'granted', 'limited' or 'denied'. */
+      /** The camera permission from now on ('granted', 'limited' or 'denied'), as if decided. */
       setPermission: (answer: CameraPermissionAnswer) => {
         camera.permissionAnswer = answer;
+        camera.permissionDecided = true;
+      },
+      /** Whether a permission request pauses and resumes the page's app, as on Android. */
+      pauseOnRequest: (on: boolean) => {
+        appState.pausesForScreens = on;
       },
       state: () => ({ reading: camera.isReading, permissionRequests: camera.permissionRequests }),
     },
