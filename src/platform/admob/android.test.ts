@@ -4,26 +4,35 @@ import { AndroidAdMob } from './android';
 import type { AppOpenAdHandle } from './types';
 
 // The library's own app-open ad runs; only its native module is stubbed.
-jest.mock('../../../node_modules/react-native-google-mobile-ads/src/specs/modules/NativeAppOpenModule', () => ({
-  __esModule: true,
-  default: {
-    appOpenLoad: jest.fn(),
-    appOpenShow: jest.fn(() => Promise.resolve()),
-    appOpenDestroy: jest.fn(),
-  },
-}));
+jest.mock(
+  '../../../node_modules/react-native-google-mobile-ads/src/specs/modules/NativeAppOpenModule',
+  () => ({
+    __esModule: true,
+    default: {
+      appOpenLoad: jest.fn(),
+      appOpenShow: jest.fn(() => Promise.resolve()),
+      appOpenDestroy: jest.fn(),
+    },
+  }),
+);
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
   default: () => ({ initialize: jest.fn() }),
-  AppOpenAd: jest.requireActual('../../../node_modules/react-native-google-mobile-ads/src/ads/AppOpenAd').AppOpenAd,
-  AdEventType: jest.requireActual('../../../node_modules/react-native-google-mobile-ads/src/AdEventType').AdEventType,
+  AppOpenAd: jest.requireActual(
+    '../../../node_modules/react-native-google-mobile-ads/src/ads/AppOpenAd',
+  ).AppOpenAd,
+  AdEventType: jest.requireActual(
+    '../../../node_modules/react-native-google-mobile-ads/src/AdEventType',
+  ).AdEventType,
   BannerAdSize: { BANNER: 'BANNER', MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE' },
   BannerAd: () => null,
 }));
 
 const native = jest.requireMock<{
   default: { appOpenLoad: jest.Mock; appOpenShow: jest.Mock; appOpenDestroy: jest.Mock };
-}>('../../../node_modules/react-native-google-mobile-ads/src/specs/modules/NativeAppOpenModule').default;
+}>(
+  '../../../node_modules/react-native-google-mobile-ads/src/specs/modules/NativeAppOpenModule',
+).default;
 const { SharedEventEmitter } = jest.requireActual<{
   SharedEventEmitter: { emit(event: string, payload: unknown): void };
 }>('../../../node_modules/react-native-google-mobile-ads/src/internal/SharedEventEmitter');
@@ -55,7 +64,11 @@ beforeEach(() => jest.clearAllMocks());
 describe('AndroidAdMob', () => {
   test('an error before the load is a load failure; after it, a failure to show', async () => {
     const callback = load();
-    expect(native.appOpenLoad).toHaveBeenCalledWith(expect.any(Number), 'unit-1', expect.any(Object));
+    expect(native.appOpenLoad).toHaveBeenCalledWith(
+      expect.any(Number),
+      'unit-1',
+      expect.any(Object),
+    );
     nativeEvent('loaded');
     const loaded: AppOpenAdHandle = callback.onAdLoaded.mock.calls[0][0];
     const screen = screenCallback();
