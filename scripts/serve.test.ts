@@ -10,7 +10,7 @@ import { gunzipSync } from 'node:zlib';
 
 import { assetPicturePaths } from '../test/fixtures/asset-pictures';
 import { fixtureSpots } from '../test/fixtures/spots';
-import { fixtureState } from '../test/fixtures/state';
+import { fixtureState, resetFixtureState } from '../test/fixtures/state';
 import { acceptsGzip, startServer } from './serve';
 
 const script = 'console.log("ゼモラ");'.repeat(200);
@@ -175,5 +175,68 @@ describe('the asset server', () => {
       expect([url, answer.status]).toEqual([url, 200]);
       expect(answer.type).toMatch(/^image\//);
     }
+  });
+});
+
+describe('the switches that lose or fail an answer', () => {
+  const api = (path: string) => `http://127.0.0.1:${port}/app${path}`;
+  let token = '';
+
+  async function call(method: string, path: string, body?: unknown) {
+    return fetch(api(path), {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+  const score = async () =>
+    ((await (await call('GET', '/me/score')).json()) as { score: number }).score;
+
+  beforeEach(async () => {
+    resetFixtureState();
+    token = fixtureState.issueGuestToken();
+    await call('POST', '/fixture_controls/score', { score: 30000 });
+  });
+
+  test.each([
+    { fault: 'dropAfter', answer: 'no answer', after: 28800 },
+    { fault: 'error5xxAfter', answer: 500, after: 28800 },
+    { fault: 'error5xxBefore', answer: 500, after: 30000 },
+    { fault: 'unreadableAfter', answer: 200, after: 28800 },
+  ])('$fault: $answer, the score then $after', async ({ fault, answer, after }) => {
+    const armed = await call('POST', '/fixture_controls/answer_fault', {
+      method: 'POST',
+      path: '/gauges/:activityType/purchase',
+      fault,
+    });
+    expect(armed.status).toBe(200);
+    const outcome = await call('POST', '/gauges/2/purchase', { qty: 1 }).then(
+      async (response) => ({ status: response.status, text: await response.text() }),
+      () => 'no answer' as const,
+    );
+    expect(typeof outcome === 'string' ? outcome : outcome.status).toBe(answer);
+    if (typeof outcome !== 'string' && answer === 200) {
+      expect(() => JSON.parse(outcome.text) as unknown).toThrow();
+    }
+    expect(await score()).toBe(after);
+    // Used up: the next purchase is answered as usual.
+    expect((await call('POST', '/gauges/2/purchase', { qty: 1 })).status).toBe(200);
+    expect(await score()).toBe(after - 1200);
+  });
+
+  test('a switch names a known fault; DELETE takes back what is armed', async () => {
+    const wrong = await call('POST', '/fixture_controls/answer_fault', {
+      method: 'POST',
+      path: '/gauges/2/purchase',
+      fault: 'sometimes',
+    });
+    expect(wrong.status).toBe(400);
+    await call('POST', '/fixture_controls/answer_fault', {
+      method: 'POST',
+      path: '/gauges/2/purchase',
+      fault: 'error5xxBefore',
+    });
+    await call('DELETE', '/fixture_controls/answer_fault');
+    expect((await call('POST', '/gauges/2/purchase', { qty: 1 })).status).toBe(200);
   });
 });

@@ -68,6 +68,11 @@ async function answerApi(req: IncomingMessage, res: ServerResponse, origin: stri
     body: body && body.length > 0 ? new Uint8Array(body) : undefined,
   });
   const response = await getResponse(handlers, request);
+  if (response?.type === 'error') {
+    // An answer the local API was told to lose: the connection closes without one.
+    req.socket.destroy();
+    return;
+  }
   if (!response) {
     res.writeHead(404, { 'Content-Type': 'application/json', ...ISOLATION_HEADERS });
     res.end(JSON.stringify({ message: 'このAPIはローカル環境にありません。' }));
