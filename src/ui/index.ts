@@ -103,7 +103,7 @@ export {
   textStyles,
   type TextStyleName,
 } from './theme/text-styles';
-export { QuestionCircleIcon } from './components/icons';
+export { ProfileIcon, QuestionCircleIcon } from './components/icons';
 export { lazyPages, prefetchLazyPages, type LazyPages } from './lazy-page';
 export { PullableMessage, type PullableMessageProps } from './components/pullable-message';
 export { useMounted } from './use-mounted';

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { ApiPath } from './api-path';
 import { DecodingError } from './errors';
+import { UnreadableAnswerError } from './outcome';
 import { type TransportResponse } from './transport-error';
 
 /** How an endpoint's successful answer is read. */
@@ -148,7 +149,11 @@ export class Api {
     return this.request('DELETE', path, response, options);
   }
 
-  /** Sends one request; rejects with the `TransportError` of the error hook or a `DecodingError`. */
+  /**
+   * Sends one request; rejects with the `TransportError` of the error hook,
+   * or with an `UnreadableAnswerError` (a `DecodingError`) for a 2xx whose
+   * body does not read.
+   */
   async request<T>(
     method: Method,
     path: ApiPath,
@@ -163,6 +168,12 @@ export class Api {
       params: presentValues(options.query),
       data: body ? body.schema.parse(body.value) : undefined,
     });
-    return reader.read(answer);
+    try {
+      return reader.read(answer);
+    } catch (error) {
+      // The server answered 2xx: it has acted, whatever the body says.
+      if (error instanceof DecodingError) throw new UnreadableAnswerError(error.message);
+      throw error;
+    }
   }
 }

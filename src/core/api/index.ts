@@ -32,6 +32,7 @@ export {
   isJsonString,
   UserMessageError,
 } from './errors';
+export { isUncertainOutcome, UnreadableAnswerError } from './outcome';
 export { PaginationRequest } from './pagination';
 export {
   BAD_RESPONSE_LOG_TAG,

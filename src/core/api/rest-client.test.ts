@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { delay, http, HttpResponse } from 'msw';
 import { z } from 'zod';
 
@@ -11,7 +12,8 @@ import { PaginationRequest } from './pagination';
 import { BAD_RESPONSE_LOG_TAG, REQUEST_FAILED_LOG_TAG } from './rest-client';
 import { createTestApi } from './testing';
 import { getTime, getTimeResponseSchema } from './time-endpoints';
-import { isTransportError, type TransportError } from './transport-error';
+import { isUncertainOutcome } from './outcome';
+import { isTransportError, toTransportError, type TransportError } from './transport-error';
 
 const okSchema = z.object({ ok: z.boolean() });
 
@@ -329,6 +331,78 @@ describe('successful answers', () => {
       headers: { 'x-trace': 'abc' },
       data: { linked: true },
     });
+  });
+});
+
+describe('whether a failed request may have been carried out', () => {
+  const timeouts = { receiveMs: 300 };
+  const spendSchema = z.object({ score: z.number() });
+
+  test.each([
+    {
+      name: 'a refusal with a message',
+      answer: () => HttpResponse.json({ message: 'x' }, { status: 400 }),
+      uncertain: false,
+    },
+    { name: 'a 404', answer: () => HttpResponse.json({}, { status: 404 }), uncertain: false },
+    { name: 'a 401', answer: () => HttpResponse.json({}, { status: 401 }), uncertain: false },
+    {
+      name: 'a redirect',
+      answer: () => new HttpResponse(null, { status: 302, headers: { Location: '/x' } }),
+      uncertain: false,
+    },
+    {
+      name: 'a 500',
+      answer: () => HttpResponse.json({ message: 'x' }, { status: 500 }),
+      uncertain: true,
+    },
+    {
+      name: 'a 503 without a body',
+      answer: () => new HttpResponse(null, { status: 503 }),
+      uncertain: true,
+    },
+    {
+      name: 'no answer within the receive time-out',
+      answer: () => delay('infinite'),
+      uncertain: true,
+    },
+    { name: 'the connection lost', answer: () => HttpResponse.error(), uncertain: true },
+    {
+      name: 'a 2xx that is not JSON',
+      answer: () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } }),
+      uncertain: true,
+    },
+    {
+      name: 'a 2xx without the expected key',
+      answer: () => HttpResponse.json({ ok: true }),
+      uncertain: true,
+    },
+  ])('$name → uncertain $uncertain', async ({ answer, uncertain }) => {
+    server.use(http.post(fixturePath('/gems/use'), answer as () => Response));
+    const { api } = createTestApi({ timeouts });
+    const error = await rejection(api.post(apiPath`/gems/use`, spendSchema));
+    expect(isUncertainOutcome(error)).toBe(uncertain);
+  });
+
+  test.each([
+    { code: AxiosError.ECONNREFUSED, uncertain: false },
+    { code: 'ENOTFOUND', uncertain: false },
+    { code: 'ENETUNREACH', uncertain: false },
+    { code: AxiosError.ETIMEDOUT, uncertain: false },
+    { code: 'CERT_HAS_EXPIRED', uncertain: false },
+    { code: AxiosError.ERR_CANCELED, uncertain: false },
+    { code: 'ECONNRESET', uncertain: true },
+    { code: AxiosError.ERR_NETWORK, uncertain: true },
+  ])('a failure without a response, $code → uncertain $uncertain', ({ code, uncertain }) => {
+    const error = toTransportError(new AxiosError('failed', code));
+    expect(error.uncertain).toBe(uncertain);
+    expect(isUncertainOutcome(error)).toBe(uncertain);
+  });
+
+  test("errors that are not the transport's are certain", () => {
+    expect(isUncertainOutcome(new Error('x'))).toBe(false);
+    expect(isUncertainOutcome(new DecodingError('a stored row'))).toBe(false);
+    expect(isUncertainOutcome(undefined)).toBe(false);
   });
 });
 

@@ -27,16 +27,42 @@ export class TransportError extends Error {
   override readonly name = 'TransportError';
   /** Whether the failure came with a message text (the log writes "null" otherwise). */
   readonly hasMessage: boolean;
+  /**
+   * Whether the request may have reached the server and been carried out:
+   * a 5xx, the receive time-out, or a connection that failed where the
+   * platform cannot tell a lost connection from one never made. A refusal
+   * (4xx, 3xx), a certificate refused in the handshake, a connection never
+   * made and a cancel before sending are certain.
+   */
+  readonly uncertain: boolean;
 
   constructor(
     readonly kind: TransportErrorKind,
     message: string | undefined,
     readonly response?: TransportResponse,
     stack?: string,
+    uncertain?: boolean,
   ) {
     super(message ?? '');
     this.hasMessage = message !== undefined && message !== '';
+    this.uncertain = uncertain ?? uncertainByKind(kind, response);
     if (stack) this.stack = stack.replace(/^[^\n]*/, `${this.name}: ${this.message}`);
+  }
+}
+
+function uncertainByKind(
+  kind: TransportErrorKind,
+  response: TransportResponse | undefined,
+): boolean {
+  switch (kind) {
+    case 'badResponse':
+      return (response?.status ?? 0) >= 500;
+    case 'receiveTimeout':
+    case 'connectionError':
+    case 'unknown':
+      return true;
+    default:
+      return false;
   }
 }
 
@@ -57,16 +83,22 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-const CONNECTION_CODES = new Set([
-  AxiosError.ERR_NETWORK,
+/** Connections that were never made: nothing was sent. */
+const NOT_CONNECTED_CODES = new Set([
   AxiosError.ECONNREFUSED,
-  'ECONNRESET',
   'ENOTFOUND',
   'EAI_AGAIN',
   'EHOSTUNREACH',
   'ENETUNREACH',
-  'EPIPE',
 ]);
+
+/**
+ * Connections that failed on the way. The phone's and the browser's XHR
+ * report a lost connection and one never made alike (ERR_NETWORK), so that
+ * one counts as lost after sending: reading the server again costs a request,
+ * a repeated spend costs the user.
+ */
+const CONNECTION_LOST_CODES = new Set([AxiosError.ERR_NETWORK, 'ECONNRESET', 'EPIPE']);
 
 function kindOf(error: AxiosError): TransportErrorKind {
   if (error.response) return 'badResponse';
@@ -75,8 +107,14 @@ function kindOf(error: AxiosError): TransportErrorKind {
   if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) return 'connectionTimeout';
   if (code === AxiosError.ERR_CANCELED) return 'cancel';
   if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
-  if (CONNECTION_CODES.has(code)) return 'connectionError';
+  if (NOT_CONNECTED_CODES.has(code) || CONNECTION_LOST_CODES.has(code)) return 'connectionError';
   return 'unknown';
+}
+
+/** Whether the request behind `error` may have reached the server (see `TransportError.uncertain`). */
+function mayHaveReachedServer(error: AxiosError, kind: TransportErrorKind): boolean | undefined {
+  if (kind === 'connectionError') return !NOT_CONNECTED_CODES.has(error.code ?? '');
+  return undefined;
 }
 
 function responseOf(response: AxiosResponse): TransportResponse {
@@ -95,11 +133,13 @@ function responseOf(response: AxiosResponse): TransportResponse {
 export function toTransportError(error: unknown): TransportError {
   if (error instanceof TransportError) return error;
   if (error instanceof AxiosError) {
+    const kind = kindOf(error);
     return new TransportError(
-      kindOf(error),
+      kind,
       error.message || undefined,
       error.response ? responseOf(error.response) : undefined,
       error.stack,
+      mayHaveReachedServer(error, kind),
     );
   }
   if (error instanceof Error) {

@@ -207,11 +207,10 @@ export class AdMobService {
         if (ended) return;
         ended = true;
         this.isShowingAd = false;
-        if (this._isAppOpenAdExpired) {
-          void ad.dispose();
-          this.forget(ad);
-          void this.loadAppOpenAd();
-        }
+        // The SDK shows an ad once: the next return needs a new one.
+        void ad.dispose();
+        this.forget(ad);
+        void this.loadAppOpenAd();
         this.runCompletionCallback();
       },
     };

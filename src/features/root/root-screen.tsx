@@ -8,7 +8,7 @@ import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
 import { AdAppLovinService } from '@/features/ads';
 import { appLinkDeps, initDeepLinks, openAppLink } from '@/features/app-links';
-import { CourseType, courseKeys } from '@/features/course';
+import { heldCourseUsesPontaAdUnits } from '@/features/course';
 import { eventsKeys } from '@/features/events';
 import { gemPurchaseVerifier } from '@/features/gems';
 import { myBoxViewModelProvider } from '@/features/my-box';
@@ -42,9 +42,7 @@ function resumePendingPayments(): void {
 
 /** The rewarded ads of the user's course; a course not loaded yet, or unspecified, counts as Ponta. */
 export function preloadRewardedAdsOfCourse(queryClient: QueryClient): void {
-  const course = queryClient.getQueryData<CourseType>(courseKeys.all);
-  const isPonta = course === undefined || course === 'unspecified' || CourseType.isPonta(course);
-  AdAppLovinService.instance.preloadRewardedAd(isPonta);
+  AdAppLovinService.instance.preloadRewardedAd(heldCourseUsesPontaAdUnits(queryClient));
 }
 
 /** Gives the stored user id to analytics, the crash reporter and the attribution SDK. */

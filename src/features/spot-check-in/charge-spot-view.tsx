@@ -117,6 +117,11 @@ function ChargeSpotCheckInButton({
       case 'acceptedWithoutStock':
         setBusy(false);
         return;
+      case 'outOfRange':
+        // Nothing was sent: the band and the button follow where the user stands now.
+        spotService.recheckSelectedSpotRange();
+        setBusy(false);
+        return;
       case 'refused':
       case 'notSent':
         // Busy stays set until the dialog has closed.

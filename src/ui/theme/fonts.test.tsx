@@ -35,7 +35,9 @@ describe('useAppFonts', () => {
   test('with the web build’s files, pages wait for the regular weight only (the page declares the others)', () => {
     jest.isolateModules(() => {
       jest.doMock('./font-sources', () => jest.requireActual('./font-sources.web'));
-      const { useAppFonts: useWebFonts } = jest.requireActual<typeof import('./fonts')>('./fonts');
+      const { useAppFonts: useWebFonts } = jest.requireActual<{ useAppFonts: typeof useAppFonts }>(
+        './fonts',
+      );
       mockedUseFonts.mockReturnValue([true, null]);
       const { result } = renderHook(() => useWebFonts());
       expect(result.current.ready).toBe(true);
