@@ -142,49 +142,58 @@ export function SpotCheckInCheckInButton({
     [handleCheckIn, setKeyword],
   );
 
-  /** Asks for the camera and brings the scanner in or out to match the answer. */
-  const checkCameraPermission = useCallback(async () => {
-    if (!isQr) return;
-    const answer = await camera.requestPermission();
-    if (!mounted()) return;
-    const permitted = answer === 'granted' || answer === 'limited';
-    const current = cameraRef.current;
-    let controller = current.controller;
-    if (permitted !== current.permitted) {
-      if (permitted && controller === null) controller = camera.createQrScanner();
-      if (!permitted && controller !== null) {
-        controller.dispose();
-        controller = null;
+  const asked = useRef(false);
+  const checking = useRef<Promise<void> | null>(null);
+
+  /**
+   * Reads the camera permission and brings the scanner in or out to match
+   * it. The system is asked only while the permission is undecided, and once
+   * per opening of the page: on Android the request's own screen pauses and
+   * resumes the app, and that resume must not ask again. A check asked for
+   * while one runs is that one.
+   */
+  const checkCameraPermission = useCallback((): Promise<void> => {
+    if (!isQr) return Promise.resolve();
+    checking.current ??= (async () => {
+      try {
+        let status = await camera.getPermission();
+        if (!mounted()) return;
+        if (status === 'undetermined' && !asked.current) {
+          asked.current = true;
+          status = await camera.requestPermission();
+          if (!mounted()) return;
+        }
+        const permitted = status === 'granted' || status === 'limited';
+        const current = cameraRef.current;
+        let controller = current.controller;
+        if (permitted !== current.permitted) {
+          if (permitted && controller === null) controller = camera.createQrScanner();
+          if (!permitted && controller !== null) {
+            controller.dispose();
+            controller = null;
+          }
+        }
+        setCameraState({ checked: true, permitted, controller });
+      } finally {
+        checking.current = null;
       }
-    }
-    setCameraState({ checked: true, permitted, controller });
+    })();
+    return checking.current;
   }, [isQr, mounted, setCameraState]);
 
-  // A QR-locked spot asks for the camera after the first frame, once more if
-  // refused, and again each time the app comes back (from the settings page).
+  // A QR-locked spot checks the camera after the first frame and again each
+  // time the user comes back to the app (from the settings page).
   useEffect(() => {
     if (!isQr) return undefined;
     const stopObserving = observeAppLifecycle((state) => {
       if (state === 'resumed') void checkCameraPermission();
     }, lifecycle);
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        await checkCameraPermission();
-        if (!mounted() || cameraRef.current.permitted) return;
-        const answer = await camera.requestPermission();
-        if (!mounted()) return;
-        const permitted = answer === 'granted';
-        const controller = permitted
-          ? (cameraRef.current.controller ?? camera.createQrScanner())
-          : cameraRef.current.controller;
-        setCameraState({ checked: true, permitted, controller });
-      })();
-    });
+    const frame = requestAnimationFrame(() => void checkCameraPermission());
     return () => {
       cancelAnimationFrame(frame);
       stopObserving();
     };
-  }, [checkCameraPermission, isQr, lifecycle, mounted, setCameraState]);
+  }, [checkCameraPermission, isQr, lifecycle]);
 
   // The camera goes with the block.
   useEffect(() => () => cameraRef.current.controller?.dispose(), []);

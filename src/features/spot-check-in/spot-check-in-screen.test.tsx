@@ -3,8 +3,13 @@ import { http, HttpResponse } from 'msw';
 
 import { MemoryNavigator } from '@/core/navigation';
 import { currentLocation, spotSchema, spotService, type Spot } from '@/features/map';
-import type { AppLifecycleState } from '@/features/root';
+import {
+  platformLifecycle,
+  type AppLifecycleSource,
+  type AppLifecycleState,
+} from '@/features/root';
 import { checkInStockKeyword, checkInStockService } from '@/features/spots';
+import { appState } from '@/platform/app-state';
 import { camera } from '@/platform/camera';
 import { crashReporter } from '@/platform/crashlytics';
 import { runtimePermissions } from '@/platform/permissions';
@@ -88,6 +93,7 @@ const isDisabled = () => button().props.accessibilityState?.disabled === true;
 beforeEach(async () => {
   await resetAsGuest();
   camera.reset();
+  appState.reset();
   currentLocation.resetForTests();
   spotService.clearSelectedSpot();
   checkInStockService.selectedStock = null;
@@ -386,7 +392,7 @@ describe('a QR-locked spot', () => {
     expect(screen.queryByText('コードを読み取りました')).toBeNull();
   });
 
-  test('a refused camera shows the notice; granted after the settings brings the scanner', async () => {
+  test('a refused camera is asked once, shows the notice; granted after the settings brings the scanner', async () => {
     camera.permissionAnswer = 'denied';
     standAt('SPOT-QR');
     const lifecycle = fakeLifecycle();
@@ -396,7 +402,7 @@ describe('a QR-locked spot', () => {
     expect(
       screen.getByText('コードの読み込みのため\nカメラへのアクセスを許可してください。'),
     ).toBeTruthy();
-    expect(camera.permissionRequests).toBe(2);
+    expect(camera.permissionRequests).toBe(1);
     const opened = jest.spyOn(runtimePermissions, 'openAppSettings');
     fireEvent.press(screen.getByText('設定を開く'));
     expect(opened).toHaveBeenCalled();
@@ -405,6 +411,68 @@ describe('a QR-locked spot', () => {
     await act(async () => lifecycle.emit('resumed'));
 
     expect(await screen.findByTestId('spot-check-in-scanner')).toBeTruthy();
+    expect(camera.permissionRequests).toBe(1);
+  });
+
+  // On Android each request opens the system's permission screen, which
+  // pauses and resumes the app; the simulation does the same here.
+  describe('requests that pause and resume the app', () => {
+    const unfiltered = (): AppLifecycleSource => ({
+      // Every resume the platform reports, the request's own included.
+      subscribe: (listener) => {
+        const subscription = appState.addEventListener('change', (status) => {
+          if (status === 'active') listener('resumed');
+        });
+        return () => subscription.remove();
+      },
+    });
+
+    test.each([
+      ['the app-wide return signal', undefined],
+      ['a lifecycle that reports every resume', unfiltered],
+    ])('asked over %s, the page asks once per opening', async (_name, lifecycleOf) => {
+      expect(appState.pausesForScreens).toBe(true);
+      const shellStates: AppLifecycleState[] = [];
+      const stopShell = platformLifecycle.subscribe((state) => shellStates.push(state));
+      const pausesBefore = appState.screenPauses;
+      standAt('SPOT-QR');
+      const view = renderScreen(
+        <SpotCheckInCheckInButton spot={spotOf('SPOT-QR')} lifecycle={lifecycleOf?.()} />,
+      );
+
+      expect(await screen.findByTestId('spot-check-in-scanner')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(camera.permissionRequests).toBe(1);
+      expect(appState.screenPauses - pausesBefore).toBe(1);
+      // The shell's resume work runs on this signal: the request's screen gave it nothing.
+      expect(shellStates).toEqual([]);
+
+      // A real return checks again without asking.
+      await act(async () => appState.leaveAndReturn());
+      expect(shellStates).toEqual(['inactive', 'paused', 'resumed']);
+      expect(camera.permissionRequests).toBe(1);
+
+      // The next opening asks afresh only while the permission is undecided.
+      view.unmount();
+      renderScreen(<SpotCheckInCheckInButton spot={spotOf('SPOT-QR')} />);
+      expect(await screen.findByTestId('spot-check-in-scanner')).toBeTruthy();
+      expect(camera.permissionRequests).toBe(1);
+      stopShell();
+    });
+
+    test('a page opened while the permission is undecided asks again in its own opening', async () => {
+      standAt('SPOT-QR');
+      camera.permissionAnswer = 'denied';
+      const first = renderScreen(<SpotCheckInCheckInButton spot={spotOf('SPOT-QR')} />);
+      expect(await screen.findByText('カメラの使用が許可されていません')).toBeTruthy();
+      first.unmount();
+      // The user reset the permission in the system settings.
+      camera.permissionDecided = false;
+      camera.permissionAnswer = 'granted';
+      renderScreen(<SpotCheckInCheckInButton spot={spotOf('SPOT-QR')} />);
+      expect(await screen.findByTestId('spot-check-in-scanner')).toBeTruthy();
+      expect(camera.permissionRequests).toBe(2);
+    });
   });
 });
 
