@@ -161,10 +161,11 @@ export class GemPurchaseVerifier {
    */
   async verifyHeldPurchases(): Promise<void> {
     try {
-      const held = await this.deps.store.uncompletedPurchases();
+      const held = (await this.deps.store.uncompletedPurchases()).filter(awaitsCredit);
+      if (held.length === 0) return;
       const accountId = await this.deps.accountId();
       for (const update of held) {
-        if (!awaitsCredit(update) || this.isProcessing(purchaseKeyOf(update))) continue;
+        if (this.isProcessing(purchaseKeyOf(update))) continue;
         if (await this.wasCredited(update)) void this.verify(update).catch(recordUnlessTransport);
         else if (!belongsTo(update, accountId)) continue;
         else if (this.handlers) this.handlers.onHeld(update);
@@ -288,7 +289,7 @@ export async function signedInAccountId(): Promise<string | null> {
  * guest, a sign-out); gives the stop.
  */
 export function userChanges(listener: () => void): () => void {
-  let last = userId.currentIfLoaded();
+  let last: string | null = null;
   return userId.subscribe(() => {
     const now = userId.currentIfLoaded();
     if (now === last) return;
