@@ -1,4 +1,3 @@
-import { settings } from '@/core/config/settings';
 import { appNavigator } from '@/core/navigation/router-navigator';
 import { adMobSdk, type SimulatedLoadOutcome } from '@/platform/admob';
 import { appLinks } from '@/platform/app-links';
@@ -16,13 +15,25 @@ import { stripe, type SimulatedSheetOutcome } from '@/platform/stripe';
 import { storeBilling, type SimulatedPurchaseOutcome } from '@/platform/store-billing';
 
 /**
+ * Whether this is a development build, written out so that the bundler folds
+ * it: a release bundle holds none of the controls below.
+ */
+const DEVELOPMENT_BUILD =
+  (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_ENV === 'development';
+
+/**
  * Controls of the simulations for the end-to-end tests and the local demo,
  * reachable from the browser console as `window.__zemora`: a developer tool,
  * so a release build has none.
  */
 export function installWebControls(): void {
-  if (typeof window === 'undefined' || !settings.isDevelopment) return;
-  (window as unknown as { __zemora: unknown }).__zemora = {
+  if (DEVELOPMENT_BUILD && typeof window !== 'undefined') {
+    (window as unknown as { __zemora: unknown }).__zemora = webControls();
+  }
+}
+
+function webControls() {
+  return {
     remoteConfig: {
       /** Publishes values, as the console followed by a real-time update would. */
       set: (values: Record<string, string | number | boolean | null>) => remoteConfig.set(values),

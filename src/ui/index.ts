@@ -72,6 +72,7 @@ export { FormErrorDialog, type FormErrorDialogProps } from './dialogs/form-error
 export { ZemoraDialog, type ZemoraDialogProps } from './dialogs/zemora-dialog';
 export { ZemoraDialogHeader, type ZemoraDialogHeaderProps } from './dialogs/zemora-dialog-header';
 export { ZemoraModal, type ZemoraModalProps } from './dialogs/zemora-modal';
+export { ZemoraWindow, type ZemoraWindowProps } from './dialogs/zemora-window';
 export { FormPage, type FormPageProps } from './form/form-page';
 export {
   ZemoraEmailFormField,
@@ -91,7 +92,6 @@ export {
 } from './form/zemora-password-form-field';
 export { ZemoraTextFormField, type ZemoraTextFormFieldProps } from './form/zemora-text-form-field';
 export { decodeHtmlEntities } from './markdown/html-entities';
-export { MarkdownView, type MarkdownViewProps } from './markdown/markdown-view';
 export { withHardLineBreaks } from './markdown/prepare-markdown';
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Responsive } from './responsive';
 export { AppTheme } from './theme/app-theme';
@@ -104,7 +104,7 @@ export {
   textStyles,
   type TextStyleName,
 } from './theme/text-styles';
-export { QuestionCircleIcon } from './components/icons';
-export { lazyPages, type LazyPages } from './lazy-page';
+export { ProfileIcon, QuestionCircleIcon } from './components/icons';
+export { lazyPages, prefetchLazyPages, type LazyPages } from './lazy-page';
 export { PullableMessage, type PullableMessageProps } from './components/pullable-message';
 export { useMounted } from './use-mounted';

@@ -18,6 +18,7 @@ import { purchaseServiceProvider } from '@/features/zem-pon';
 import { adjust } from '@/platform/adjust';
 import { appLinks } from '@/platform/app-links';
 import { crashReporter } from '@/platform/crashlytics';
+import { prefetchLazyPages } from '@/ui';
 
 import { platformLifecycle, type AppLifecycleSource } from './app-lifecycle';
 import { useCommonState } from './common-notifier';
@@ -92,6 +93,9 @@ export function RootScreen({
     });
     notifier.afterNextFrame(() => {
       preloadRewardedAdsOfCourse(queryClient);
+      // The web build's lazily loaded pages arrive while home is idle, so
+      // their first open shows them at once.
+      prefetchLazyPages();
       _onDisplay({ notifier, isMounted, navigator: context.current.navigator }).catch(record);
     });
     passStoredUserId();
