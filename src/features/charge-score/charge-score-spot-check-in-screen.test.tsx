@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import { Modal } from 'react-native';
 
 import { getApi } from '@/core/api';
@@ -13,12 +12,10 @@ import { meKeys, meService } from '@/features/me';
 import { scoreKeys, scoreProvider, type ScoreState } from '@/features/score';
 import { checkInStockKeyword, checkInStockService } from '@/features/spots';
 import { appLovinSdk } from '@/platform/applovin';
-import { apiPath } from '@test/fixtures';
 import { answerFaults, type AnswerFault } from '@test/fixtures/answer-faults';
 import { checkInGameStocks } from '@test/fixtures/check-in-game';
 import { scoreOf } from '@test/fixtures/score';
 import { fixtureState } from '@test/fixtures/state';
-import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
 import { ChargeScoreSpotCheckInScreen } from './charge-score-spot-check-in-screen';

@@ -89,7 +89,7 @@ function appDeps(): ChargeScoreSpotCheckInDeps {
     queryClient: appQueryClient,
     ads: AdAppLovinService.instance,
     adReward: AdReward,
-    useGems: () => GemService.useGemsConfirmed(),
+    useGems: () => GemService.spendGemSettled(),
     logConsume: (success) => TrackerForZemlim.logConsume(success),
     crashReporter: appCrashReporter,
   };

@@ -98,7 +98,7 @@ function defaultDeps(): GaugeGameDeps {
   return {
     ads: AdAppLovinService.instance,
     queryClient: appQueryClient,
-    useGem: () => GemService.useGemsConfirmed(),
+    useGem: () => GemService.spendGemSettled(),
     recordError: (error) => appCrashReporter.recordError(error),
     reportTeaserShown: (placement) => playtimeSdk.sendTeaserShownEvent(placement),
   };

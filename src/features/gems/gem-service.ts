@@ -104,6 +104,16 @@ export function gemHistoryServiceProvider() {
   });
 }
 
+/** POST /gems/use of one gem for a score game's ad skip. */
+function spendOneGem(): Promise<PostGemUseResponse> {
+  return postGemUse(getApi(), {
+    quantity: 1,
+    usageType: 1,
+    purpose: 'スコア獲得の広告スキップ',
+    metadata: null,
+  });
+}
+
 export const GemService = {
   /** The balance is loaded again; callers then read `balance()` for the new value. */
   refresh(): Promise<void> {
@@ -130,12 +140,7 @@ export const GemService = {
    * reaches the caller unchanged; the held balance is not reloaded.
    */
   useGems(): Promise<PostGemUseResponse> {
-    return postGemUse(getApi(), {
-      quantity: 1,
-      usageType: 1,
-      purpose: 'スコア獲得の広告スキップ',
-      metadata: null,
-    });
+    return spendOneGem();
   },
 
   /**
@@ -146,10 +151,10 @@ export const GemService = {
    * error when it was not or cannot be told, or with the first read's error
    * (nothing spent). The held balance loads again afterwards.
    */
-  async useGemsConfirmed(): Promise<void> {
+  async spendGemSettled(): Promise<void> {
     const before = (await getUserGemBalance(getApi())).gem.totalQuantity;
     try {
-      await GemService.useGems();
+      await spendOneGem();
     } catch (error) {
       if (!isUncertainOutcome(error)) throw error;
       const after = await getUserGemBalance(getApi()).then(
