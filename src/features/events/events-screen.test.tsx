@@ -9,6 +9,7 @@ import { analytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crashlytics';
 import { apiPath } from '@test/fixtures';
 import { eventJson } from '@test/fixtures/events';
+import { scoreKeys } from '@/features/score';
 import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
@@ -142,7 +143,9 @@ test('a claim sends one request however often it is tapped, then opens the rewar
   expect(lines(requests).filter((line) => line.startsWith('POST'))).toEqual([
     'POST /events/winter-rally/rewards',
   ]);
+  // The score granted shows wherever the score is shown.
   expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+    scoreKeys.all,
     eventsKeys.missionUnclaimedCount,
   ]);
   expect(screen.queryByTestId('loading-view')).toBeNull();
@@ -150,15 +153,16 @@ test('a claim sends one request however often it is tapped, then opens the rewar
   expect(claimButton('winter-rally')).toHaveTextContent('達成');
 });
 
-test.each<[string, () => Response, string | null]>([
-  ['an empty grant', () => HttpResponse.json({ eventRewards: [] }), null],
+test.each<[string, () => Response, string | null, boolean]>([
+  ['an empty grant', () => HttpResponse.json({ eventRewards: [] }), null, false],
   [
     'a second claim of the same event',
     () => HttpResponse.json({ message: 'この報酬はすでに獲得済みです。' }, { status: 400 }),
     'この報酬はすでに獲得済みです。',
+    false,
   ],
-  ['no answer', () => HttpResponse.error(), '通信状況をご確認頂き、再度お試し下さい。'],
-])('%s opens nothing and leaves the counter alone', async (_, answer, message) => {
+  ['no answer', () => HttpResponse.error(), '通信状況をご確認頂き、再度お試し下さい。', true],
+])('%s opens nothing and claims nothing again', async (_, answer, message, uncertain) => {
   const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
   const { navigator } = openTab();
   await screen.findByTestId('event-card-winter-rally');
@@ -173,7 +177,11 @@ test.each<[string, () => Response, string | null]>([
     await waitFor(() => expect(screen.queryByTestId('error-dialog')).toBeNull());
   }
   expect(navigator.pages).toHaveLength(1);
-  expect(invalidate).not.toHaveBeenCalled();
+  // A claim whose answer was lost may have been granted: the score and the page are read
+  // again (the page shows what the server holds), never the claim.
+  const reloaded = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+  if (uncertain) expect(reloaded).toEqual(expect.arrayContaining([scoreKeys.all]));
+  else expect(reloaded).toEqual([]);
   expect(claimButton('winter-rally')).toHaveTextContent('達成');
   expect(claimButton('winter-rally')).not.toBeDisabled();
 });
@@ -193,7 +201,8 @@ test('a claim answered after the tab was gone opens nothing', async () => {
   await new Promise((resolve) => setTimeout(resolve, 50));
 
   expect(navigator.pages).toHaveLength(1);
-  expect(invalidate).not.toHaveBeenCalled();
+  // Only the score, which home shows, follows the grant.
+  expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([scoreKeys.all]);
 });
 
 test('the system back on the tab goes home', async () => {

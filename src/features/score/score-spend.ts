@@ -59,3 +59,12 @@ export async function spendScoreOnce<T>(
     void queryClient.invalidateQueries({ queryKey: scoreKeys.all, refetchType: 'all' });
   }
 }
+
+/**
+ * Loads the score again wherever it is shown (home's top bar among them),
+ * after a grant went through or may have: what the server holds, not a
+ * figure from before.
+ */
+export function reloadScore(queryClient: QueryClient = appQueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: scoreKeys.all, refetchType: 'all' });
+}
