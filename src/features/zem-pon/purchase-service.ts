@@ -2,7 +2,7 @@ import { getApi, getErrorMessage, isRefusal, isSignedOut, type Api } from '@/cor
 import { settings } from '@/core/config/settings';
 import { uuid as userId } from '@/core/storage';
 import { myBoxViewModelProvider } from '@/features/my-box';
-import { spendScoreOnce } from '@/features/score';
+import { reloadScore, spendScoreOnce } from '@/features/score';
 import { crashReporter } from '@/platform/crashlytics';
 import { stripe, type PaymentSdk } from '@/platform/stripe';
 
@@ -112,7 +112,13 @@ export class PurchaseService {
     if (this.cardPaymentRunning) return { success: false };
     this.cardPaymentRunning = true;
     try {
-      return await this.payByCard(code, quantity, useScore);
+      const result = await this.payByCard(code, quantity, useScore);
+      if (result.success) {
+        // The score put towards it and the tickets changed on the server.
+        if (useScore > 0) void reloadScore();
+        this.onLateSettlement();
+      }
+      return result;
     } finally {
       this.cardPaymentRunning = false;
     }
