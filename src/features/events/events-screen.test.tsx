@@ -9,7 +9,12 @@ import { analytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crashlytics';
 import { apiPath } from '@test/fixtures';
 import { eventJson } from '@test/fixtures/events';
-import { scoreKeys } from '@/features/score';
+import { DEFAULT_ERROR_MESSAGE } from '@/core/api';
+import { accessToken } from '@/core/storage';
+import { scoreKeys, scoreQueryOptions, type ScoreState } from '@/features/score';
+import { answerFaults, type AnswerFault } from '@test/fixtures/answer-faults';
+import { scoreOf } from '@test/fixtures/score';
+import { fixtureState } from '@test/fixtures/state';
 import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
@@ -231,4 +236,40 @@ test('the view model gives nothing and sends nothing for a claim while one runs'
   release();
   await expect(first).resolves.toEqual([]);
   expect(lines(requests)).toEqual(['POST /events/winter-rally/rewards']);
+});
+
+describe('a claim whose answer is lost', () => {
+  test.each<{ name: string; fault: AnswerFault; granted: number; shown: string }>([
+    { name: 'granted, answer lost', fault: 'dropAfter', granted: 1, shown: '達成済み' },
+    { name: 'granted, 5xx', fault: 'error5xxAfter', granted: 1, shown: '達成済み' },
+    { name: 'granted, unreadable 2xx', fault: 'unreadableAfter', granted: 1, shown: '達成済み' },
+    { name: 'not granted, 5xx', fault: 'error5xxBefore', granted: 0, shown: '達成' },
+  ])(
+    "$name: $granted grant in the ledger, the card reads $shown, the score is the server's",
+    async ({ fault, granted, shown }) => {
+      const uuid = fixtureState.accountOf(`Bearer ${await accessToken.current()}`)!.uuid;
+      await queryClient.fetchQuery(scoreQueryOptions());
+      const before = scoreOf(uuid).score;
+      const requests = recordRequests();
+      openTab();
+      await screen.findByTestId('event-card-winter-rally');
+      answerFaults.arm('POST', '/events/:code/rewards', fault);
+      fireEvent.press(claimButton('winter-rally'));
+      fireEvent.press(claimButton('winter-rally'));
+      expect(await screen.findByText(DEFAULT_ERROR_MESSAGE)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('error-dialog-close-button'));
+      await waitFor(() =>
+        expect(claimButton('winter-rally')).toHaveTextContent(new RegExp(`^${shown}$`)),
+      );
+      expect(
+        lines(requests).filter((line) => line === 'POST /events/winter-rally/rewards'),
+      ).toHaveLength(1);
+      expect(scoreOf(uuid).score).toBe(before + granted * 300);
+      await waitFor(() =>
+        expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(
+          scoreOf(uuid).score,
+        ),
+      );
+    },
+  );
 });
