@@ -1,4 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest } from 'expo/config-plugins';
+
+import { nativeReleaseSettingsProblems } from './scripts/build/build-settings';
 
 // The app's build configuration. Keys, tokens and ids come from EXPO_PUBLIC_*
 // or build-time settings (process.env); none is written here.
@@ -10,9 +13,10 @@ function setting(name: string): string | undefined {
 }
 
 /**
- * Google's published sample AdMob app id: it serves test ads only, so a build
- * without `ADMOB_ANDROID_APP_ID` starts (the SDK stops the app without an id)
- * and never shows live ads.
+ * Google's published sample AdMob app id: it serves test ads only, so a
+ * development build without `ADMOB_ANDROID_APP_ID` starts (the SDK stops the
+ * app without an id) and never shows live ads. A release is not made with it
+ * (withReleaseNativeSettings below).
  */
 const ADMOB_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
@@ -114,4 +118,24 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+/**
+ * The native project is the same for a debug and a release build, so one
+ * generated without EXPO_PUBLIC_ENV=development is taken for a release: its
+ * generation stops, naming what is missing, unless it has the app's own
+ * AdMob app id. Checked when the manifest is written, so reading this file
+ * (`expo start`, the bundler) never stops on it.
+ */
+function withReleaseNativeSettings(appConfig: ExpoConfig): ExpoConfig {
+  return withAndroidManifest(appConfig, (manifestConfig) => {
+    const problems: string[] = nativeReleaseSettingsProblems(process.env);
+    if (problems.length > 0) {
+      throw new Error(
+        `Release build refused: ${problems.join('; ')}. ` +
+          'Set them, or set EXPO_PUBLIC_ENV=development for a development build.',
+      );
+    }
+    return manifestConfig;
+  });
+}
+
+export default withReleaseNativeSettings(config);

@@ -22,6 +22,7 @@ const SDK_PACKAGES = [
   'expo-tracking-transparency',
   'expo-location',
   'expo-camera',
+  '@react-native-community/datetimepicker',
 ];
 
 export default tseslint.config(

@@ -1,16 +1,26 @@
 // Metro configuration: the default Expo setup, plus wasm as an asset so the
 // SQLite engine can load in the web build, and WOFF2 for the web build's fonts.
-// A release build without a proper API address stops here, and the transform
-// cache is keyed by the build's EXPO_PUBLIC_* settings, which the transformed
-// code carries.
+// A release build without every release setting (or with a test value among
+// them) stops here, and the transform cache is keyed by the build's
+// EXPO_PUBLIC_* settings, which the transformed code carries.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { releaseSettingsProblem, settingsCacheKey } = require('./scripts/build/build-settings');
+const {
+  bundlesNative,
+  releaseRefusal,
+  settingsCacheKey,
+} = require('./scripts/build/build-settings');
 
-const problem = releaseSettingsProblem(process.env);
-if (problem) throw new Error(`Release build refused: ${problem}`);
+// The app compares EXPO_PUBLIC_ENV with "development" as written, so that the
+// bundler folds the comparison; a value with stray spaces is read as meant.
+if (process.env.EXPO_PUBLIC_ENV !== undefined) {
+  process.env.EXPO_PUBLIC_ENV = process.env.EXPO_PUBLIC_ENV.trim();
+}
+
+const refusal = releaseRefusal(process.env, { nativeBuild: bundlesNative(process.argv) });
+if (refusal) throw new Error(refusal);
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];

@@ -69,7 +69,7 @@ export function checkBundleSizes(record: RecordBudget): void {
   record({
     name: 'web main bundle, gzipped',
     figure: web.length ? sum(web.map((file) => gzipSync(readFileSync(file)).length)) : NaN,
-    limit: 900 * 1024,
+    limit: 800 * 1024,
     format: kibibytes,
   });
 

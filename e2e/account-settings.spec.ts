@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
-import { go, openShellAsMember, pageTitle, registerMember } from './support/app';
+import { expectLabelInside, go, openShellAsMember, pageTitle, registerMember } from './support/app';
 import { screenshots } from './support/screenshots';
 
 const shoot = screenshots({ prefix: 'account-settings-', settleMs: 400 });
@@ -65,6 +65,7 @@ test('a member verifies the phone number by SMS against the simulated service', 
   await page.getByTestId('sms-code-field').fill('123456');
   await expect(page.getByTestId('sms-done-dialog')).toBeVisible();
   await expect(page.getByTestId('sms-code-screen')).toHaveCount(1);
+  await expectLabelInside(page.getByTestId('sms-done-close'), '閉じる');
   await shoot(page, '4-verified');
   await page.getByTestId('sms-done-close').click();
 

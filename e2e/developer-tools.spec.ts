@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { openShellAsGuest, pageTitle, push } from './support/app';
 import { screenshots } from './support/screenshots';

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 
 import { openShellAsGuest, pageTitle } from './support/app';
 

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
-import { openShellAsGuest, tab } from './support/app';
+import { go, openShellAsGuest, tab } from './support/app';
 import { screenshots } from './support/screenshots';
 
 const shoot = screenshots({ prefix: 'member-accounts-', settleMs: 400 });
@@ -51,6 +51,13 @@ test('a guest registers as a member with the e-mailed code and returns home', as
 
   await page.getByTestId('sign-up-birthday').click();
   await expect(page.getByTestId('date-picker-month')).toHaveText('2000年1月');
+  // The month title opens every year at once; a year brings its January back.
+  await page.getByTestId('date-picker-choose-year').click();
+  await expect(page.getByTestId('date-picker-year-1970')).toBeVisible();
+  await expect(page.getByTestId('date-picker-year-1900')).toBeAttached();
+  await shoot(page, '3a-year-choice');
+  await page.getByTestId('date-picker-year-2000').click();
+  await expect(page.getByTestId('date-picker-month')).toHaveText('2000年1月');
   for (let year = 0; year < 10; year += 1)
     await page.getByTestId('date-picker-previous-year').click();
   for (let month = 0; month < 3; month += 1)
@@ -80,6 +87,13 @@ test('a guest registers as a member with the e-mailed code and returns home', as
   expect(stored).toBe(guestToken);
   expect((await meOf(request, guestToken)).isGuest).toBe(false);
   await shoot(page, '5-home');
+
+  // The account page shows what was registered, under the drawn profile icon.
+  await go(page, '/setting/account');
+  const account = page.getByTestId('setting-account-screen');
+  await expect(account.getByTestId('row-gender')).toContainText('女性');
+  await expect(account.getByTestId('avatar-icon')).toBeVisible();
+  await shoot(page, '5a-account');
 });
 
 test('a guest signs in as an existing member, whose token and user id replace the guest’s', async ({

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { openShellAsGuest } from './support/app';
 import { screenshots } from './support/screenshots';
@@ -35,15 +35,15 @@ test('the offer_wall link opens the Skyflag wall; open-browser goes outside, clo
   const first = await address.textContent();
   await shoot(page, '1-skyflag');
 
-  await page.getByTestId('web-view-link-same-origin').click();
+  await page.getByRole('link', { name: '次のページへ' }).click();
   await expect(address).toContainText('/walls/skyflag/page2');
-  await page.getByTestId('web-view-link-open-browser').click();
+  await page.getByRole('link', { name: 'キャンペーンをブラウザで開く' }).click();
   await expect(address).toHaveText(first ?? '');
   await expect
     .poll(app.opened)
     .toEqual([{ url: 'https://skyflag.example/campaign?a=1&b=2', mode: 'externalApplication' }]);
 
-  await page.getByTestId('web-view-link-close').click();
+  await page.getByRole('link', { name: '閉じる', exact: true }).click();
   await expect(page.getByTestId('offer-wall-skyflag-screen')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'ホーム' })).toBeVisible();
 });
@@ -57,7 +57,7 @@ test('the survey wall opens its survey outside; an unknown SMA Ad offer shows th
   await expect(page.getByRole('heading', { name: 'アンケートに答えてスコアGET!' })).toBeVisible();
   const address = page.getByTestId('web-view-address');
   await expect(address).toContainText('/walls/atocos?user=');
-  await page.getByTestId('web-view-link-survey').click();
+  await page.getByRole('link', { name: 'アンケートに答える', exact: true }).click();
   await expect
     .poll(app.opened)
     .toEqual([{ url: 'https://survey.example/q/1', mode: 'externalApplication' }]);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { openShellAsMember, push, registerMember } from './support/app';
 import { screenshots } from './support/screenshots';
@@ -23,7 +23,7 @@ test('a member switches to the Ponta course, links on the outside page, and pays
   await expect(linkage.getByText('Ponta会員ID連携')).toBeVisible();
   await expect(page).toHaveURL(/\/pontaAuthentication\?change-course=true$/);
   // A look-alike of the return host is just another page.
-  await linkage.getByTestId('ponta-auth-web-view-link-look-alike-host').click();
+  await linkage.getByRole('link', { name: 'よく似たアドレスへ戻る（戻りではない）' }).click();
   await expect(linkage.getByTestId('ponta-auth-web-view-address')).toContainText('other.example');
   await page.evaluate(() =>
     (
@@ -31,7 +31,7 @@ test('a member switches to the Ponta course, links on the outside page, and pays
     ).__zemora.webView.followLink('https://ponta-link.example/link/start'),
   );
   await shoot(page, '1-linkage');
-  await linkage.getByTestId('ponta-auth-web-view-link-link-ok').click();
+  await linkage.getByRole('link', { name: '連携する', exact: true }).click();
 
   const success = visible(page, 'ponta-auth-result-success');
   await expect(success.getByText('Ponta会員ID連携完了')).toBeVisible();
@@ -56,7 +56,7 @@ test('a member switches to the Ponta course, links on the outside page, and pays
     'ponta-pay.example/pay?payment=',
   );
   await shoot(page, '4-payment');
-  await payment.getByTestId('ponta-payment-web-view-link-pay').click();
+  await payment.getByRole('link', { name: '支払う', exact: true }).click();
 
   const complete = visible(page, 'zem-pon-purchase-complete-screen');
   await expect(complete.getByText('GET!!')).toBeVisible();
@@ -75,7 +75,7 @@ test('a refused Ponta linkage lands on the failure page, whose 戻る starts it 
   await openShellAsMember(page, await registerMember(page));
   await push(page, '/pontaAuthentication?change-course=false');
   const linkage = visible(page, 'ponta-auth-screen');
-  await linkage.getByTestId('ponta-auth-web-view-link-link-ng').click();
+  await linkage.getByRole('link', { name: '連携しない' }).click();
   const fail = visible(page, 'ponta-auth-result-fail');
   await expect(fail.getByText(/Ponta会員ID連携ができませんでした/)).toBeVisible();
   await expect(page).toHaveURL(/\/pontaAuthentication\/resultFail\?change-course=false$/);

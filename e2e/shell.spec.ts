@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { openShellAsGuest, pageTitle, tab } from './support/app';
 import { screenshots } from './support/screenshots';

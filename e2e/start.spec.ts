@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('a fresh install starts at the splash, which hands over to the title, in Japanese', async ({
   page,

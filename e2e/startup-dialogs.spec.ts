@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
-import { seedGuestAccount } from './support/app';
+import { expectLabelInside, seedGuestAccount, startAsGuestWithPrefs } from './support/app';
 import { screenshots } from './support/screenshots';
 
 const shoot = screenshots();
@@ -91,4 +91,22 @@ test('a guest with a pending agreement sees it at start, agrees, then sees the a
   await announce.getByText('閉じる').click();
   await expect(announce).toHaveCount(0);
   await expect.poll(() => server.shown).toEqual(['winter-campaign-2026']);
+});
+
+test('start-up data that does not load leads to the waiting room, whose reload button holds its label', async ({
+  page,
+}) => {
+  await page.route('**/app/top_information', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+  );
+  await startAsGuestWithPrefs(page, {});
+  await expect(page.getByText('通信状況をご確認頂き、再度お試し下さい。')).toBeVisible();
+  const reload = page.getByRole('button', { name: '再読み込み' });
+  await expectLabelInside(reload, '再読み込み');
+  await shoot(page, 'waiting-room');
+
+  // With the server answering again, a reload leaves for the home tab.
+  await page.unroute('**/app/top_information');
+  await reload.click();
+  await expect(page.getByText('通信状況をご確認頂き、再度お試し下さい。')).toBeHidden();
 });

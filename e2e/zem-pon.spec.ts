@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { openShellAsGuest, openShellAsMember, push, registerMember } from './support/app';
 
@@ -84,7 +84,7 @@ test('a member opens a machine from its device link, sees it, and draws with an 
 
 test('a guest scrolls a spot’s 19 machines to the end and opens the last one', async ({ page }) => {
   await openShellAsGuest(page);
-  await push(page, '/spotZemPon/shibuya-crossing');
+  await push(page, '/spotZemPon/SPOT-GACHA');
   await expect(page.getByRole('heading', { name: '引くゼモポンを選択' })).toBeVisible();
   await expect(page.getByTestId('zem-pon-grid-item-zempon-shibuya-01')).toBeVisible();
   await shoot(page, '5-spot-list');

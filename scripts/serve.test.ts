@@ -1,15 +1,16 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
+import { assetPicturePaths } from '../test/fixtures/asset-pictures';
+import { fixtureSpots } from '../test/fixtures/spots';
 import { fixtureState, resetFixtureState } from '../test/fixtures/state';
-
 import { acceptsGzip, startServer } from './serve';
 
 const script = 'console.log("ゼモラ");'.repeat(200);
@@ -22,6 +23,8 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>ゼモラ</title>');
   writeFileSync(join(root, 'main.js'), script);
   writeFileSync(join(root, 'font.woff2'), Buffer.from([0x77, 0x4f, 0x46, 0x32, 1, 2, 3]));
+  mkdirSync(join(root, 'assets', 'assets', 'images'), { recursive: true });
+  writeFileSync(join(root, 'assets', 'assets', 'images', 'gem.1234.png'), Buffer.from([1, 2, 3]));
   server = await startServer(0, root);
   port = (server.address() as AddressInfo).port;
 });
@@ -31,23 +34,43 @@ afterAll(() => {
   rmSync(root, { recursive: true, force: true });
 });
 
-function fetchRaw(path: string, acceptEncoding?: string) {
-  return new Promise<{ encoding: string | undefined; type: string | undefined; body: Buffer }>(
-    (done, fail) => {
-      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
-      get({ host: '127.0.0.1', port, path, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          done({
-            encoding: res.headers['content-encoding'],
-            type: res.headers['content-type'],
-            body: Buffer.concat(chunks),
-          }),
-        );
-      }).on('error', fail);
-    },
-  );
+interface Answer {
+  readonly status: number | undefined;
+  readonly encoding: string | undefined;
+  readonly type: string | undefined;
+  readonly body: Buffer;
+}
+
+function fetchRaw(
+  path: string,
+  acceptEncoding?: string,
+  extraHeaders: Record<string, string> = {},
+): Promise<Answer> {
+  return new Promise<Answer>((done, fail) => {
+    const headers = {
+      ...extraHeaders,
+      ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }),
+    };
+    get({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        done({
+          status: res.statusCode,
+          encoding: res.headers['content-encoding'],
+          type: res.headers['content-type'],
+          body: Buffer.concat(chunks),
+        }),
+      );
+    }).on('error', fail);
+  });
+}
+
+/** A PNG's width and height, read from its header. */
+function pngSize(body: Buffer): [number, number] {
+  expect(body.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]));
+  expect(body.subarray(12, 16).toString('ascii')).toBe('IHDR');
+  return [body.readUInt32BE(16), body.readUInt32BE(20)];
 }
 
 test('text files go gzipped to a browser that accepts it, as they are to one that does not', async () => {
@@ -82,6 +105,77 @@ test.each([
   [undefined, false],
 ])('Accept-Encoding %p allows gzip: %p', (header, allowed) => {
   expect(acceptsGzip(header)).toBe(allowed);
+});
+
+describe('the asset server', () => {
+  test('draws every picture it has as a PNG of its size; any other path under /assets is 404', async () => {
+    for (const path of assetPicturePaths()) {
+      const answer = await fetchRaw(`/assets${path}`);
+      expect([path, answer.status, answer.type]).toEqual([path, 200, 'image/png']);
+      const [width, height] = pngSize(answer.body);
+      expect(width).toBeGreaterThan(0);
+      expect(height).toBeGreaterThan(0);
+    }
+    const tutorial = await fetchRaw('/assets/images/tutorial/tutorial_01.png');
+    expect(pngSize(tutorial.body)).toEqual([600, 480]);
+
+    for (const path of [
+      '/assets/images/tutorial/tutorial_99.png',
+      '/assets/fixtures/missing/notices/winter-rally.png',
+      '/assets/',
+    ]) {
+      const answer = await fetchRaw(path);
+      expect([path, answer.status]).toEqual([path, 404]);
+      expect(answer.type).not.toMatch(/html/);
+    }
+  });
+
+  test("the export's own files under /assets are served as they are", async () => {
+    const own = await fetchRaw('/assets/assets/images/gem.1234.png');
+    expect([own.status, own.type, [...own.body]]).toEqual([200, 'image/png', [1, 2, 3]]);
+  });
+
+  test('every picture the fixtures answer is on this server, and loads', async () => {
+    const token = fixtureState.issueGuestToken();
+    const auth = { Authorization: `Bearer ${token}` };
+    const centre = fixtureSpots[0]!;
+    const north = fixtureSpots.find((spot) => spot.code === 'SPOT-NORTH-1')!;
+    const answers = await Promise.all(
+      [
+        `/app/spots?latitude=${centre.latitude}&longitude=${centre.longitude}`,
+        `/app/spots?latitude=${north.latitude}&longitude=${north.longitude}`,
+        '/app/spots/SPOT-EVENT',
+        '/app/spots/SPOT-GACHA/gachas',
+        '/app/banners',
+        '/app/me/notices?page=1&perPage=30',
+      ].map((path) => fetchRaw(path, undefined, auth)),
+    );
+    const pictures = new Set<string>();
+    const pictureKey = /(image|Image|thumbnail|Thumbnail)\w*$/;
+    const collect = (value: unknown, key = ''): void => {
+      if (typeof value === 'string') {
+        if (pictureKey.test(key) && /^https?:/.test(value)) pictures.add(value);
+      } else if (Array.isArray(value)) {
+        for (const item of value) collect(item, key);
+      } else if (value !== null && typeof value === 'object') {
+        for (const [name, item] of Object.entries(value)) collect(item, name);
+      }
+    };
+    for (const answer of answers) {
+      expect(answer.status).toBe(200);
+      collect(JSON.parse(answer.body.toString('utf8')));
+    }
+    // Spot photos, markers, banners and the event banner at least.
+    expect(pictures.size).toBeGreaterThan(fixtureSpots.length);
+    for (const url of pictures) {
+      const address = new URL(url);
+      expect([url, address.origin]).toEqual([url, `http://127.0.0.1:${port}`]);
+      if (address.pathname.startsWith('/assets/fixtures/missing/')) continue;
+      const answer = await fetchRaw(address.pathname);
+      expect([url, answer.status]).toEqual([url, 200]);
+      expect(answer.type).toMatch(/^image\//);
+    }
+  });
 });
 
 describe('the switches that lose or fail an answer', () => {

@@ -1,6 +1,7 @@
 /**
- * The local server for the web build: serves the exported app from dist/ and
- * answers every "/app" request from the fixture handlers, on one origin.
+ * The local server for the web build: serves the exported app from dist/,
+ * answers every "/app" request from the fixture handlers and every picture
+ * under "/assets" that the app or the fixtures name, on one origin.
  * The page is served cross-origin isolated, which SQLite on the web needs.
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -11,6 +12,8 @@ import { createGzip } from 'node:zlib';
 import { getResponse } from 'msw';
 
 import { handlers } from '../test/fixtures';
+import { assetPicture } from '../test/fixtures/asset-pictures';
+import { drawPng } from './png';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -87,16 +90,57 @@ async function answerApi(req: IncomingMessage, res: ServerResponse, origin: stri
   res.end(Buffer.from(await response.arrayBuffer()));
 }
 
+const ASSETS_PREFIX = '/assets/';
+const drawnPictures = new Map<string, Buffer>();
+
+/** The asset server's picture at a path under "/assets", drawn once. */
+function pictureAt(path: string): Buffer | undefined {
+  const known = drawnPictures.get(path);
+  if (known) return known;
+  const picture = assetPicture(path);
+  if (!picture) return undefined;
+  const png = drawPng(picture.width, picture.height, picture.colour);
+  drawnPictures.set(path, png);
+  return png;
+}
+
+function answerPictureOrNotFound(res: ServerResponse, pathname: string): void {
+  const png = pictureAt(pathname.slice(ASSETS_PREFIX.length - 1));
+  if (!png) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...ISOLATION_HEADERS });
+    res.end('Not found');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': 'image/png',
+    'Content-Length': String(png.length),
+    'Cache-Control': 'no-cache',
+    ...ISOLATION_HEADERS,
+  });
+  res.end(png);
+}
+
 function answerFile(req: IncomingMessage, res: ServerResponse, root: string): void {
-  const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+  } catch {
+    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8', ...ISOLATION_HEADERS });
+    res.end('Bad address');
+    return;
+  }
   const candidate = normalize(join(root, pathname));
-  // Never serve outside the export folder; unknown paths get the app shell,
-  // which routes on the client.
+  // Never serve outside the export folder.
   const inside = candidate === root || candidate.startsWith(root + sep);
-  const file =
-    inside && existsSync(candidate) && statSync(candidate).isFile()
-      ? candidate
-      : join(root, 'index.html');
+  const found = inside && existsSync(candidate) && statSync(candidate).isFile();
+  // Under "/assets" are the export's own files and the asset server's
+  // pictures, nothing else: a wrong address fails as a picture would. Any
+  // other unknown path gets the app shell, which routes on the client.
+  if (!found && pathname.startsWith(ASSETS_PREFIX)) {
+    answerPictureOrNotFound(res, pathname);
+    return;
+  }
+  const file = found ? candidate : join(root, 'index.html');
   const compress = COMPRESSIBLE.has(extname(file)) && acceptsGzip(req.headers['accept-encoding']);
   res.writeHead(200, {
     'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
@@ -112,8 +156,10 @@ function answerFile(req: IncomingMessage, res: ServerResponse, root: string): vo
 
 /** Starts the server; resolves once it listens. */
 export function startServer(port: number, root = resolve('dist')): Promise<Server> {
-  const origin = `http://127.0.0.1:${port}`;
   const server = createServer((req, res) => {
+    // The port it listens on, also when it was asked for any free one (0).
+    const address = server.address();
+    const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`;
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     if (path === '/app' || path.startsWith('/app/')) {
       answerApi(req, res, origin).catch((error: unknown) => {

@@ -84,7 +84,7 @@ export const PAGES: readonly (readonly [location: string, shown: Shown, extra?: 
   ],
   ['/zemoraLotteryDetail/12', 'ゼモクジ詳細'],
   [
-    '/zemoraLotteryCompleted?item-id=12&title=T&image-path=%2Fi.png&user-digital-content-id=3',
+    '/zemoraLotteryCompleted?item-id=12&title=T&image-path=%2Fapp%2Ffixture_pictures%2Flottery-gift-banner.svg&user-digital-content-id=3',
     { testId: 'zemora-lottery-completed-screen' },
   ],
   ['/zemPonTicketPurchase?zem-pon-ticket-id=102&code=zp-ticket-premium', 'プレミアムゼモポン券'],

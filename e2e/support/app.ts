@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The controls the web build exposes for these tests. */
 interface ZemoraControls {
@@ -229,4 +229,19 @@ export async function openShellAsGuest(
   await expect(pageTitle(page)).toHaveText('ホーム');
   await homeSheetAtRest(page);
   return guest;
+}
+
+/** The button's label sits inside the button, clear of its rounded ends by `margin` px. */
+export async function expectLabelInside(button: Locator, label: string, margin = 8): Promise<void> {
+  const outer = await button.boundingBox();
+  const inner = await button.getByText(label, { exact: true }).boundingBox();
+  expect(outer, 'the button is drawn').not.toBeNull();
+  expect(inner, 'its label is drawn').not.toBeNull();
+  const [box, text] = [outer!, inner!];
+  expect(text.x - box.x, `left of "${label}"`).toBeGreaterThanOrEqual(margin);
+  expect(box.x + box.width - (text.x + text.width), `right of "${label}"`).toBeGreaterThanOrEqual(
+    margin,
+  );
+  expect(text.y, `top of "${label}"`).toBeGreaterThanOrEqual(box.y);
+  expect(text.y + text.height, `bottom of "${label}"`).toBeLessThanOrEqual(box.y + box.height);
 }

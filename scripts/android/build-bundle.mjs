@@ -4,34 +4,50 @@
  * in src/platform/ (scripts/android/adapters-entry.js), so that an adapter
  * the app does not import yet is still proven to bundle for Android with its
  * vendor library. Exits non-zero when either build fails, an adapter is
- * missing from the second bundle or a bundle holds a secret map token.
+ * missing from the second bundle, a bundle holds a secret map token or a
+ * release bundle holds development code (a developer screen, the console
+ * controls).
  *
- * These are release bundles, which need an https API address: given none
- * (as on a machine that only checks the build), a placeholder address on a
- * reserved domain stands in and is named in the output, so such a bundle
- * can never reach a real server.
+ * These are release bundles, which are not made without every release
+ * setting: each one not given (as on a machine that only checks the build)
+ * gets a placeholder that is plainly not a key, on a reserved domain or all
+ * zeros, and is named in the output, so such a bundle can never reach a real
+ * server or account.
  */
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
+import { developmentCodeIn, staleMarkers } from '../build/development-markers.mjs';
+
+const { withPlaceholders } = createRequire(import.meta.url)('../build/placeholder-settings.js');
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'dist-android');
 const adaptersDir = join(outDir, 'adapters');
-const PLACEHOLDER_API_BASE_URL = 'https://api.zemora.invalid/app';
+const releaseBuild = (process.env.EXPO_PUBLIC_ENV ?? '').trim() !== 'development';
 
 function buildEnv() {
-  const env = { ...process.env, EXPO_NO_TELEMETRY: '1' };
-  const releaseBuild = (env.EXPO_PUBLIC_ENV ?? '').trim() !== 'development';
-  if (releaseBuild && !(env.EXPO_PUBLIC_API_BASE_URL ?? '').trim()) {
+  const { env, filled } = withPlaceholders({ ...process.env, EXPO_NO_TELEMETRY: '1' });
+  if (filled.length > 0) {
     console.log(
-      `EXPO_PUBLIC_API_BASE_URL is not set: building with the placeholder ${PLACEHOLDER_API_BASE_URL} (a check build, not one to ship).`,
+      `Not set, building with placeholders (a check build, not one to ship): ${filled.join(', ')}.`,
     );
-    env.EXPO_PUBLIC_API_BASE_URL = PLACEHOLDER_API_BASE_URL;
   }
   return env;
+}
+
+/** Throws when a release bundle holds development code, or a mark no longer names any. */
+function refuseDevelopmentCode(dir) {
+  const stale = staleMarkers(root);
+  if (stale.length > 0) throw new Error(`development marks out of date: ${stale.join('; ')}`);
+  const found = developmentCodeIn(dir);
+  if (found.length > 0) {
+    throw new Error(`development code is in the release bundle: ${found.join(', ')}`);
+  }
 }
 
 function run(args, env) {
@@ -80,6 +96,7 @@ function main() {
   const env = buildEnv();
   run(['export', '--platform', 'android', '--output-dir', 'dist-android'], env);
   const appSeconds = (Date.now() - started) / 1000;
+  if (releaseBuild) refuseDevelopmentCode(join(outDir, '_expo'));
 
   mkdirSync(adaptersDir, { recursive: true });
   const bundle = join(adaptersDir, 'adapters.android.hbc');
@@ -112,8 +129,10 @@ function main() {
   const total = (Date.now() - started) / 1000;
   const adapters = adapterEntries().length;
   const kib = (statSync(bundle).size / 1024).toFixed(1);
+  const app = filesUnder(join(outDir, '_expo')).find((file) => file.endsWith('.hbc'));
+  const appKib = app ? (statSync(app).size / 1024).toFixed(1) : '?';
   console.log(
-    `Android bundles built: app in ${appSeconds.toFixed(1)} s, ${adapters} adapters (${kib} KiB) in ${(total - appSeconds).toFixed(1)} s.`,
+    `Android bundles built: app (${appKib} KiB${releaseBuild ? ', no development code' : ''}) in ${appSeconds.toFixed(1)} s, ${adapters} adapters (${kib} KiB) in ${(total - appSeconds).toFixed(1)} s.`,
   );
 }
 

@@ -3,7 +3,8 @@
  * checks its manifest for what the app needs at run time (the permissions,
  * the location type of the foreground service, the portrait lock and the
  * package and AdMob app id coming from the settings) and for permissions it
- * must not ask for. Exits non-zero when an item is missing, a refused
+ * must not ask for, then that a release project without the app's own AdMob
+ * app id is refused. Exits non-zero when an item is missing, a refused
  * permission is declared or the generation fails; the generated project is
  * removed.
  *
@@ -25,10 +26,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 const PACKAGE = 'com.quorvi.zemora';
-const FAKE_ADMOB_APP_ID = 'ca-app-pub-0000000000000000~0000000000';
+// A release project needs an AdMob app id that is not Google's test id.
+const { PLACEHOLDER_ADMOB_APP_ID: FAKE_ADMOB_APP_ID } = createRequire(import.meta.url)(
+  '../build/placeholder-settings.js',
+);
 
 // Added by the template or libraries, used by nothing in the app: drawing over
 // other apps and the shared storage.
@@ -102,25 +107,63 @@ function copyProject(target) {
   symlinkSync(join(root, 'node_modules'), join(target, 'node_modules'), 'dir');
 }
 
-function prebuild(project, googleServicesPath) {
+/** Generates the native project with the check's settings and `changes` (undefined unsets one). */
+function runPrebuild(project, googleServicesPath, changes = {}) {
   const args = ['expo', 'prebuild', '-p', 'android', '--no-install', '--template', TEMPLATE];
-  const result = spawnSync('npx', args, {
-    cwd: project,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      GOOGLE_SERVICES_JSON: googleServicesPath,
-      ADMOB_ANDROID_APP_ID: FAKE_ADMOB_APP_ID,
-    },
-  });
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    GOOGLE_SERVICES_JSON: googleServicesPath,
+    ADMOB_ANDROID_APP_ID: FAKE_ADMOB_APP_ID,
+    ...changes,
+  };
+  for (const [name, value] of Object.entries(changes)) if (value === undefined) delete env[name];
+  return spawnSync('npx', args, { cwd: project, encoding: 'utf8', env });
+}
+
+function prebuild(project, googleServicesPath) {
+  const result = runPrebuild(project, googleServicesPath);
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? '');
     process.stderr.write(result.stderr ?? '');
     const why = result.error ? result.error.message : `exit code ${result.status}`;
     throw new Error(`expo prebuild failed (${why})`);
   }
+}
+
+/**
+ * A release project (no EXPO_PUBLIC_ENV=development) without the app's own
+ * AdMob app id must not be generated: each case that was, or that failed
+ * without naming the setting, as a readable line.
+ */
+function unrefusedReleaseProjects(project, googleServicesPath) {
+  const cases = [
+    [
+      'without ADMOB_ANDROID_APP_ID',
+      { ADMOB_ANDROID_APP_ID: undefined },
+      'not set: ADMOB_ANDROID_APP_ID',
+    ],
+    [
+      "with Google's test app id",
+      { ADMOB_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713' },
+      "ADMOB_ANDROID_APP_ID is one of Google's test ad ids",
+    ],
+  ];
+  const unrefused = [];
+  for (const [what, changes, named] of cases) {
+    rmSync(join(project, 'android'), { recursive: true, force: true });
+    const result = runPrebuild(project, googleServicesPath, {
+      ...changes,
+      EXPO_PUBLIC_ENV: undefined,
+    });
+    const log = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+    if (result.status === 0) unrefused.push(`refusal of a release project ${what}`);
+    else if (!log.includes(`Release build refused: ${named}`)) {
+      unrefused.push(`refusal of a release project ${what} naming the setting:\n${log}`);
+    }
+  }
+  return unrefused;
 }
 
 /** Every item of the generated project that is missing, as a readable line. */
@@ -192,7 +235,7 @@ function main() {
     const googleServicesPath = join(tmp, 'google-services.placeholder.json');
     writeFileSync(googleServicesPath, `${JSON.stringify(placeholderGoogleServices(), null, 2)}\n`);
     prebuild(project, googleServicesPath);
-    missing = missingItems(project);
+    missing = [...missingItems(project), ...unrefusedReleaseProjects(project, googleServicesPath)];
   } finally {
     rmSync(tmp, { recursive: true, force: true });
   }
@@ -203,7 +246,7 @@ function main() {
     process.exit(1);
   }
   console.log(
-    `Android prebuild check passed (${seconds} s): manifest, permissions and settings in place.`,
+    `Android prebuild check passed (${seconds} s): manifest, permissions and settings in place; a release project without its AdMob app id is refused.`,
   );
 }
 

@@ -1,6 +1,10 @@
 /** Where the app's font subsets come from and where they are kept, per weight. */
 export const SOURCE_FONT_DIR = 'node_modules/@expo-google-fonts/noto-sans-jp';
-export const FONT_DIR = 'assets/fonts';
+/**
+ * Where each build's files are kept: Android's are bundled assets; the web's
+ * are served as they are from public/, so the page can preload them by name.
+ */
+export const FONT_DIRS = { android: 'assets/fonts', web: 'public/fonts' } as const;
 
 export const FONT_WEIGHTS = [
   {

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 
 import { appTextCharacters, textsOf } from './characters';
 import { mappedCodePoints } from './cmap';
-import { FONT_DIR, FONT_WEIGHTS, SOURCE_FONT_DIR } from './font-files';
+import { FONT_DIRS, FONT_WEIGHTS, SOURCE_FONT_DIR } from './font-files';
 
 const root = resolve(__dirname, '..', '..');
 
@@ -33,8 +33,8 @@ describe.each(FONT_WEIGHTS)('the subsets of $source', (weight) => {
 
   test.each([['android', weight.android] as const, ['web', weight.web] as const])(
     'the %s file %s draws every character of the app’s texts',
-    (_build, file) => {
-      const subset = codePointsOf(join(FONT_DIR, file));
+    (build, file) => {
+      const subset = codePointsOf(join(FONT_DIRS[build], file));
       const missing = drawable
         .filter(([char]) => !subset.has(char.codePointAt(0)!))
         .map(([char, where]) => `${char} (${where.slice(root.length + 1)})`);

@@ -1,5 +1,5 @@
 /**
- * Regenerates the app's font files in assets/fonts/ from the installed Noto
+ * Regenerates the app's font files (assets/fonts/, public/fonts/) from the installed Noto
  * Sans JP (the @expo-google-fonts/noto-sans-jp package): one subset per
  * weight, TrueType for Android and WOFF2 for the web, each with the app's own
  * texts and the repertoire of `baseRepertoire`. Run it after adding texts
@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { appTextCharacters, baseRepertoire } from './characters';
-import { FONT_DIR, FONT_WEIGHTS, SOURCE_FONT_DIR } from './font-files';
+import { FONT_DIRS, FONT_WEIGHTS, SOURCE_FONT_DIR } from './font-files';
 
 const root = resolve(__dirname, '..', '..');
 
@@ -42,10 +42,10 @@ function subset(source: string, unicodesFile: string, output: string, flavor?: '
 function main(): void {
   const appChars = [...appTextCharacters(join(root, 'src')).keys()];
   const work = mkdtempSync(join(tmpdir(), 'zemora-fonts-'));
-  const outDir = join(root, FONT_DIR);
-  mkdirSync(outDir, { recursive: true });
   try {
     for (const build of ['android', 'web'] as const) {
+      const outDir = join(root, FONT_DIRS[build]);
+      mkdirSync(outDir, { recursive: true });
       const codes = new Set([...baseRepertoire(build), ...appChars].map((c) => c.codePointAt(0)!));
       const list = join(work, `${build}.txt`);
       writeFileSync(list, [...codes].map((code) => code.toString(16).padStart(4, '0')).join('\n'));

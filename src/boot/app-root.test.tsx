@@ -1,13 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
 import { goFromRoot } from '@/core/navigation';
 import { bindNavigation } from '@/core/navigation/router-navigator';
-import { deviceInfo } from '@/core/storage';
+import { deviceInfo, preferences, prefKeys } from '@/core/storage';
 import { resetDeviceStorageForTests } from '@/core/storage/testing';
 import { AdMobService } from '@/features/ads';
 import { adMobSdk } from '@/platform/admob';
+import { appState } from '@/platform/app-state';
+import { appLovinSdk } from '@/platform/applovin';
 import { remoteConfig } from '@/platform/remote-config';
 import { ErrorDialog } from '@/ui';
 
@@ -175,9 +177,9 @@ describe('AppRoot', () => {
   });
 
   it('offers the app-open ad on each return from the background', async () => {
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener);
+    const handlers = new Map<string, ((state: AppStateStatus) => void)[]>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+      handlers.set(type, [...(handlers.get(type) ?? []), listener]);
       return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
     });
     const show = jest.spyOn(AdMobService.instance, 'showAppOpenAdIfAvailable');
@@ -185,11 +187,53 @@ describe('AppRoot', () => {
     await act(async () => markUiStarted());
     await screen.findByText('normal page');
 
-    const change = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
+    const change = (state: AppStateStatus) =>
+      handlers.get('change')?.forEach((listener) => listener(state));
     act(() => change('background'));
     act(() => change('active'));
     act(() => change('inactive'));
     act(() => change('active'));
     expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  describe("returns and the app's own covering screens", () => {
+    afterEach(() => {
+      appState.reset();
+      appLovinSdk.reset();
+    });
+
+    it('two returns show an app-open ad each; a rewarded ad closed over a game shows none', async () => {
+      // Past the grace period of the first display check.
+      await preferences.load();
+      await preferences.setString(prefKeys.appFirstLaunchDate, '2020-01-01T00:00:00.000');
+      adMobSdk.appOpenLoadDelayMs = 0;
+      const service = AdMobService.instance;
+      renderApp();
+      await act(async () => markUiStarted());
+      await screen.findByText('normal page');
+      await act(() => service.loadAppOpenAd());
+
+      for (const shown of [1, 2]) {
+        await act(async () => appState.leaveAndReturn());
+        await waitFor(() => expect(adMobSdk.appOpenAdOnScreen).not.toBeNull());
+        expect(adMobSdk.appOpenAdShownCount).toBe(shown);
+        // The ad's own pause and resume made no further offer.
+        await act(async () => adMobSdk.closeAppOpenAd());
+        await waitFor(() => expect(service.isAppOpenAdAvailable).toBe(true));
+      }
+      expect(adMobSdk.refusedShows).toBe(0);
+
+      // A game's rewarded ad: on Android its activity pauses and resumes the app.
+      const pauses = appState.screenPauses;
+      appLovinSdk.finishLoad('rewarded', 'reward-unit');
+      await act(async () => appLovinSdk.showRewardedAd('reward-unit'));
+      await act(async () => appLovinSdk.watchToEnd());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(appState.screenPauses).toBe(pauses + 1);
+      expect(adMobSdk.appOpenAdOnScreen).toBeNull();
+      expect(adMobSdk.appOpenAdShownCount).toBe(2);
+      // The held ad waits for the next real return.
+      expect(service.isAppOpenAdAvailable).toBe(true);
+    });
   });
 });

@@ -1,12 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
-import { AppState, BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBuildGates } from '@/core/config/remote-config';
 import { setNormalRouterShown } from '@/core/navigation/router-navigator';
 import { MaintenanceScreen, RequiredUpdateScreen } from '@/features/maintenance';
 import { AdMobService } from '@/features/ads';
+import { platformLifecycle, type AppLifecycleState } from '@/features/root';
 import { PlaytimeCatalogHost, playtimeSdk } from '@/platform/adjoe';
 import { AdMobFullScreenHost } from '@/platform/admob';
 import { AppLovinFullScreenHost } from '@/platform/applovin';
@@ -33,17 +34,22 @@ const navigationTheme: Theme = {
   },
 };
 
-/** Each return to the foreground offers the app-open ad (the ad service decides). */
-function useAppOpenAdOnForeground(): void {
+/**
+ * Each return of the user to the app offers the app-open ad (the ad service
+ * decides). A return is the app's lifecycle going from paused to resumed,
+ * the same signal the shell's resume work follows: the close of one of the
+ * app's own covering screens (a rewarded ad, the browser tab, the payment
+ * sheet, a permission dialog) is none.
+ */
+function useAppOpenAdOnReturn(): void {
   useEffect(() => {
-    let previous = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && previous === 'background') {
+    let previous: AppLifecycleState | null = null;
+    return platformLifecycle.subscribe((state) => {
+      if (state === 'resumed' && previous === 'paused') {
         void AdMobService.instance.showAppOpenAdIfAvailable();
       }
-      previous = next;
+      previous = state;
     });
-    return () => subscription.remove();
   }, []);
 }
 
@@ -75,7 +81,7 @@ function useGatePageBack(active: boolean): void {
 
 function StartedApp({ children }: { children: ReactNode }) {
   useEffect(() => essentials.load(), []);
-  useAppOpenAdOnForeground();
+  useAppOpenAdOnReturn();
   useAdScreenWidth();
   const { buildNumber } = useEssentials();
   const choice = chooseRouter(useBuildGates(buildNumber));

@@ -101,8 +101,8 @@ const MAIN_STEPS = [
   'stripe.setPublishableKey',
   'stripe.applySettings',
   'packageInfo.load',
-  'markers.preload',
   'screen.lockPortrait',
+  'markers.preload',
   'admob.loadAppOpenAd',
   'geolocation.registerHeadlessTask',
 ];
@@ -159,6 +159,18 @@ describe('main', () => {
       ]);
     },
   );
+
+  it('starts the UI and the app-open ad without waiting for the marker images', async () => {
+    jest.mocked(spotImageService.preload).mockImplementation(() => {
+      log.push('markers.preload');
+      return new Promise<void>(() => undefined);
+    });
+    await main({ crashHandlerHooks: fakeHooks() });
+    await settle();
+
+    expect(isUiStarted()).toBe(true);
+    expect(only(MAIN_STEPS)).toEqual(MAIN_STEPS);
+  });
 
   it('goes on when the marker images fail to load', async () => {
     jest.mocked(spotImageService.preload).mockRestore();

@@ -57,7 +57,6 @@ export async function main(options: MainOptions = {}): Promise<void> {
     stripe.setPublishableKey(settings.stripePublishableKey);
     await stripe.applySettings();
     await packageInfo.load();
-    await preloadMarkerImages();
   } catch (error) {
     // The remaining platform steps are skipped, but the app still comes up
     // rather than staying on a blank launch page.
@@ -66,6 +65,9 @@ export async function main(options: MainOptions = {}): Promise<void> {
     return;
   }
   startUi();
+  // Only the map needs the built-in marker images, and it waits for them:
+  // they load while the first pages come up, not before.
+  void preloadMarkerImages();
   await AdMobService.instance.loadAppOpenAd();
   await registerHeadlessGeolocation();
 }

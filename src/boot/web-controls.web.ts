@@ -1,9 +1,9 @@
-import { settings } from '@/core/config/settings';
 import { appNavigator } from '@/core/navigation/router-navigator';
 import { adMobSdk, type SimulatedLoadOutcome } from '@/platform/admob';
 import { appLinks } from '@/platform/app-links';
 import { appLovinSdk } from '@/platform/applovin';
 import { locationPermissions } from '@/platform/background-geolocation';
+import { appState } from '@/platform/app-state';
 import { camera, type CameraPermissionAnswer } from '@/platform/camera';
 import { simulatedMap } from '@/platform/maps';
 import { inAppReview } from '@/platform/in-app-review';
@@ -15,13 +15,25 @@ import { stripe, type SimulatedSheetOutcome } from '@/platform/stripe';
 import { storeBilling, type SimulatedPurchaseOutcome } from '@/platform/store-billing';
 
 /**
+ * Whether this is a development build, written out so that the bundler folds
+ * it: a release bundle holds none of the controls below.
+ */
+const DEVELOPMENT_BUILD =
+  (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_ENV === 'development';
+
+/**
  * Controls of the simulations for the end-to-end tests and the local demo,
  * reachable from the browser console as `window.__zemora`: a developer tool,
  * so a release build has none.
  */
 export function installWebControls(): void {
-  if (typeof window === 'undefined' || !settings.isDevelopment) return;
-  (window as unknown as { __zemora: unknown }).__zemora = {
+  if (DEVELOPMENT_BUILD && typeof window !== 'undefined') {
+    (window as unknown as { __zemora: unknown }).__zemora = webControls();
+  }
+}
+
+function webControls() {
+  return {
     remoteConfig: {
       /** Publishes values, as the console followed by a real-time update would. */
       set: (values: Record<string, string | number | boolean | null>) => remoteConfig.set(values),
@@ -116,9 +128,14 @@ export function installWebControls(): void {
     camera: {
       /** Shows a QR code holding `text` to the scanner on screen; false when none is reading. */
       scan: (text: string) => camera.scan(text),
-      /** What the next camera permission requests answer: 'granted', 'limited' or 'denied'. */
+      /** The camera permission from now on ('granted', 'limited' or 'denied'), as if decided. */
       setPermission: (answer: CameraPermissionAnswer) => {
         camera.permissionAnswer = answer;
+        camera.permissionDecided = true;
+      },
+      /** Whether a permission request pauses and resumes the page's app, as on Android. */
+      pauseOnRequest: (on: boolean) => {
+        appState.pausesForScreens = on;
       },
       state: () => ({ reading: camera.isReading, permissionRequests: camera.permissionRequests }),
     },

@@ -91,7 +91,6 @@ export {
 } from './form/zemora-password-form-field';
 export { ZemoraTextFormField, type ZemoraTextFormFieldProps } from './form/zemora-text-form-field';
 export { decodeHtmlEntities } from './markdown/html-entities';
-export { MarkdownView, type MarkdownViewProps } from './markdown/markdown-view';
 export { withHardLineBreaks } from './markdown/prepare-markdown';
 export { DESIGN_HEIGHT, DESIGN_WIDTH, Responsive } from './responsive';
 export { AppTheme } from './theme/app-theme';
@@ -104,7 +103,7 @@ export {
   textStyles,
   type TextStyleName,
 } from './theme/text-styles';
-export { QuestionCircleIcon } from './components/icons';
-export { lazyPages, type LazyPages } from './lazy-page';
+export { ProfileIcon, QuestionCircleIcon } from './components/icons';
+export { lazyPages, prefetchLazyPages, type LazyPages } from './lazy-page';
 export { PullableMessage, type PullableMessageProps } from './components/pullable-message';
 export { useMounted } from './use-mounted';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyPages } from './lazy-page';
+import { lazyPages, prefetchLazyPages } from './lazy-page';
 
 function Counter({ label }: { readonly label: string }) {
   const [count, setCount] = useState(0);
@@ -33,4 +33,31 @@ test('a page shows a spinner until its module arrives, then keeps its state acro
   render(<Second label="c" />);
   expect(screen.queryByTestId('page-code-loading')).toBeNull();
   expect(screen.getByText('c 0')).toBeTruthy();
+});
+
+test('prefetched pages open without the spinner; a module that failed to prefetch loads again when its page opens', async () => {
+  let attempts = 0;
+  const failing = lazyPages(async () => {
+    attempts += 1;
+    if (attempts === 1) throw new Error('offline');
+    return { Counter };
+  });
+  const prefetched = lazyPages(async () => ({ Counter }));
+  const Failing = failing.page((m) => m.Counter);
+  const Prefetched = prefetched.page((m) => m.Counter);
+
+  prefetchLazyPages();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  expect(attempts).toBe(1);
+
+  render(<Prefetched label="ready" />);
+  expect(screen.queryByTestId('page-code-loading')).toBeNull();
+  expect(screen.getByText('ready 0')).toBeTruthy();
+
+  render(<Failing label="again" />);
+  expect(screen.getByTestId('page-code-loading')).toBeTruthy();
+  expect(await screen.findByText('again 0')).toBeTruthy();
+  expect(attempts).toBe(2);
 });

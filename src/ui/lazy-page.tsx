@@ -18,6 +18,32 @@ export interface LazyPages<M> {
   page<C extends ComponentType<any>>(pick: (module: M) => C): C;
 }
 
+/** The module loaders of every `lazyPages`, in the order they were made. */
+const loaders: (() => Promise<unknown>)[] = [];
+let prefetching = false;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
+/**
+ * Loads the code of every lazily loaded page, one module at a time while the
+ * page is idle, so a first open renders at once instead of showing the
+ * spinner. Runs once; a module that fails to load is tried again when its
+ * page opens.
+ */
+export function prefetchLazyPages(): void {
+  if (prefetching) return;
+  prefetching = true;
+  const queue = [...loaders];
+  const next = (): void => {
+    const load = queue.shift();
+    if (load) whenIdle(() => void load().then(next, next));
+  };
+  next();
+}
+
 /**
  * Pages kept out of the web build's first bundle: their module loads when one
  * of them is first shown. Once it has arrived every page of the module renders
@@ -28,12 +54,20 @@ export function lazyPages<M>(load: () => Promise<M>): LazyPages<M> {
   let loaded: M | null = null;
   let loading: Promise<M> | null = null;
   const module = () => {
-    loading ??= load().then((value) => {
-      loaded = value;
-      return value;
-    });
+    loading ??= load().then(
+      (value) => {
+        loaded = value;
+        return value;
+      },
+      (error: unknown) => {
+        // A failed load (the connection dropped) is tried again next time.
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
+  loaders.push(module);
   return {
     page(pick) {
       const Lazy = lazy(async () => ({ default: pick(await module()) }));

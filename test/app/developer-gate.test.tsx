@@ -1,7 +1,9 @@
 /**
- * A release build reaches none of the developer tools: every developer
- * location renders the not-found page through its route file, and no
- * incoming link opens one.
+ * A release build reaches none of the developer tools: its bundle holds no
+ * developer page (the bundle checks of `npm run build:android` and the
+ * release web check read the bundle text), so every developer location
+ * renders the not-found page through its route file, and no incoming link
+ * opens one. Here a release build is a run without the developer pages.
  */
 import { screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
@@ -16,8 +18,11 @@ import DevelopFunctionLocationBgSettingRoute from '@/app/developFunction/locatio
 import DevelopFunctionPaymentTestRoute from '@/app/developFunction/paymentTest';
 import DevelopFunctionPontaBasicRoute from '@/app/developFunction/pontaBasicAuthenticationBreakthrough';
 import DevelopFunctionVuzudirBasicRoute from '@/app/developFunction/vuzudirBasicAuthenticationBreakthrough';
-import { settings } from '@/core/config/settings';
+import * as pagesInBuild from '@/boot/routing/development-pages-in-build';
 import { START_LOCATION } from '@/boot/start-location';
+
+/** The developer pages of this run, a development build's. */
+const { developmentPages } = pagesInBuild;
 
 const routeFiles = {
   'developFunction/index': DevelopFunctionRoute,
@@ -47,7 +52,7 @@ describe.each([
   ['development', true],
 ])('a %s build', (_kind, isDevelopment) => {
   beforeEach(() => {
-    jest.replaceProperty(settings, 'isDevelopment', isDevelopment);
+    jest.replaceProperty(pagesInBuild, 'developmentPages', isDevelopment ? developmentPages : null);
   });
 
   it.each(developerLocations)('opened at %s', async (location) => {
@@ -62,20 +67,20 @@ describe.each([
 });
 
 it('the release menu location mounts nothing of the menu, and a development build shows it', async () => {
-  jest.replaceProperty(settings, 'isDevelopment', false);
+  const replaced = jest.replaceProperty(pagesInBuild, 'developmentPages', null);
   const release = renderRouter(routeFiles, { initialUrl: '/developFunction' });
   expect(await screen.findByText('ページを表示できません')).toBeTruthy();
   expect(screen.queryByTestId('dev-functions-screen')).toBeNull();
   release.unmount();
 
-  jest.replaceProperty(settings, 'isDevelopment', true);
+  replaced.restore();
   renderRouter(routeFiles, { initialUrl: '/developFunction' });
   expect(await screen.findByTestId('dev-functions-screen')).toBeTruthy();
 });
 
 describe('incoming links in a release build', () => {
   beforeEach(() => {
-    jest.replaceProperty(settings, 'isDevelopment', false);
+    jest.replaceProperty(pagesInBuild, 'developmentPages', null);
   });
 
   it.each([

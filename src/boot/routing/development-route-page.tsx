@@ -1,15 +1,28 @@
-import { settings } from '@/core/config/settings';
-import type { RouteData } from '@/core/navigation';
+import type { ReactNode } from 'react';
 
+import type { RouteData, RouteState } from '@/core/navigation';
+
+import { developmentPages, type DevelopmentPages } from './development-pages-in-build';
 import { RouteErrorScreen } from './route-error-screen';
 import { RoutePage, type RoutePageProps } from './route-page';
 
+export interface DevelopmentRoutePageProps<R extends RouteData> extends Omit<
+  RoutePageProps<R>,
+  'render'
+> {
+  /** The page's screen, from the developer pages, its route object and the raw state. */
+  readonly render: (pages: DevelopmentPages, route: R, state: RouteState) => ReactNode;
+}
+
 /**
  * The page of a developer tool. A release build shows the not-found page
- * instead and mounts nothing of the tool, whatever way its location was
- * reached.
+ * instead, whatever way its location was reached: it has no tool to show.
  */
-export function DevelopmentRoutePage<R extends RouteData>(props: RoutePageProps<R>) {
-  if (!settings.isDevelopment) return <RouteErrorScreen />;
-  return <RoutePage {...props} />;
+export function DevelopmentRoutePage<R extends RouteData>({
+  render,
+  ...props
+}: DevelopmentRoutePageProps<R>) {
+  const pages = developmentPages;
+  if (!pages) return <RouteErrorScreen />;
+  return <RoutePage {...props} render={(route, state) => render(pages, route, state)} />;
 }

@@ -98,76 +98,129 @@ function followedRedirect(config: InternalAxiosRequestConfig, response: AxiosRes
 }
 
 /**
- * Wraps the platform's adapter with the receive time-out, from sending until
- * the response starts and then between two arrivals. An expired timer aborts
- * the request and fails it at once, also where the platform keeps reading a
- * body after the abort. A caller's own abort signal still cancels. The
- * library reports progress about three times a second, which is the precision
- * of the time-out.
- *
- * A response that arrives from another address than the one asked for was
- * redirected, and fails as a 3xx does: a bad response, with what arrived.
+ * Sends through `adapter` with the receive time-out, from sending until the
+ * response starts and then between two arrivals, measured on the progress
+ * the adapter reports. An expired timer aborts the request and fails it at
+ * once, also where the platform keeps reading a body after the abort. A
+ * caller's own abort signal still cancels. The library reports progress
+ * about three times a second, which is the precision of the time-out.
+ */
+async function sendTimedByProgress(
+  adapter: AxiosAdapter,
+  config: InternalAxiosRequestConfig,
+  timeouts: RestClientTimeouts,
+): Promise<AxiosResponse> {
+  const controller = new AbortController();
+  let rejectExpired: (error: AxiosError) => void = () => undefined;
+  const expiredPromise = new Promise<never>((_, reject) => {
+    rejectExpired = reject;
+  });
+  const expire = (what: string): void => {
+    // Settled first: the XHR adapter rejects as cancelled while the abort is still being signalled.
+    rejectExpired(
+      new AxiosError(`${what} within ${timeouts.receiveMs} ms`, RECEIVE_TIMEOUT_CODE, config),
+    );
+    controller.abort();
+  };
+  let timer = setTimeout(() => expire('No response'), timeouts.receiveMs);
+
+  const callerSignal = config.signal;
+  const cancel = (): void => controller.abort();
+  if (callerSignal?.aborted) controller.abort();
+  callerSignal?.addEventListener?.('abort', cancel);
+
+  const restart = (): void => {
+    clearTimeout(timer);
+    timer = setTimeout(() => expire('No data received'), timeouts.receiveMs);
+  };
+  const callerProgress = config.onDownloadProgress;
+  const onDownloadProgress = (event: AxiosProgressEvent): void => {
+    restart();
+    callerProgress?.(event);
+  };
+  // Sending has no time limit: a large body on a slow line is not cut off
+  // while its bytes are still going out.
+  const callerUploadProgress = config.onUploadProgress;
+  const onUploadProgress = (event: AxiosProgressEvent): void => {
+    restart();
+    callerUploadProgress?.(event);
+  };
+
+  try {
+    return await Promise.race([
+      adapter({ ...config, signal: controller.signal, onDownloadProgress, onUploadProgress }),
+      expiredPromise,
+    ]);
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener?.('abort', cancel);
+  }
+}
+
+/**
+ * Sends through Node's http adapter with the receive time-out as its socket
+ * time-out, which measures the same quiet spells (until the response starts,
+ * then between two arrivals) while the bytes go out and come in. Progress
+ * events there cost an extra stream stage on every response, more than a
+ * small request itself on a fast line.
+ */
+async function sendTimedBySocket(
+  adapter: AxiosAdapter,
+  config: InternalAxiosRequestConfig,
+  timeouts: RestClientTimeouts,
+): Promise<AxiosResponse> {
+  try {
+    return await adapter({
+      ...config,
+      timeout: timeouts.receiveMs,
+      transitional: { ...config.transitional, clarifyTimeoutError: true },
+    });
+  } catch (error) {
+    if (error instanceof AxiosError && error.code === AxiosError.ETIMEDOUT) {
+      throw new AxiosError(
+        `No data received within ${timeouts.receiveMs} ms`,
+        RECEIVE_TIMEOUT_CODE,
+        config,
+      );
+    }
+    throw error;
+  }
+}
+
+/** Node's http adapter where the build carries one (Jest, benches, scripts); null on the platforms. */
+function nodeHttpAdapter(): AxiosAdapter | null {
+  try {
+    return axios.getAdapter('http');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Wraps the platform's adapter with the receive time-out. A response that
+ * arrives from another address than the one asked for was redirected, and
+ * fails as a 3xx does: a bad response, with what arrived.
  */
 function guardedAdapter(timeouts: RestClientTimeouts): AxiosAdapter {
   let platformAdapter: AxiosAdapter | null = null;
+  let send: typeof sendTimedByProgress = sendTimedByProgress;
   return async (config) => {
     // The platform's adapter (XHR on the phone, fetch or http in Node) does not change during a run.
-    const adapter = (platformAdapter ??= axios.getAdapter(axios.defaults.adapter, config));
-    const controller = new AbortController();
-    let rejectExpired: (error: AxiosError) => void = () => undefined;
-    const expiredPromise = new Promise<never>((_, reject) => {
-      rejectExpired = reject;
-    });
-    const expire = (what: string): void => {
-      // Settled first: the XHR adapter rejects as cancelled while the abort is still being signalled.
-      rejectExpired(
-        new AxiosError(`${what} within ${timeouts.receiveMs} ms`, RECEIVE_TIMEOUT_CODE, config),
-      );
-      controller.abort();
-    };
-    let timer = setTimeout(() => expire('No response'), timeouts.receiveMs);
-
-    const callerSignal = config.signal;
-    const cancel = (): void => controller.abort();
-    if (callerSignal?.aborted) controller.abort();
-    callerSignal?.addEventListener?.('abort', cancel);
-
-    const restart = (): void => {
-      clearTimeout(timer);
-      timer = setTimeout(() => expire('No data received'), timeouts.receiveMs);
-    };
-    const callerProgress = config.onDownloadProgress;
-    const onDownloadProgress = (event: AxiosProgressEvent): void => {
-      restart();
-      callerProgress?.(event);
-    };
-    // Sending has no time limit: a large body on a slow line is not cut off
-    // while its bytes are still going out.
-    const callerUploadProgress = config.onUploadProgress;
-    const onUploadProgress = (event: AxiosProgressEvent): void => {
-      restart();
-      callerUploadProgress?.(event);
-    };
-
-    try {
-      const response = await Promise.race([
-        adapter({ ...config, signal: controller.signal, onDownloadProgress, onUploadProgress }),
-        expiredPromise,
-      ]);
-      if (followedRedirect(config, response)) {
-        throw new AxiosError(
-          `Request was redirected (final status code ${response.status})`,
-          AxiosError.ERR_BAD_RESPONSE,
-          config,
-          response.request,
-          response,
-        );
-      }
-      return response;
-    } finally {
-      clearTimeout(timer);
-      callerSignal?.removeEventListener?.('abort', cancel);
+    if (platformAdapter === null) {
+      platformAdapter = axios.getAdapter(axios.defaults.adapter, config);
+      if (platformAdapter === nodeHttpAdapter()) send = sendTimedBySocket;
     }
+    const response = await send(platformAdapter, config, timeouts);
+    if (followedRedirect(config, response)) {
+      throw new AxiosError(
+        `Request was redirected (final status code ${response.status})`,
+        AxiosError.ERR_BAD_RESPONSE,
+        config,
+        response.request,
+        response,
+      );
+    }
+    return response;
   };
 }
 

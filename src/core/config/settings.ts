@@ -6,6 +6,20 @@ import { Platform } from 'react-native';
  * only when written out in full, so each is read by its literal name.
  */
 
+/**
+ * Whether this is a development build: a debug build (`__DEV__`) or one made
+ * with EXPO_PUBLIC_ENV=development (`npm start`, the end-to-end suite and Jest
+ * say so; a web export is a bundle with `__DEV__` false). Anything else is a
+ * release build. Written out so that the bundler folds it to a constant: in a
+ * release bundle every development value below is dropped, and a release
+ * build is not made without the settings that replace them (the list is in
+ * scripts/build/build-settings.js). Code elsewhere that must leave a release
+ * bundle writes the same comparison out in its own file, since the bundler
+ * folds only what one file says.
+ */
+const DEVELOPMENT_BUILD =
+  (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_ENV === 'development';
+
 function text(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
@@ -26,9 +40,9 @@ function rewardedAdUnits(
   return { checkIn, move, step };
 }
 
-/** Google's sample units: test ads only. */
-const ADMOB_TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/9214589741';
-const ADMOB_TEST_RECTANGLE_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+/** Google's sample units, test ads only: a development build's default. */
+const ADMOB_TEST_BANNER_UNIT = DEVELOPMENT_BUILD ? 'ca-app-pub-3940256099942544/9214589741' : '';
+const ADMOB_TEST_RECTANGLE_UNIT = DEVELOPMENT_BUILD ? 'ca-app-pub-3940256099942544/6300978111' : '';
 
 /** The AdMob unit of one display-ad placement for the Ponta course and for the other courses. */
 function admobUnit(
@@ -48,60 +62,73 @@ function servingOrigin(): string | undefined {
 }
 
 /**
- * The web build talks to the server that served it; Android's emulator
- * reaches the host at 10.0.2.2. A release build has no default: it is not
- * made without EXPO_PUBLIC_API_BASE_URL (see scripts/build/build-settings.js).
+ * A development build's web build talks to the server that served it;
+ * Android's emulator reaches the host at 10.0.2.2. A release build has no
+ * default: it is not made without EXPO_PUBLIC_API_BASE_URL.
  */
 function defaultApiBaseUrl(): string {
+  if (!DEVELOPMENT_BUILD) return '';
   const origin = servingOrigin();
   return origin ? `${origin}/app` : 'http://10.0.2.2:8321/app';
 }
 
-/** The web build's pictures come from the server that served it, whatever its port. */
+/**
+ * The web build's pictures come from the server that served it, whatever its
+ * port. On Android only a development build has a default (the local server);
+ * a release is not made without EXPO_PUBLIC_ASSET_BASE_URL.
+ */
 function defaultAssetBaseUrl(): string {
   const origin = servingOrigin();
-  return origin ? `${origin}/assets` : 'http://127.0.0.1:8321/assets';
+  if (origin) return `${origin}/assets`;
+  return DEVELOPMENT_BUILD ? 'http://127.0.0.1:8321/assets' : '';
 }
 
-export type BuildKind = 'development' | 'release';
-
-/**
- * A build is a development build when it is a debug build (`__DEV__`) or was
- * made with EXPO_PUBLIC_ENV=development (`npm start`, the end-to-end suite
- * and Jest say so; a web export is a bundle with `__DEV__` false). Anything
- * else is a release build.
- */
-export function buildKind(isDebugBuild: boolean, env: string | undefined): BuildKind {
-  return isDebugBuild || env?.trim() === 'development' ? 'development' : 'release';
-}
-
-const isDebugBuild = typeof __DEV__ !== 'undefined' && __DEV__;
-
-export const settings = {
+export const settings = Object.freeze({
   /** HTTPS address of the API server followed by "/app". */
   apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL, defaultApiBaseUrl()),
   /** Base address of the asset server (tutorial images and the like). */
   assetBaseUrl: text(process.env.EXPO_PUBLIC_ASSET_BASE_URL, defaultAssetBaseUrl()),
   /** Adjust app token. */
-  adjustAppToken: text(process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN, 'development-adjust-token'),
+  adjustAppToken: text(
+    process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN,
+    DEVELOPMENT_BUILD ? 'development-adjust-token' : '',
+  ),
   /** Adjust event tokens (six lower-case letters and digits), by the milestone each reports. */
   adjustEventTokens: {
-    registration: text(process.env.EXPO_PUBLIC_ADJUST_EVENT_REGISTRATION, 'dev0rg'),
-    completeOnboarding: text(process.env.EXPO_PUBLIC_ADJUST_EVENT_COMPLETE_ONBOARDING, 'dev0cb'),
-    registrationPonta: text(process.env.EXPO_PUBLIC_ADJUST_EVENT_REGISTRATION_PONTA, 'dev0rp'),
-    registrationVpoint: text(process.env.EXPO_PUBLIC_ADJUST_EVENT_REGISTRATION_VPOINT, 'dev0rv'),
-    active7Day: text(process.env.EXPO_PUBLIC_ADJUST_EVENT_ACTIVE_7DAY, 'dev0a7'),
-    active14Day: text(process.env.EXPO_PUBLIC_ADJUST_EVENT_ACTIVE_14DAY, 'dev0a4'),
+    registration: text(
+      process.env.EXPO_PUBLIC_ADJUST_EVENT_REGISTRATION,
+      DEVELOPMENT_BUILD ? 'dev0rg' : '',
+    ),
+    completeOnboarding: text(
+      process.env.EXPO_PUBLIC_ADJUST_EVENT_COMPLETE_ONBOARDING,
+      DEVELOPMENT_BUILD ? 'dev0cb' : '',
+    ),
+    registrationPonta: text(
+      process.env.EXPO_PUBLIC_ADJUST_EVENT_REGISTRATION_PONTA,
+      DEVELOPMENT_BUILD ? 'dev0rp' : '',
+    ),
+    registrationVpoint: text(
+      process.env.EXPO_PUBLIC_ADJUST_EVENT_REGISTRATION_VPOINT,
+      DEVELOPMENT_BUILD ? 'dev0rv' : '',
+    ),
+    active7Day: text(
+      process.env.EXPO_PUBLIC_ADJUST_EVENT_ACTIVE_7DAY,
+      DEVELOPMENT_BUILD ? 'dev0a7' : '',
+    ),
+    active14Day: text(
+      process.env.EXPO_PUBLIC_ADJUST_EVENT_ACTIVE_14DAY,
+      DEVELOPMENT_BUILD ? 'dev0a4' : '',
+    ),
   },
   /** Stripe publishable key of the card-payment account. */
   stripePublishableKey: text(
     process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
-    'pk_test_zemora_development',
+    DEVELOPMENT_BUILD ? 'pk_test_zemora_development' : '',
   ),
   /** AdMob ad unit of the app-open ad (the default is Google's test unit). */
   admobAppOpenAdUnitId: text(
     process.env.EXPO_PUBLIC_ADMOB_APP_OPEN_AD_UNIT_ID,
-    'ca-app-pub-3940256099942544/9257395921',
+    DEVELOPMENT_BUILD ? 'ca-app-pub-3940256099942544/9257395921' : '',
   ),
   /** AdMob units of the display-ad placements (the defaults are Google's test units). */
   admobAdUnits: {
@@ -183,25 +210,37 @@ export const settings = {
   /** The privacy policy on the company's web site, linked from the title page. */
   privacyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://www.quorvi.co.jp/privacy/'),
   /** AppLovin MAX SDK key of the rewarded ads. */
-  applovinSdkKey: text(process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY, 'development-applovin-sdk-key'),
+  applovinSdkKey: text(
+    process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
+    DEVELOPMENT_BUILD ? 'development-applovin-sdk-key' : '',
+  ),
   /** Rewarded-ad units of the Ponta course and of the other courses (the defaults are placeholders). */
   applovinRewardedAdUnits: {
     ponta: rewardedAdUnits(
       process.env.EXPO_PUBLIC_APPLOVIN_REWARDED_UNITS_PONTA,
-      '00000000000000a1,00000000000000a2,00000000000000a3',
+      DEVELOPMENT_BUILD ? '00000000000000a1,00000000000000a2,00000000000000a3' : '',
     ),
     other: rewardedAdUnits(
       process.env.EXPO_PUBLIC_APPLOVIN_REWARDED_UNITS_OTHER,
-      '00000000000000b1,00000000000000b2,00000000000000b3',
+      DEVELOPMENT_BUILD ? '00000000000000b1,00000000000000b2,00000000000000b3' : '',
     ),
   },
   /** Interstitial units of the Ponta course and of the other courses (the defaults are placeholders). */
   applovinInterstitialAdUnits: {
-    ponta: text(process.env.EXPO_PUBLIC_APPLOVIN_INTERSTITIAL_UNIT_PONTA, '00000000000000a4'),
-    other: text(process.env.EXPO_PUBLIC_APPLOVIN_INTERSTITIAL_UNIT_OTHER, '00000000000000b4'),
+    ponta: text(
+      process.env.EXPO_PUBLIC_APPLOVIN_INTERSTITIAL_UNIT_PONTA,
+      DEVELOPMENT_BUILD ? '00000000000000a4' : '',
+    ),
+    other: text(
+      process.env.EXPO_PUBLIC_APPLOVIN_INTERSTITIAL_UNIT_OTHER,
+      DEVELOPMENT_BUILD ? '00000000000000b4' : '',
+    ),
   },
   /** SDK key of the adjoe Playtime offer wall. */
-  adjoeSdkKey: text(process.env.EXPO_PUBLIC_ADJOE_SDK_KEY, 'development-adjoe-sdk-key'),
+  adjoeSdkKey: text(
+    process.env.EXPO_PUBLIC_ADJOE_SDK_KEY,
+    DEVELOPMENT_BUILD ? 'development-adjoe-sdk-key' : '',
+  ),
   /** The domain the service's e-mails (sign-up and reset codes) are sent from. */
   mailDomain: text(process.env.EXPO_PUBLIC_MAIL_DOMAIN, 'zemora.jp'),
   /** Address of the help centre (no trailing slash); its pages are paths under it, such as "/hc/ja". */
@@ -256,7 +295,7 @@ export const settings = {
   /** The attribution tracker link that leads to the Ponta app's store page. */
   pontaAppTrackerUrl: text(
     process.env.EXPO_PUBLIC_PONTA_APP_TRACKER_URL,
-    'https://app.adjust.com/dev0pa',
+    DEVELOPMENT_BUILD ? 'https://app.adjust.com/dev0pa' : '',
   ),
   /** The address the support team answers inquiries from, named after an inquiry is sent. */
   supportReplyEmail: text(process.env.EXPO_PUBLIC_SUPPORT_REPLY_EMAIL, 'support@zemora.jp'),
@@ -295,7 +334,7 @@ export const settings = {
    * Whether this is a development build: the one switch the debug log, the
    * developer tools and every development-only path read.
    */
-  isDevelopment: buildKind(isDebugBuild, process.env.EXPO_PUBLIC_ENV) === 'development',
-} as const;
+  isDevelopment: DEVELOPMENT_BUILD,
+} as const);
 
 export type Settings = typeof settings;

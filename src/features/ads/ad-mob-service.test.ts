@@ -1,3 +1,5 @@
+import type { AppOpenAdHandle } from '@/platform/admob';
+
 import { AdMobAdUnit } from './ad-mob-ad-unit';
 import { adMobServiceForTests, memoryPreferences } from '@test/ads';
 
@@ -193,23 +195,55 @@ describe('showAppOpenAdIfAvailable', () => {
     expect(service.completionCallback).toBeNull();
   });
 
-  test('a dismissed fresh ad is kept for the next offer; an expired one is replaced', async () => {
-    const { service, sdk } = await withLoadedAd();
-    const done = jest.fn();
-    service.completionCallback = done;
-    await service.showAppOpenAdIfAvailable();
-    await flush();
-    sdk.closeAppOpenAd();
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(service.isAppOpenAdAvailable).toBe(true);
-    expect(sdk.appOpenLoads).toHaveLength(1);
+  test.each([
+    ['a fresh ad', 0],
+    ['an ad expired while on screen', 5 * HOUR],
+  ])(
+    '%s dismissed is done: the next one loads at once and the next offer shows it',
+    async (_case, onScreenFor) => {
+      const { service, sdk } = await withLoadedAd();
+      const done = jest.fn();
+      service.completionCallback = done;
+      await service.showAppOpenAdIfAvailable();
+      await flush();
+      const first = sdk.appOpenAdOnScreen;
+      now = new Date(NOW.getTime() + onScreenFor);
+      sdk.closeAppOpenAd();
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(first?.disposed).toBe(true);
+      expect(sdk.appOpenLoads).toHaveLength(2);
+      await flush();
+      expect(service.isAppOpenAdAvailable).toBe(true);
 
-    await service.showAppOpenAdIfAvailable();
+      await service.showAppOpenAdIfAvailable();
+      await flush();
+      expect(sdk.appOpenAdOnScreen).not.toBeNull();
+      expect(sdk.appOpenAdOnScreen).not.toBe(first);
+      expect(sdk.appOpenAdShownCount).toBe(2);
+      expect(sdk.refusedShows).toBe(0);
+    },
+  );
+
+  test('the simulated SDK, like the library, refuses a second show of an ad', async () => {
+    const { sdk } = setUp();
+    const ad = await new Promise<AppOpenAdHandle>((resolve, reject) =>
+      sdk.loadAppOpenAd('unit', { onAdLoaded: resolve, onAdFailedToLoad: reject }),
+    );
+    const callback = {
+      onAdShowedFullScreenContent: jest.fn(),
+      onAdFailedToShowFullScreenContent: jest.fn(),
+      onAdDismissedFullScreenContent: jest.fn(),
+    };
+    ad.fullScreenContentCallback = callback;
+    await ad.show();
     await flush();
-    now = new Date(NOW.getTime() + 5 * HOUR);
     sdk.closeAppOpenAd();
-    expect(service.isAppOpenAdAvailable).toBe(false);
-    expect(sdk.appOpenLoads).toHaveLength(2);
+    await ad.show();
+    await flush();
+    expect(callback.onAdShowedFullScreenContent).toHaveBeenCalledTimes(1);
+    expect(callback.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
+    expect(sdk.refusedShows).toBe(1);
+    expect(sdk.appOpenAdOnScreen).toBeNull();
   });
 
   test('a failed show forgets the ad, loads none and runs the callback', async () => {

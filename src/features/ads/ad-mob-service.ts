@@ -125,35 +125,53 @@ export class AdMobService {
    * check (which records that day), and not once today's count has reached
    * the daily cap. Any failure answers no.
    */
-  async _shouldShowAppOpenAd(): Promise<boolean> {
+  _shouldShowAppOpenAd(): Promise<boolean> {
+    return this.displayRule(true);
+  }
+
+  /**
+   * Whether the display rule would answer no now, read without recording
+   * anything: before the first check (which answers no), within the grace
+   * period, with today's cap reached, or with a store that cannot be read.
+   */
+  async isAppOpenAdRefused(): Promise<boolean> {
+    return !(await this.displayRule(false));
+  }
+
+  private async displayRule(asCheck: boolean): Promise<boolean> {
     const { preferences, clock } = this.deps;
+    const log = (line: string) => {
+      if (asCheck) adLog(line);
+    };
     try {
       await preferences.load();
       const now = clock.now();
       const firstLaunch = preferences.getString(prefKeys.appFirstLaunchDate);
       if (firstLaunch === undefined) {
-        await preferences.setString(prefKeys.appFirstLaunchDate, formatLocalDateTime(now));
-        adLog('app-open ad: first check, the grace period starts');
+        if (asCheck) {
+          await preferences.setString(prefKeys.appFirstLaunchDate, formatLocalDateTime(now));
+          log('app-open ad: first check, the grace period starts');
+        }
         return false;
       }
       if (
         toMicros(now) - toMicros(parseLocalDateTime(firstLaunch)) <
         APP_OPEN_AD_INITIAL_DELAY_MICROS
       ) {
-        adLog('app-open ad: within the grace period');
+        log('app-open ad: within the grace period');
         return false;
       }
       const lastShow = preferences.getString(prefKeys.appLastAdShowDate);
       if (lastShow !== undefined && isSameLocalDay(parseLocalDateTime(lastShow), now)) {
         const count = preferences.getInt(prefKeys.appAdShowCount) ?? 0;
         if (count >= this.dailyAdFrequencyCap) {
-          adLog(`app-open ad: daily cap reached (${count}/${this.dailyAdFrequencyCap})`);
+          log(`app-open ad: daily cap reached (${count}/${this.dailyAdFrequencyCap})`);
           return false;
         }
       }
       return true;
     } catch (error) {
-      adLog(`app-open ad: display check failed: ${String(error)}`);
+      log(`app-open ad: display check failed: ${String(error)}`);
       return false;
     }
   }
@@ -189,11 +207,10 @@ export class AdMobService {
         if (ended) return;
         ended = true;
         this.isShowingAd = false;
-        if (this._isAppOpenAdExpired) {
-          void ad.dispose();
-          this.forget(ad);
-          void this.loadAppOpenAd();
-        }
+        // The SDK shows an ad once: the next return needs a new one.
+        void ad.dispose();
+        this.forget(ad);
+        void this.loadAppOpenAd();
         this.runCompletionCallback();
       },
     };

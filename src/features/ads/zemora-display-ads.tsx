@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCourse, type CourseType } from '@/features/course';
+import { useCourse, usesPontaAdUnits, type CourseType } from '@/features/course';
 import { BannerAdView, type BannerAdHandle } from '@/platform/admob';
 
 import type { AdMobAdUnit } from './ad-mob-ad-unit';
@@ -16,8 +16,7 @@ export function isPontaForDisplayAds(
   status: 'pending' | 'error' | 'success',
   course: CourseType | undefined,
 ): boolean {
-  if (status !== 'success' || course === undefined || course === 'unspecified') return true;
-  return course === 'ponta';
+  return status !== 'success' || usesPontaAdUnits(course);
 }
 
 /**

@@ -56,3 +56,25 @@ test('a page that has gone goes nowhere when the ad closes', async () => {
   sdk.closeAppOpenAd();
   expect(navigator.location).toBe('/appOpenAd');
 });
+
+test.each([
+  ['the first start after installation', {}, '/'],
+  ['the grace period', { app_first_launch_date: '2025-05-05T00:00:00.000' }, '/'],
+  [
+    "today's count at the cap",
+    { ...pastGrace, app_last_ad_show_date: '2025-05-08T07:00:00.000', app_ad_show_count: 5 },
+    '/',
+  ],
+  ['rules that allow an ad', pastGrace, '/appOpenAd'],
+])('while the load hangs, %s leads to %s', async (_case, stored, location) => {
+  const { sdk, navigator, preferences } = open(stored, (sdk) => sdk.setNextAppOpenLoad('hang'));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  expect(navigator.location).toBe(location);
+  expect(sdk.appOpenLoads).toHaveLength(1);
+  // The first check is still the one after the load: it alone starts the grace period.
+  expect(preferences.getString('app_first_launch_date')).toBe(
+    (stored as Record<string, string>).app_first_launch_date,
+  );
+});

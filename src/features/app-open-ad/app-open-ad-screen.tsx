@@ -13,12 +13,27 @@ export interface AppOpenAdScreenProps {
 
 /**
  * Loads a fresh app-open ad, shows it when the ad rules allow, and goes home
- * once it is closed; when no ad is shown it goes home at once.
+ * once it is closed; when no ad is shown it goes home at once. When the rules
+ * already refuse an ad (grace period, daily cap), home comes without waiting
+ * for the load, which goes on: the ad it brings is held for later shows.
  */
 export async function _initializeAndShowAppOpenAd(
   service: AdMobService,
   goHome: () => void,
 ): Promise<void> {
+  let left = false;
+  const leave = () => {
+    if (left) return;
+    left = true;
+    goHome();
+  };
+  const refused = await service.isAppOpenAdRefused();
+  const steps = loadAndShow(service, leave);
+  if (refused) leave();
+  await steps;
+}
+
+async function loadAndShow(service: AdMobService, goHome: () => void): Promise<void> {
   await service.loadAppOpenAd();
   service.completionCallback = goHome;
   if (service.isAppOpenAdAvailable) {

@@ -7,7 +7,7 @@ import { getErrorMessage, isUncertainOutcome, UserMessageError } from '@/core/ap
 import { debugLog } from '@/core/config/debug-log';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
 import { AdAppLovinService, AdReward } from '@/features/ads';
-import { CourseType, courseProvider } from '@/features/course';
+import { heldCourseUsesPontaAdUnits } from '@/features/course';
 import { GemService, TrackerForZemlim } from '@/features/gems';
 import { meKeys, type Me } from '@/features/me';
 import { checkInStockKeyword, checkInStockService, type CheckInStock } from '@/features/spots';
@@ -221,9 +221,9 @@ export class ChargeScoreSpotCheckInViewModel {
     }
   }
 
+  /** The ad units the preload loaded: a course not known yet counts as Ponta there too. */
   private isPonta(): boolean {
-    const course = this.deps.queryClient.getQueryData<CourseType>(courseProvider().queryKey);
-    return course !== undefined && CourseType.isPonta(course);
+    return heldCourseUsesPontaAdUnits(this.deps.queryClient);
   }
 
   /** Whether the ad asked for now is a retry's, which is undone when the ad brings no reward. */

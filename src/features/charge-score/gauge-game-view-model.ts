@@ -5,7 +5,7 @@ import { getErrorMessage, isUncertainOutcome } from '@/core/api';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
 import { Tracker } from '@/core/tracking';
 import { AdAppLovinService, AdReward, type RewardedAdEnd } from '@/features/ads';
-import { courseKeys, CourseType } from '@/features/course';
+import { heldCourseUsesPontaAdUnits } from '@/features/course';
 import { GemService, TrackerForZemlim } from '@/features/gems';
 import { meKeys, type Me } from '@/features/me';
 import type { ActivityType } from '@/features/score';
@@ -196,9 +196,7 @@ export class ChargeScoreGaugeViewModel {
   }
 
   private isPonta(): boolean {
-    const course = this.deps.queryClient.getQueryData<CourseType>(courseKeys.all);
-    // As when the ads were preloaded: a course not known yet counts as Ponta.
-    return course === undefined || course === 'unspecified' || CourseType.isPonta(course);
+    return heldCourseUsesPontaAdUnits(this.deps.queryClient);
   }
 
   /** What giving up the ad of `phase` does: the bonus game's closes the game, the retry's is undone. */

@@ -1,9 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { apiPath, getApi, type Api } from '@/core/api';
 import { accountStateKeys, runLongQueryOptions } from '@/core/state';
 
-import { CourseType, getMeCourseResponseSchema, type GetMeCourseResponse } from './course-type';
+import {
+  CourseType,
+  getMeCourseResponseSchema,
+  usesPontaAdUnits,
+  type GetMeCourseResponse,
+} from './course-type';
 
 /** GET /me/course: the user's current course number. */
 export function getMeCourse(api: Api): Promise<GetMeCourseResponse> {
@@ -33,6 +38,15 @@ export function courseQueryOptions() {
 
 /** The name the rest of the app knows the course query by. */
 export const courseProvider = courseQueryOptions;
+
+/**
+ * The ad-unit set of the course held now: the one rule of the rewarded-ad
+ * preload and of every score game, so that a game asks for the ads the
+ * preload loaded.
+ */
+export function heldCourseUsesPontaAdUnits(queryClient: QueryClient): boolean {
+  return usesPontaAdUnits(queryClient.getQueryData<CourseType>(courseKeys.all));
+}
 
 /** Watches the user's course. */
 export function useCourse() {

@@ -35,6 +35,15 @@ export const CourseType = {
   isVpoint: (course: CourseType): boolean => fields[course].isVpoint,
 } as const;
 
+/**
+ * Whether the Ponta course's ad units are the ones to ask for. A course not
+ * known yet (still loading, or `unspecified` after a failed first load)
+ * counts as Ponta, so that every ad of a run comes from the set loaded first.
+ */
+export function usesPontaAdUnits(course: CourseType | undefined): boolean {
+  return course === undefined || course === 'unspecified' || CourseType.isPonta(course);
+}
+
 /** Answer of GET /me/course. */
 export const getMeCourseResponseSchema = z.object({ courseType: jsonInt });
 export type GetMeCourseResponse = Readonly<z.output<typeof getMeCourseResponseSchema>>;

@@ -3,6 +3,7 @@ export {
   courseProvider,
   courseQueryOptions,
   getMeCourse,
+  heldCourseUsesPontaAdUnits,
   useCourse,
 } from './course-service';
 export {
@@ -10,4 +11,5 @@ export {
   courseTypes,
   getMeCourseResponseSchema,
   type GetMeCourseResponse,
+  usesPontaAdUnits,
 } from './course-type';

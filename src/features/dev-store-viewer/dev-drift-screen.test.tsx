@@ -134,7 +134,8 @@ describe('the lists', () => {
     await waitFor(() =>
       expect(crashReporter.records).toEqual([
         expect.objectContaining({
-          message: 'URLを開けません: https://www.google.com/maps/?q=35.501,139.5,18z',
+          // The stored fix in the address stays out of the record.
+          message: 'URLを開けません: https://www.google.com',
         }),
       ]),
     );

@@ -1,6 +1,7 @@
 import { linkOpener } from '@/platform/browser';
 import { crashReporter } from '@/platform/crashlytics';
-import { MarkdownView, withHardLineBreaks, ZemoraSnackBar } from '@/ui';
+import { withHardLineBreaks, ZemoraSnackBar } from '@/ui';
+import { MarkdownView } from '@/ui/markdown';
 
 export const LINK_NOT_OPENED_MESSAGE = 'リンクを開けませんでした';
 

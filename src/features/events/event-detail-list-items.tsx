@@ -7,13 +7,13 @@ import { crashReporter } from '@/platform/crashlytics';
 import {
   Assets,
   colors,
-  MarkdownView,
   textStyles,
   ZemoraButton,
   ZemoraNetworkImage,
   ZemoraSnackBar,
   ZemoraTag,
 } from '@/ui';
+import { MarkdownView } from '@/ui/markdown';
 
 import { eventDescriptionOf } from './event-description';
 import {

@@ -1,15 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  runOnJS,
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors, fontFamilies } from '@/ui';
@@ -46,9 +36,11 @@ interface Spin {
 
 /**
  * A slot-machine strip of the candidates that spins for five seconds and comes
- * to rest on the granted amount. The offset runs on the UI thread: the
- * component renders again only when another row comes into view, not at every
- * frame, and draws only the rows around its window.
+ * to rest on the granted amount. The offset is an animated value that moves
+ * the rows without rendering: the component renders again only when another
+ * row comes into view, not at every frame, and draws only the rows around its
+ * window. It uses React Native's own animation, so the web build's first
+ * scripts need not carry the animation library of the home sheet.
  */
 export function RouletteWidget({
   candidates,
@@ -64,28 +56,32 @@ export function RouletteWidget({
     return { strip, start };
   });
   const lastIndex = spin.strip.length - 1;
-  const offset = useSharedValue(spin.start * itemHeight);
+  const [offset] = useState(() => new Animated.Value(spin.start * itemHeight));
   const [firstRow, setFirstRow] = useState(
     () => visibleRange(spin.start * itemHeight, itemHeight, lastIndex).first,
   );
 
   useEffect(() => {
+    // Same first row: React keeps the render it has.
+    const listener = offset.addListener(({ value }) =>
+      setFirstRow(Math.max(0, Math.floor((value - 2 * itemHeight) / itemHeight))),
+    );
+    return () => offset.removeListener(listener);
+  }, [offset, itemHeight]);
+
+  useEffect(() => {
     if (candidates.length === 0) return;
-    offset.value = spin.start * itemHeight;
-    offset.value = withTiming(restOffset(candidates.length, itemHeight), {
+    offset.setValue(spin.start * itemHeight);
+    Animated.timing(offset, {
+      toValue: restOffset(candidates.length, itemHeight),
       duration,
       easing: SPIN_EASING,
-    });
-    return () => cancelAnimation(offset);
+      // The rows follow the offset on the JS thread, which needs every frame's value anyway.
+      useNativeDriver: false,
+    }).start();
+    return () => offset.stopAnimation();
     // One spin per opening: the strip and its start are fixed for the element's life.
   }, [offset, spin, candidates.length, itemHeight, duration]);
-
-  useAnimatedReaction(
-    () => Math.max(0, Math.floor((offset.value - 2 * itemHeight) / itemHeight)),
-    (first, previous) => {
-      if (first !== previous) runOnJS(setFirstRow)(first);
-    },
-  );
 
   const last = Math.min(lastIndex, firstRow + 7);
   const rows: number[] = [];
@@ -121,18 +117,35 @@ export function RouletteWidget({
 interface RouletteRowProps {
   readonly index: number;
   readonly text: string;
-  readonly offset: SharedValue<number>;
+  readonly offset: Animated.Value;
   readonly itemHeight: number;
   readonly isFinal: boolean;
 }
 
+/** Where a row's scale changes slope, by its distance from the window's centre line. */
+const SCALE_STOPS = [44, 13.2, 0, 13.2, 44];
+
 function RouletteRow({ index, text, offset, itemHeight, isFinal }: RouletteRowProps) {
-  const style = useAnimatedStyle(() => {
-    const distance = Math.abs(index * itemHeight - offset.value);
+  const [style] = useState(() => {
+    const at = index * itemHeight;
     return {
       transform: [
-        { translateY: index * itemHeight - offset.value + itemHeight / 2 },
-        { scale: rowScale(distance) },
+        {
+          translateY: offset.interpolate({
+            inputRange: [at, at + 1],
+            outputRange: [itemHeight / 2, itemHeight / 2 - 1],
+            extrapolate: 'extend',
+          }),
+        },
+        {
+          // The scale of a row by its distance from the centre line (rowScale),
+          // which is linear between these stops.
+          scale: offset.interpolate({
+            inputRange: SCALE_STOPS.map((distance, i) => (i < 2 ? at - distance : at + distance)),
+            outputRange: SCALE_STOPS.map(rowScale),
+            extrapolate: 'clamp',
+          }),
+        },
       ],
     };
   });

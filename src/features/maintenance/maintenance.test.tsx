@@ -40,13 +40,16 @@ describe.each([
     ['says it cannot open it', () => linkOpener.refuseNext('externalApplication')],
     ['raises', () => linkOpener.raiseNext('externalApplication', new Error('no browser'))],
   ])(
-    'records "URLを開けません: " and the link when the platform %s, showing nothing',
+    'records "URLを開けません: " and the link\'s scheme and host when the platform %s, showing nothing',
     async (_, fail) => {
       fail();
       render(<Screen />);
       fireEvent.press(screen.getByText(button));
       await waitFor(() => expect(crashReporter.records).toHaveLength(1));
-      expect(crashReporter.records[0]).toMatchObject({ message: `URLを開けません: ${url}` });
+      // The record keeps where the link led, not its path or query.
+      expect(crashReporter.records[0]).toMatchObject({
+        message: `URLを開けません: ${new URL(url).origin}`,
+      });
       expect(linkOpener.opened).toEqual([]);
       for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
     },

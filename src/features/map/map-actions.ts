@@ -128,6 +128,16 @@ export class SpotService {
     this.publish({ selectedSpot: undefined });
   }
 
+  /**
+   * Reads the selected spot's range again from the current position (valid
+   * or not), as a check-in does at the moment it is asked for.
+   */
+  recheckSelectedSpotRange(): void {
+    const { selectedSpot } = this.state;
+    if (selectedSpot === undefined) return;
+    this.publish({ selectedSpotIsOutOfRange: this.isOutOfRange(selectedSpot) });
+  }
+
   /** Whether the current position (valid or not) is farther from `spot` than the check-in range. */
   isOutOfRange(spot: Spot): boolean {
     return distanceInMeters(this.deps.location.state, spot) > this.deps.range();

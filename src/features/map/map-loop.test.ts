@@ -249,6 +249,34 @@ describe('the loop', () => {
     expect(map.features.has('spot-3')).toBe(true);
   });
 
+  test('a "remove all" while a render runs is drawn by the next render, below zoom 14 too', async () => {
+    const { world, map, images } = setUp();
+    await ticks(2);
+    expect(map.features.size).toBe(2);
+    // The next fetch (after a minute) brings a new score: its render waits on the marker image.
+    world.spots = [spotJson(1, { score: 99 }), spotJson(2)];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const lookUp = images.getImage.getMockImplementation()!;
+    images.getImage.mockImplementation(async (url: string, checkedIn: boolean) => {
+      await held;
+      return lookUp(url, checkedIn);
+    });
+    const lookups = images.getImage.mock.calls.length;
+    await jest.advanceTimersByTimeAsync(61_000);
+    expect(images.getImage.mock.calls.length).toBe(lookups + 1);
+
+    // Zoomed out meanwhile: the map is emptied once, while that render still runs.
+    map.setZoom(13);
+    await ticks(1);
+    release();
+    await ticks(4);
+
+    expect(map.features.size).toBe(0);
+  });
+
   test('a tick with nothing due does no marker work', async () => {
     const { map, images } = setUp();
     await ticks(2);

@@ -138,6 +138,9 @@ export class MapLoop {
     const controller = this.controller;
     if (!this.isMapReady || controller === null || this.isRendering || !this.needsRender) return;
     this.isRendering = true;
+    // Cleared before the spot map is read: a change published while this
+    // render runs (a "remove all" below zoom 14) asks for the next one.
+    this.needsRender = false;
     try {
       const { changes, bookkeeping, failures } = await reconcileMarkers(
         this.deps.spots.state.spotMap,
@@ -153,7 +156,6 @@ export class MapLoop {
       this.record(error);
     } finally {
       this.isRendering = false;
-      this.needsRender = false;
     }
   }
 

@@ -112,7 +112,21 @@ test('a built-in marker that start-up could not load is loaded again when first 
   await expect(service.getImage('', true, true, false)).resolves.toMatchObject({
     name: md5Hex(bytesOf('builtin-3')),
   });
-  // Markers 4 and 5, which start-up never reached, load on first use as well.
+  // The other markers loaded at start-up, whatever the failure: no second load.
   await service.getImage('', false, false, true);
-  expect(loads.mock.calls.map(([index]) => index)).toEqual([0, 1, 2, 3, 3, 3, 4]);
+  expect(loads.mock.calls.map(([index]) => index)).toEqual([0, 1, 2, 3, 4, 5, 3, 3]);
+});
+
+test('the six built-in markers load together, and a marker asked for meanwhile waits for them instead of loading its own', async () => {
+  const arrivals: (() => void)[] = [];
+  const { service, loads } = makeService(
+    (index) => new Promise((resolve) => arrivals.push(() => resolve(bytesOf(`builtin-${index}`)))),
+  );
+  const preloaded = service.preload();
+  expect(loads).toHaveBeenCalledTimes(6);
+  const image = service.getImage('', false, true, false);
+  expect(service.preload()).toBe(preloaded);
+  for (const arrive of arrivals) arrive();
+  await expect(image).resolves.toMatchObject({ name: md5Hex(bytesOf('builtin-2')) });
+  expect(loads).toHaveBeenCalledTimes(6);
 });

@@ -55,6 +55,7 @@ export interface SpotImageServiceDeps {
 export class SpotImageService {
   private readonly builtIn = new Map<BuiltIn, MarkerImage>();
   private readonly cache = new Map<string, MarkerImage>();
+  private preloading: Promise<void> | null = null;
 
   constructor(private readonly deps: SpotImageServiceDeps) {}
 
@@ -68,14 +69,21 @@ export class SpotImageService {
     return image;
   }
 
-  /** Loads the six built-in markers in order; a failure is recorded and the rest stay unset. */
-  async preload(): Promise<void> {
-    try {
-      for (const index of [0, 1, 2, 3, 4, 5] as const) await this.loadBuiltIn(index);
-    } catch (error) {
-      this.deps.crashReporter.recordError(error);
-      this.deps.log(`Error loading local image: ${String(error)}`);
-    }
+  /**
+   * Loads the six built-in markers, all at once; the first failure (in their
+   * order) is recorded and that marker stays unset. Later calls share the
+   * first load; `getImage` waits for it.
+   */
+  preload(): Promise<void> {
+    this.preloading ??= Promise.allSettled(
+      ([0, 1, 2, 3, 4, 5] as const).map((index) => this.loadBuiltIn(index)),
+    ).then((results) => {
+      const failed = results.find((result) => result.status === 'rejected');
+      if (!failed) return;
+      this.deps.crashReporter.recordError(failed.reason);
+      this.deps.log(`Error loading local image: ${String(failed.reason)}`);
+    });
+    return this.preloading;
   }
 
   /**
@@ -103,6 +111,8 @@ export class SpotImageService {
     }
     const kind = isTargetZemloto ? 4 : hasZemPon ? 2 : 0;
     const index = (kind + (checkedIn ? 1 : 0)) as BuiltIn;
+    // Start-up loads them while the first pages come up; the map waits for that.
+    if (this.preloading) await this.preloading;
     return this.builtIn.get(index) ?? this.loadBuiltIn(index);
   }
 

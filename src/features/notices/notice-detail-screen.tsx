@@ -7,14 +7,8 @@ import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
 import { track } from '@/features/sign-up';
 import { crashReporter } from '@/platform/crashlytics';
-import {
-  colors,
-  ImageLoadError,
-  MarkdownView,
-  textStyles,
-  withHardLineBreaks,
-  ZemoraAppBar,
-} from '@/ui';
+import { colors, ImageLoadError, textStyles, withHardLineBreaks, ZemoraAppBar } from '@/ui';
+import { MarkdownView } from '@/ui/markdown';
 
 import type { Notice, NoticeType } from './models';
 import { NoticeDetailViewModel } from './notice-detail-view-model';

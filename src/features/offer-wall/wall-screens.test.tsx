@@ -243,3 +243,103 @@ describe('the survey wall', () => {
     expect(seen).toHaveLength(1);
   });
 });
+
+describe('what the phone does that a tap on a link does not show', () => {
+  const wall = {
+    skyflag: () => (
+      <OfferWallSkyflagScreen
+        url="https://skyflag.example/walls/skyflag?u=1"
+        controller={new WebViewControllerHandle()}
+        navigator={navigatorOnAPage('/offerWall/skyflag')}
+      />
+    ),
+    smaAd: () => (
+      <OfferWallSmaAdScreen
+        url="https://wall.example/walls/sma-ad"
+        navigator={navigatorOnAPage('/offerWall/smaAd')}
+      />
+    ),
+    survey: () => <SurveyWallAtocosScreen navigator={navigatorOnAPage('/surveyWall/atocos')} />,
+  };
+  const late = { answerLate: true };
+  const post = { post: true };
+  const subFrame = { subFrame: true };
+
+  test.each([
+    // The rule answers after the platform let the load go ahead.
+    [
+      'late: another host',
+      'smaAd',
+      'https://ads.example/landing',
+      late,
+      'https://ads.example/landing',
+    ],
+    ['late: a store link', 'smaAd', 'market://details?id=x', late, 'market://details?id=x'],
+    [
+      'late: a survey link',
+      'survey',
+      'atocos-survey-wall://open?url=https%3A%2F%2Fsurvey.example%2Fq%2F1',
+      late,
+      'https://survey.example/q/1',
+    ],
+    [
+      'late: an open-browser link',
+      'skyflag',
+      'zemora://offer-wall/open-browser?url=https%3A%2F%2Fskyflag.example%2Fc',
+      late,
+      'https://skyflag.example/c',
+    ],
+    // A form post is never asked about.
+    [
+      'a form post to another host',
+      'smaAd',
+      'https://ads.example/form',
+      post,
+      'https://ads.example/form',
+    ],
+    // A frame's navigation cannot be told from the page's: it never opens anything.
+    ['a frame: a store link', 'smaAd', 'market://details?id=x', subFrame, undefined],
+    [
+      'a frame: a survey link',
+      'survey',
+      'atocos-survey-wall://open?url=https%3A%2F%2Fsurvey.example%2Fq%2F1',
+      subFrame,
+      undefined,
+    ],
+    [
+      'a frame: an open-browser link',
+      'skyflag',
+      'zemora://offer-wall/open-browser?url=https%3A%2F%2Fx.example%2F',
+      subFrame,
+      undefined,
+    ],
+  ] as const)('%s', async (_name, which, url, how, opened) => {
+    if ('answerLate' in how) simulatedWebViews.answerLate = true;
+    renderScreen(wall[which]());
+    await screen.findByTestId('web-view');
+    await waitFor(() => expect(address()).toHaveTextContent(/^https?:/));
+    const first = address().props.children as string;
+    act(() => simulatedWebViews.followLink(url, 'answerLate' in how ? {} : how));
+    // The platform's late answer and the launch's own wait come and go.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(linkOpener.opened.map((launch) => launch.url)).toEqual(opened ? [opened] : []);
+    expect(simulatedWebViews.currentAddress()).toBe(first);
+  });
+
+  test('late answers: the close link closes the page once, and the wall still navigates inside', async () => {
+    simulatedWebViews.answerLate = true;
+    const navigator = navigatorOnAPage('/offerWall/skyflag');
+    renderScreen(
+      <OfferWallSkyflagScreen
+        url="https://skyflag.example/walls/skyflag?u=1"
+        controller={new WebViewControllerHandle()}
+        navigator={navigator}
+      />,
+    );
+    await screen.findByTestId('web-view');
+    fireEvent.press(screen.getByTestId('web-view-link-same-origin'));
+    expect(address()).toHaveTextContent('https://skyflag.example/walls/skyflag/page2');
+    fireEvent.press(screen.getByTestId('web-view-link-close'));
+    await waitFor(() => expect(navigator.location).toBe('/'));
+  });
+});

@@ -18,6 +18,11 @@ export abstract class LinkageAuthViewModel<
   readonly store: StoreApi<AsyncViewState<S>> = createStore<AsyncViewState<S>>(() => ({
     status: 'loading' as const,
   }));
+  /**
+   * True once a return of the site was taken: the page is masked from then
+   * on, since it is left as soon as the return has been dealt with.
+   */
+  readonly returnTaken: StoreApi<boolean> = createStore<boolean>(() => false);
   private disposed = false;
   private loaded = false;
 
@@ -47,6 +52,17 @@ export abstract class LinkageAuthViewModel<
         this.store.setState({ status: 'error', message: getErrorMessage(error) });
       }
     }
+  }
+
+  /**
+   * Takes the site's return for this page: true the first time only, so that
+   * a return caught twice (or seen again from another sign of the view) is
+   * dealt with once, and any later return of the site is ignored.
+   */
+  takeReturn(): boolean {
+    if (this.returnTaken.getState()) return false;
+    this.returnTaken.setState(true, true);
+    return true;
   }
 
   /** Sends the page's return; true when the server linked the account. */

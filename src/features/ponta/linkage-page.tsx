@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, ErrorDialog, textStyles, ZemoraAppBar } from '@/ui';
+import { colors, ErrorDialog, LoadingView, textStyles, ZemoraAppBar } from '@/ui';
 
 import type { AsyncViewState } from './async-view-state';
 
@@ -30,8 +30,9 @@ export function webPageKey<T extends { readonly errorMessage: string }>(value: T
 
 /**
  * The frame of a page showing an outside site: the app bar with its close
- * control, a spinner while loading, the error view, or the body; and the
- * error dialog of a state that holds a message.
+ * control, a spinner while loading, the error view, or the body; the mask
+ * over the body while the site's return is dealt with; and the error dialog
+ * of a state that holds a message.
  */
 export function OutsidePage<T extends { readonly errorMessage: string }>({
   title,
@@ -39,6 +40,7 @@ export function OutsidePage<T extends { readonly errorMessage: string }>({
   onCloseErrorDialog,
   onClose,
   children,
+  masked = false,
   testID,
 }: {
   /** The app bar's close control: the page closes without any report. */
@@ -47,6 +49,8 @@ export function OutsidePage<T extends { readonly errorMessage: string }>({
   readonly state: AsyncViewState<T>;
   readonly onCloseErrorDialog: () => void;
   readonly children: (value: T) => ReactNode;
+  /** The site's return was caught: the page below takes no touch while it is reported. */
+  readonly masked?: boolean;
   readonly testID: string;
 }) {
   return (
@@ -67,6 +71,7 @@ export function OutsidePage<T extends { readonly errorMessage: string }>({
         ) : (
           children(state.value)
         )}
+        {masked ? <LoadingView testID="outside-page-mask" /> : null}
       </View>
       {state.status === 'value' && state.value.errorMessage !== '' ? (
         <ErrorDialog message={state.value.errorMessage} onClose={onCloseErrorDialog} />

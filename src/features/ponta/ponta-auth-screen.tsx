@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { useStore } from 'zustand';
 
 import {
   PontaAuthenticationResultFailRouteData,
@@ -39,21 +40,21 @@ function PontaAuthBody({
   const mounted = useMounted();
   const matcher = useMemo(() => returnMatcher(redirectOrigin), [redirectOrigin]);
 
-  const rule: NavigationRule = (address) => {
-    if (!matcher.isReturn(address)) return webOnly(address);
-    return {
-      allow: false,
-      afterRefusal: async () => {
-        const linked = await viewModel.sendResult(address, changeCourse);
-        // The server's message is read before the failure page takes this one's place.
-        if (!linked) await viewModel.errorDialogClosed();
-        if (!mounted()) return;
-        if (linked) new PontaAuthenticationResultSuccessRouteData().pushReplacement(navigator);
-        else
-          new PontaAuthenticationResultFailRouteData({ changeCourse }).pushReplacement(navigator);
-      },
-    };
+  // Every sign of the site's return comes here; only the first is reported.
+  const onReturn = async (address: string) => {
+    if (!viewModel.takeReturn()) return;
+    const linked = await viewModel.sendResult(address, changeCourse);
+    // The server's message is read before the failure page takes this one's place.
+    if (!linked) await viewModel.errorDialogClosed();
+    if (!mounted()) return;
+    if (linked) new PontaAuthenticationResultSuccessRouteData().pushReplacement(navigator);
+    else new PontaAuthenticationResultFailRouteData({ changeCourse }).pushReplacement(navigator);
   };
+
+  const rule: NavigationRule = (address) =>
+    matcher.isReturn(address)
+      ? { allow: false, afterRefusal: () => onReturn(address) }
+      : webOnly(address);
 
   return (
     <AppWebView
@@ -73,6 +74,7 @@ export function PontaAuthScreen({
   viewModel: given,
 }: PontaAuthScreenProps) {
   const [state, viewModel] = usePontaAuthViewModel(given);
+  const masked = useStore(viewModel.returnTaken);
   const nav = useNavigator(navigator);
   return (
     <OutsidePage
@@ -80,6 +82,7 @@ export function PontaAuthScreen({
       state={state}
       onCloseErrorDialog={() => viewModel.closeErrorDialog()}
       onClose={() => void popPages(nav, 1)}
+      masked={masked}
       testID="ponta-auth-screen"
     >
       {(value) => (

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useStore } from 'zustand';
 
 import { settings } from '@/core/config/settings';
 import { safeLaunch } from '@/core/format';
@@ -69,32 +70,33 @@ function VpointAuthBody({
     if (tel !== undefined) openTelephoneApp(tel);
   };
 
-  const rule: NavigationRule = (address) => {
-    if (!isOnSiteOf(address, apiBaseUrl)) return webOnly(address);
+  // Every sign of the login's return comes here; only the first that ends the page is dealt with.
+  const onReturn = async (address: string) => {
     const status = queryValue(address, 'status');
-    const nonceKey = queryValue(address, 'nonce_key');
-    const tLoginToken = queryValue(address, 't_login_tkn');
-    return {
-      allow: false,
-      afterRefusal: async () => {
-        if (status === 'back') {
-          await popPages(navigator, 1);
-        } else if (status === 'fail') {
-          new VpointAuthenticationResultFailRouteData({ changeCourse }).pushReplacement(navigator);
-        } else if (status === 'success') {
-          const linked = await viewModel.sendResult(nonceKey, tLoginToken, changeCourse);
-          // The server's message is read before the failure page takes this one's place.
-          if (!linked) await viewModel.errorDialogClosed();
-          if (!mounted()) return;
-          if (linked) new VpointAuthenticationResultSuccessRouteData().pushReplacement(navigator);
-          else
-            new VpointAuthenticationResultFailRouteData({ changeCourse }).pushReplacement(
-              navigator,
-            );
-        }
-      },
-    };
+    if (status !== 'back' && status !== 'fail' && status !== 'success') return;
+    if (!viewModel.takeReturn()) return;
+    if (status === 'back') {
+      await popPages(navigator, 1);
+    } else if (status === 'fail') {
+      new VpointAuthenticationResultFailRouteData({ changeCourse }).pushReplacement(navigator);
+    } else {
+      const linked = await viewModel.sendResult(
+        queryValue(address, 'nonce_key'),
+        queryValue(address, 't_login_tkn'),
+        changeCourse,
+      );
+      // The server's message is read before the failure page takes this one's place.
+      if (!linked) await viewModel.errorDialogClosed();
+      if (!mounted()) return;
+      if (linked) new VpointAuthenticationResultSuccessRouteData().pushReplacement(navigator);
+      else new VpointAuthenticationResultFailRouteData({ changeCourse }).pushReplacement(navigator);
+    }
   };
+
+  const rule: NavigationRule = (address) =>
+    isOnSiteOf(address, apiBaseUrl)
+      ? { allow: false, afterRefusal: () => onReturn(address) }
+      : webOnly(address);
 
   return (
     <AppWebView
@@ -119,6 +121,7 @@ export function VpointAuthScreen({
   openTelephoneApp = openTelephone,
 }: VpointAuthScreenProps) {
   const [state, viewModel] = useVpointAuthViewModel(given);
+  const masked = useStore(viewModel.returnTaken);
   const nav = useNavigator(navigator);
   return (
     <OutsidePage
@@ -126,6 +129,7 @@ export function VpointAuthScreen({
       state={state}
       onCloseErrorDialog={() => viewModel.closeErrorDialog()}
       onClose={() => void popPages(nav, 1)}
+      masked={masked}
       testID="vpoint-auth-screen"
     >
       {(value) => (

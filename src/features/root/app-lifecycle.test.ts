@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
+import { appCovered, appState, coverUntilBack, type AppStatePlatform } from '@/platform/app-state';
 import { ZemoraModal } from '@/ui';
 
 import {
@@ -69,5 +70,58 @@ describe('platformLifecycle', () => {
     expect(states).toEqual(['inactive', 'resumed']);
     stop();
     add.mockRestore();
+  });
+});
+
+describe("the app's own covering screens", () => {
+  function record() {
+    const states: AppLifecycleState[] = [];
+    const stop = platformLifecycle.subscribe((state) => states.push(state));
+    return { states, stop };
+  }
+
+  afterEach(() => appState.reset());
+
+  test('a screen open until its work ends pauses and resumes the app, and that is no change', async () => {
+    const { states, stop } = record();
+    let close: () => void = () => undefined;
+    const shown = appState.coverFor(() => new Promise<void>((resolve) => (close = resolve)));
+    expect(appState.currentState).toBe('background');
+    close();
+    await shown;
+    expect(states).toEqual([]);
+    appState.leaveAndReturn();
+    expect(states).toEqual(['inactive', 'paused', 'resumed']);
+    stop();
+  });
+
+  test.each([
+    ['closes after the app is active again', true, []],
+    ['never opened: a later leave counts', false, ['inactive', 'paused', 'resumed']],
+  ])('a browser tab that %s', (_name, opened, expected) => {
+    jest.useFakeTimers();
+    const handlers = new Map<string, (status: AppStateStatus) => void>();
+    const platform: AppStatePlatform = {
+      currentState: 'active',
+      addEventListener: (type, handler) => {
+        handlers.set(type, handler);
+        return { remove: () => handlers.delete(type) };
+      },
+    };
+    coverUntilBack(platform, 2000);
+    const states: AppLifecycleState[] = [];
+    const stop = platformLifecycle.subscribe((state) => states.push(state));
+    if (opened) {
+      handlers.get('change')?.('background');
+      appState.leaveAndReturn();
+      handlers.get('change')?.('active');
+    } else {
+      jest.advanceTimersByTime(2000);
+      appState.leaveAndReturn();
+    }
+    expect(states).toEqual(expected);
+    expect(appCovered()).toBe(false);
+    stop();
+    jest.useRealTimers();
   });
 });

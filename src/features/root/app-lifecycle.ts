@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { Platform, type AppStateStatus } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
+import { appCovered, appState, type AppStatePlatform } from '@/platform/app-state';
 import { appWindowsOpen } from '@/ui';
 
 import type { AppLifecycleState } from './top-footer-state';
@@ -26,38 +27,49 @@ export function lifecycleStateOf(status: AppStateStatus): AppLifecycleState | nu
 }
 
 /**
- * The platform's lifecycle, from React Native's app state. Android also tells
- * when the app loses and regains the focus without leaving the foreground (the
- * notification shade): inactive and resumed; not when the focus goes to one of
- * the app's own dialog windows. The web build's app state follows the page's
- * visibility.
+ * The app's lifecycle, from the platform's app state; the one signal of the
+ * user leaving and returning that the shell's resume work, its periodic
+ * work, the app-open ad and the views use. Android also tells when the app
+ * loses and regains the focus without leaving the foreground (the
+ * notification shade): inactive and resumed; not when the focus goes to one
+ * of the app's own dialog windows. A pause while one of the app's own
+ * screens covers it (an ad, the browser tab, the payment sheet, a permission
+ * or store dialog) is no change: the user is still in the app, so the resume
+ * when it closes is no return either. The web build's app state follows the
+ * page's visibility.
  */
-export const platformLifecycle: AppLifecycleSource = {
-  subscribe(listener) {
-    let last: AppLifecycleState | null = lifecycleStateOf(AppState.currentState);
-    const pass = (state: AppLifecycleState | null) => {
-      if (state === null || state === last) return;
-      last = state;
-      listener(state);
-    };
-    const subscriptions = [
-      AppState.addEventListener('change', (status) => pass(lifecycleStateOf(status))),
-    ];
-    if (Platform.OS === 'android') {
-      subscriptions.push(
-        AppState.addEventListener('blur', () => {
-          // A dialog of the app's own took the focus: the app is still in front.
-          if (appWindowsOpen() > 0) return;
-          pass('inactive');
-        }),
-        AppState.addEventListener('focus', () => pass('resumed')),
-      );
-    }
-    return () => {
-      for (const subscription of subscriptions) subscription.remove();
-    };
-  },
-};
+export function lifecycleOf(platform: AppStatePlatform): AppLifecycleSource {
+  return {
+    subscribe(listener) {
+      let last: AppLifecycleState | null = lifecycleStateOf(platform.currentState);
+      const pass = (state: AppLifecycleState | null) => {
+        if (state === null || state === last) return;
+        if (state !== 'resumed' && appCovered()) return;
+        last = state;
+        listener(state);
+      };
+      const subscriptions = [
+        platform.addEventListener('change', (status) => pass(lifecycleStateOf(status))),
+      ];
+      if (Platform.OS === 'android') {
+        subscriptions.push(
+          platform.addEventListener('blur', () => {
+            // A dialog of the app's own took the focus: the app is still in front.
+            if (appWindowsOpen() > 0) return;
+            pass('inactive');
+          }),
+          platform.addEventListener('focus', () => pass('resumed')),
+        );
+      }
+      return () => {
+        for (const subscription of subscriptions) subscription.remove();
+      };
+    },
+  };
+}
+
+/** The platform's lifecycle (see `lifecycleOf`). */
+export const platformLifecycle: AppLifecycleSource = lifecycleOf(appState);
 
 /**
  * A small observer that passes every lifecycle change to one callback, for

@@ -8,7 +8,7 @@ import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
 import { AdAppLovinService } from '@/features/ads';
 import { appLinkDeps, initDeepLinks, openAppLink } from '@/features/app-links';
-import { CourseType, courseKeys } from '@/features/course';
+import { heldCourseUsesPontaAdUnits } from '@/features/course';
 import { eventsKeys } from '@/features/events';
 import { gemPurchaseVerifier } from '@/features/gems';
 import { myBoxViewModelProvider } from '@/features/my-box';
@@ -18,6 +18,7 @@ import { purchaseServiceProvider } from '@/features/zem-pon';
 import { adjust } from '@/platform/adjust';
 import { appLinks } from '@/platform/app-links';
 import { crashReporter } from '@/platform/crashlytics';
+import { prefetchLazyPages } from '@/ui';
 
 import { platformLifecycle, type AppLifecycleSource } from './app-lifecycle';
 import { useCommonState } from './common-notifier';
@@ -41,9 +42,7 @@ function resumePendingPayments(): void {
 
 /** The rewarded ads of the user's course; a course not loaded yet, or unspecified, counts as Ponta. */
 export function preloadRewardedAdsOfCourse(queryClient: QueryClient): void {
-  const course = queryClient.getQueryData<CourseType>(courseKeys.all);
-  const isPonta = course === undefined || course === 'unspecified' || CourseType.isPonta(course);
-  AdAppLovinService.instance.preloadRewardedAd(isPonta);
+  AdAppLovinService.instance.preloadRewardedAd(heldCourseUsesPontaAdUnits(queryClient));
 }
 
 /** Gives the stored user id to analytics, the crash reporter and the attribution SDK. */
@@ -94,6 +93,9 @@ export function RootScreen({
     });
     notifier.afterNextFrame(() => {
       preloadRewardedAdsOfCourse(queryClient);
+      // The web build's lazily loaded pages arrive while home is idle, so
+      // their first open shows them at once.
+      prefetchLazyPages();
       _onDisplay({ notifier, isMounted, navigator: context.current.navigator }).catch(record);
     });
     passStoredUserId();

@@ -90,6 +90,10 @@ function CourseRow({
   );
 }
 
+/** The courses' pictures, by their path on the asset server. */
+export const PONTA_COURSE_IMAGE_PATH = '/images/setting/ponta_course_01.png';
+export const VPOINT_COURSE_IMAGE_PATH = '/images/setting/vpoint_course.png';
+
 /** The three point courses with a check on the user's own, and the way to another one. */
 export function SettingAccountCourseScreen({
   navigator,
@@ -153,7 +157,7 @@ export function SettingAccountCourseScreen({
           course="ponta"
           title="Pontaコース"
           caption="PontaコースはPonta IDとの連携が必要です。"
-          imagePath="/images/setting/ponta_course_01.png"
+          imagePath={PONTA_COURSE_IMAGE_PATH}
           checked={course === 'ponta'}
           onPress={() => void changeCourse('ponta')}
         />
@@ -162,7 +166,7 @@ export function SettingAccountCourseScreen({
           course="vpoint"
           title="Vポイントコース"
           caption="VポイントコースはVポイントとの連携が必要です。"
-          imagePath="/images/setting/vpoint_course.png"
+          imagePath={VPOINT_COURSE_IMAGE_PATH}
           checked={course === 'vpoint'}
           onPress={() => void changeCourse('vpoint')}
         />

@@ -18,7 +18,15 @@ import { Me, useMe } from '@/features/me';
 import { useFormViewModel } from '@/features/sign-up';
 import { clipboard } from '@/platform/clipboard';
 import { crashReporter } from '@/platform/crashlytics';
-import { colors, FormErrorDialog, LoadingView, textStyles, ZemoraAppBar, ZemoraButton } from '@/ui';
+import {
+  colors,
+  FormErrorDialog,
+  LoadingView,
+  ProfileIcon,
+  textStyles,
+  ZemoraAppBar,
+  ZemoraButton,
+} from '@/ui';
 
 import { SettingAccountViewModel } from './view-models';
 
@@ -103,9 +111,9 @@ export function SettingAccountScreen({
                 testID="avatar-image"
               />
             ) : (
-              <Text style={styles.avatarIcon} testID="avatar-icon">
-                👤
-              </Text>
+              <View testID="avatar-icon">
+                <ProfileIcon size={64} />
+              </View>
             )}
           </Pressable>
         )}
@@ -211,7 +219,6 @@ const styles = StyleSheet.create({
     width: 96,
   },
   avatarImage: { height: 96, width: 96 },
-  avatarIcon: { fontSize: 48 },
   block: { backgroundColor: colors.white, paddingHorizontal: 16, paddingVertical: 8 },
   heading: { color: colors.darkText, paddingVertical: 8 },
   row: {

@@ -12,7 +12,7 @@ import {
   formatSlashDate,
   localDayOf,
   type CalendarDay,
-  type InAppDatePicker,
+  type DatePicker,
 } from '@/platform/date-picker';
 import {
   colors,
@@ -46,7 +46,7 @@ export function confirmPasswordMismatch(confirmation: string, password: string):
 export interface AuthenticationSignUpScreenProps {
   readonly navigator?: Navigator;
   readonly createViewModel?: () => AuthenticationSignUpViewModel;
-  readonly datePicker?: InAppDatePicker;
+  readonly datePicker?: DatePicker;
 }
 
 /** The member details of registration, after the e-mailed code was accepted. */

@@ -113,6 +113,26 @@ describe('the check-in button', () => {
     await waitFor(() => expect(isDisabled()).toBe(false));
   });
 
+  test('walking out of range while the user and the stocks reload sends nothing', async () => {
+    const far = spotOf('SPOT-FAR-WEST');
+    server.use(
+      http.get(apiPath('/check_in_stocks'), () => {
+        currentLocation.update(far.latitude, far.longitude);
+        return HttpResponse.json({ totalCount: 0, checkInStocks: [] });
+      }),
+    );
+    const requests = recordRequests();
+    const navigator = await showPanel(spotOf('SPOT-SHEET'));
+
+    fireEvent.press(button());
+
+    expect(await screen.findByText(OUT_OF_RANGE)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('charge-spot-check-in-busy')).toBeNull());
+    expect(isDisabled()).toBe(true);
+    expect(posts(requests)).toHaveLength(0);
+    expect(navigator.location).toBe('/');
+  });
+
   test('a refusal shows the message, and the button works again after "閉じる"', async () => {
     server.use(
       http.post(apiPath('/check_in_stocks'), () =>

@@ -19,7 +19,6 @@ import { ZemPonGridItem, type ZemPon } from '@/features/zem-pon';
 import {
   Assets,
   colors,
-  MarkdownView,
   QuestionCircleIcon,
   textStyles,
   useMounted,
@@ -27,6 +26,7 @@ import {
   ZemoraButton,
   ZemoraNetworkImage,
 } from '@/ui';
+import { MarkdownView } from '@/ui/markdown';
 
 import { checkInAtSpot } from './check-in-action';
 import { CheckInFailureDialog } from './check-in-failure-dialog';
@@ -115,6 +115,11 @@ function ChargeSpotCheckInButton({
         setBusy(false);
         return;
       case 'acceptedWithoutStock':
+        setBusy(false);
+        return;
+      case 'outOfRange':
+        // Nothing was sent: the band and the button follow where the user stands now.
+        spotService.recheckSelectedSpotRange();
         setBusy(false);
         return;
       case 'refused':

@@ -7,6 +7,8 @@ import { crashReporter } from '@/platform/crashlytics';
 
 /** How a check-in tap ended. */
 export type SpotCheckInOutcome =
+  /** The user stands too far from the spot now: nothing was sent. */
+  | { readonly kind: 'outOfRange' }
   /** The stock room is full: nothing was sent; the game's stock page offers more room. */
   | { readonly kind: 'stockRoomFull' }
   /** A stock was stored: the game opens with the presents granted at once, if any. */
@@ -30,6 +32,14 @@ export interface SpotCheckInOptions {
   readonly rememberKeyword: boolean;
 }
 
+/**
+ * Whether the user, where they stand now, is too far from `spot` to check in
+ * there. A spot hidden on the map can be checked in from anywhere.
+ */
+export function isOutOfRangeForCheckIn(spot: Spot): boolean {
+  return spot.isHiddenOnMap === true ? false : spotService.isOutOfRange(spot);
+}
+
 class CheckInWithoutStockError extends Error {
   constructor(spotCode: string) {
     super(`The check-in at ${spotCode} was accepted without a stock`);
@@ -38,8 +48,10 @@ class CheckInWithoutStockError extends Error {
 }
 
 /**
- * A check-in at `spot`: loads the user and the stock list again, stops when
- * the stock room is full, else posts the check-in, keeps the new stock and
+ * A check-in at `spot`: stops at once when the user is out of range where
+ * they stand now (the page may have been drawn somewhere else), loads the
+ * user and the stock list again, stops when the stock room is full or the
+ * user has walked out of range meanwhile, else posts the check-in, keeps the new stock and
  * the tickets won for the score game and refreshes the spot. Never rejects:
  * every failure is recorded (non-fatal) and comes back as an outcome.
  */
@@ -47,6 +59,7 @@ export async function checkInAtSpot(
   spot: Spot,
   { keyword, selectSpot, rememberKeyword }: SpotCheckInOptions,
 ): Promise<SpotCheckInOutcome> {
+  if (isOutOfRangeForCheckIn(spot)) return { kind: 'outOfRange' };
   void Tracker.logHomeSpotDetailTap('check_in_stock', spot.id);
   let stockCount: number;
   let stockLimit: number;
@@ -59,6 +72,7 @@ export async function checkInAtSpot(
     return { kind: 'notSent', message: getErrorMessage(error) };
   }
   if (stockCount >= stockLimit) return { kind: 'stockRoomFull' };
+  if (isOutOfRangeForCheckIn(spot)) return { kind: 'outOfRange' };
 
   const result = await checkInStockService.checkInStock(spot.code, keyword);
   if (!result.success) return { kind: 'refused', message: result.message };

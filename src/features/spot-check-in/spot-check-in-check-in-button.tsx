@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Utils } from '@/core/format';
 import { ChargeScoreSpotCheckInRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { SpotLock, spotService, type Spot } from '@/features/map';
+import { SpotLock, type Spot } from '@/features/map';
 import { observeAppLifecycle, type AppLifecycleSource } from '@/features/root';
 import { camera, type QrCapture, type QrScannerController } from '@/platform/camera';
 import { runtimePermissions } from '@/platform/permissions';
 import { colors, textStyles, useMounted, ZemoraButton, ZemoraTextFormField } from '@/ui';
 
-import { checkInAtSpot } from './check-in-action';
+import { checkInAtSpot, isOutOfRangeForCheckIn } from './check-in-action';
 import { CheckInFailureDialog } from './check-in-failure-dialog';
 import { CheckInLabel } from './check-in-label';
 import { CheckInNotice, COOL_DOWN_NOTICE, OUT_OF_RANGE_NOTICE } from './check-in-notice';
@@ -70,6 +70,8 @@ export function SpotCheckInCheckInButton({
     [mounted],
   );
   const [failure, setFailure] = useState<string | null>(null);
+  // Draws the block again, so that the range is read anew from where the user stands.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const [cameraState, setCameraStateValue] = useState<CameraState>(NO_CAMERA);
   const cameraRef = useRef<CameraState>(NO_CAMERA);
@@ -107,6 +109,12 @@ export function SpotCheckInCheckInButton({
         onRefresh?.();
         setBusy(false);
         return;
+      case 'outOfRange':
+        // Nothing was sent: the notice shows, and a code read here is read again once in range.
+        if (isQr) resetQRScanner();
+        setBusy(false);
+        if (mounted()) redraw();
+        return;
       case 'refused':
       case 'notSent':
         // Busy stays set until the dialog has closed.
@@ -114,7 +122,7 @@ export function SpotCheckInCheckInButton({
         else setBusy(false);
         return;
     }
-  }, [isKeyword, isQr, mounted, nav, onRefresh, setBusy, spot]);
+  }, [isKeyword, isQr, mounted, nav, onRefresh, resetQRScanner, setBusy, spot]);
 
   const closeFailure = useCallback(() => {
     if (isQr) resetQRScanner();
@@ -134,54 +142,63 @@ export function SpotCheckInCheckInButton({
     [handleCheckIn, setKeyword],
   );
 
-  /** Asks for the camera and brings the scanner in or out to match the answer. */
-  const checkCameraPermission = useCallback(async () => {
-    if (!isQr) return;
-    const answer = await camera.requestPermission();
-    if (!mounted()) return;
-    const permitted = answer === 'granted' || answer === 'limited';
-    const current = cameraRef.current;
-    let controller = current.controller;
-    if (permitted !== current.permitted) {
-      if (permitted && controller === null) controller = camera.createQrScanner();
-      if (!permitted && controller !== null) {
-        controller.dispose();
-        controller = null;
+  const asked = useRef(false);
+  const checking = useRef<Promise<void> | null>(null);
+
+  /**
+   * Reads the camera permission and brings the scanner in or out to match
+   * it. The system is asked only while the permission is undecided, and once
+   * per opening of the page: on Android the request's own screen pauses and
+   * resumes the app, and that resume must not ask again. A check asked for
+   * while one runs is that one.
+   */
+  const checkCameraPermission = useCallback((): Promise<void> => {
+    if (!isQr) return Promise.resolve();
+    checking.current ??= (async () => {
+      try {
+        let status = await camera.getPermission();
+        if (!mounted()) return;
+        if (status === 'undetermined' && !asked.current) {
+          asked.current = true;
+          status = await camera.requestPermission();
+          if (!mounted()) return;
+        }
+        const permitted = status === 'granted' || status === 'limited';
+        const current = cameraRef.current;
+        let controller = current.controller;
+        if (permitted !== current.permitted) {
+          if (permitted && controller === null) controller = camera.createQrScanner();
+          if (!permitted && controller !== null) {
+            controller.dispose();
+            controller = null;
+          }
+        }
+        setCameraState({ checked: true, permitted, controller });
+      } finally {
+        checking.current = null;
       }
-    }
-    setCameraState({ checked: true, permitted, controller });
+    })();
+    return checking.current;
   }, [isQr, mounted, setCameraState]);
 
-  // A QR-locked spot asks for the camera after the first frame, once more if
-  // refused, and again each time the app comes back (from the settings page).
+  // A QR-locked spot checks the camera after the first frame and again each
+  // time the user comes back to the app (from the settings page).
   useEffect(() => {
     if (!isQr) return undefined;
     const stopObserving = observeAppLifecycle((state) => {
       if (state === 'resumed') void checkCameraPermission();
     }, lifecycle);
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        await checkCameraPermission();
-        if (!mounted() || cameraRef.current.permitted) return;
-        const answer = await camera.requestPermission();
-        if (!mounted()) return;
-        const permitted = answer === 'granted';
-        const controller = permitted
-          ? (cameraRef.current.controller ?? camera.createQrScanner())
-          : cameraRef.current.controller;
-        setCameraState({ checked: true, permitted, controller });
-      })();
-    });
+    const frame = requestAnimationFrame(() => void checkCameraPermission());
     return () => {
       cancelAnimationFrame(frame);
       stopObserving();
     };
-  }, [checkCameraPermission, isQr, lifecycle, mounted, setCameraState]);
+  }, [checkCameraPermission, isQr, lifecycle]);
 
   // The camera goes with the block.
   useEffect(() => () => cameraRef.current.controller?.dispose(), []);
 
-  const outOfRange = spot.isHiddenOnMap === true ? false : spotService.isOutOfRange(spot);
+  const outOfRange = isOutOfRangeForCheckIn(spot);
 
   if (!open) {
     return (

@@ -3,8 +3,13 @@ import { http, HttpResponse } from 'msw';
 
 import { MemoryNavigator } from '@/core/navigation';
 import { currentLocation, spotSchema, spotService, type Spot } from '@/features/map';
-import type { AppLifecycleState } from '@/features/root';
+import {
+  platformLifecycle,
+  type AppLifecycleSource,
+  type AppLifecycleState,
+} from '@/features/root';
 import { checkInStockKeyword, checkInStockService } from '@/features/spots';
+import { appState } from '@/platform/app-state';
 import { camera } from '@/platform/camera';
 import { crashReporter } from '@/platform/crashlytics';
 import { runtimePermissions } from '@/platform/permissions';
@@ -88,6 +93,7 @@ const isDisabled = () => button().props.accessibilityState?.disabled === true;
 beforeEach(async () => {
   await resetAsGuest();
   camera.reset();
+  appState.reset();
   currentLocation.resetForTests();
   spotService.clearSelectedSpot();
   checkInStockService.selectedStock = null;
@@ -214,6 +220,86 @@ describe('a plain spot in range', () => {
   });
 });
 
+describe('the range where the user stands at the moment of the check-in', () => {
+  /** The user walks away from the drawn page: to a spot about 10 km off. */
+  const walkAway = () => act(() => standAt('SPOT-FAR-WEST'));
+  const secret = fixtureSpotSecrets['SPOT-QR']!;
+
+  const nothing = () => undefined;
+  test.each([
+    ['a tap on a plain spot', 'SPOT-HACHIKO', nothing, () => fireEvent.press(button())],
+    [
+      'a tap with a keyword typed',
+      'SPOT-KEYWORD',
+      () => fireEvent.changeText(screen.getByTestId('spot-check-in-keyword'), 'しぶや'),
+      () => fireEvent.press(button()),
+    ],
+    ['a QR code read', 'SPOT-QR', nothing, () => act(() => void camera.scan(secret))],
+  ])(
+    '%s after walking out of range sends nothing and shows the notice',
+    async (_, code, prepare, act_) => {
+      standAt(code);
+      const requests = recordRequests();
+      const navigator = await openPage(code);
+      if (code === 'SPOT-QR') await screen.findByTestId('spot-check-in-scanner');
+      prepare();
+      expect(screen.queryByText(OUT_OF_RANGE_NOTICE)).toBeNull();
+
+      walkAway();
+      // The page does not follow the walk by itself: it is drawn as it was.
+      expect(screen.queryByText(OUT_OF_RANGE_NOTICE)).toBeNull();
+      act_();
+
+      expect(await screen.findByText(OUT_OF_RANGE_NOTICE)).toBeTruthy();
+      expect(isDisabled()).toBe(true);
+      expect(posts(requests)).toHaveLength(0);
+      expect(requests.some((r) => r.line === 'GET /check_in_stocks')).toBe(false);
+      expect(navigator.location).toBe(`/spot/checkIn?spot-code=${code}`);
+    },
+  );
+
+  test('a code read out of range is read again once the user is back in range', async () => {
+    standAt('SPOT-QR');
+    const requests = recordRequests();
+    const navigator = await openPage('SPOT-QR');
+    await screen.findByTestId('spot-check-in-scanner');
+    walkAway();
+    act(() => void camera.scan(secret));
+    await screen.findByText(OUT_OF_RANGE_NOTICE);
+
+    // Back at the spot, a pull draws the page again: the scanner reads, no old code shows.
+    act(() => standAt('SPOT-QR'));
+    await act(async () => {
+      screen.getByTestId('spot-check-in-content').props.refreshControl.props.onRefresh();
+    });
+    await screen.findByTestId('spot-check-in-scanner');
+    expect(screen.queryByText('コードを読み取りました')).toBeNull();
+    expect(camera.isReading).toBe(true);
+    act(() => void camera.scan(secret));
+    await waitFor(() => expect(navigator.location).toBe(GAME));
+    expect(posts(requests).map((r) => JSON.parse(r.body))).toEqual([
+      { spotCode: 'SPOT-QR', keyword: secret },
+    ]);
+  });
+
+  test('walking out while the user and the stocks reload sends nothing', async () => {
+    standAt('SPOT-HACHIKO');
+    server.use(
+      http.get(apiPath('/check_in_stocks'), () => {
+        standAt('SPOT-FAR-WEST');
+        return HttpResponse.json({ totalCount: 0, checkInStocks: [] });
+      }),
+    );
+    const requests = recordRequests();
+    await openPage('SPOT-HACHIKO');
+
+    fireEvent.press(button());
+
+    expect(await screen.findByText(OUT_OF_RANGE_NOTICE)).toBeTruthy();
+    expect(posts(requests)).toHaveLength(0);
+  });
+});
+
 describe('a keyword-locked spot', () => {
   test('the button waits for a character; blanks count and are sent as typed', async () => {
     standAt('SPOT-KEYWORD');
@@ -306,7 +392,7 @@ describe('a QR-locked spot', () => {
     expect(screen.queryByText('コードを読み取りました')).toBeNull();
   });
 
-  test('a refused camera shows the notice; granted after the settings brings the scanner', async () => {
+  test('a refused camera is asked once, shows the notice; granted after the settings brings the scanner', async () => {
     camera.permissionAnswer = 'denied';
     standAt('SPOT-QR');
     const lifecycle = fakeLifecycle();
@@ -316,7 +402,7 @@ describe('a QR-locked spot', () => {
     expect(
       screen.getByText('コードの読み込みのため\nカメラへのアクセスを許可してください。'),
     ).toBeTruthy();
-    expect(camera.permissionRequests).toBe(2);
+    expect(camera.permissionRequests).toBe(1);
     const opened = jest.spyOn(runtimePermissions, 'openAppSettings');
     fireEvent.press(screen.getByText('設定を開く'));
     expect(opened).toHaveBeenCalled();
@@ -325,6 +411,68 @@ describe('a QR-locked spot', () => {
     await act(async () => lifecycle.emit('resumed'));
 
     expect(await screen.findByTestId('spot-check-in-scanner')).toBeTruthy();
+    expect(camera.permissionRequests).toBe(1);
+  });
+
+  // On Android each request opens the system's permission screen, which
+  // pauses and resumes the app; the simulation does the same here.
+  describe('requests that pause and resume the app', () => {
+    const unfiltered = (): AppLifecycleSource => ({
+      // Every resume the platform reports, the request's own included.
+      subscribe: (listener) => {
+        const subscription = appState.addEventListener('change', (status) => {
+          if (status === 'active') listener('resumed');
+        });
+        return () => subscription.remove();
+      },
+    });
+
+    test.each([
+      ['the app-wide return signal', undefined],
+      ['a lifecycle that reports every resume', unfiltered],
+    ])('asked over %s, the page asks once per opening', async (_name, lifecycleOf) => {
+      expect(appState.pausesForScreens).toBe(true);
+      const shellStates: AppLifecycleState[] = [];
+      const stopShell = platformLifecycle.subscribe((state) => shellStates.push(state));
+      const pausesBefore = appState.screenPauses;
+      standAt('SPOT-QR');
+      const view = renderScreen(
+        <SpotCheckInCheckInButton spot={spotOf('SPOT-QR')} lifecycle={lifecycleOf?.()} />,
+      );
+
+      expect(await screen.findByTestId('spot-check-in-scanner')).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(camera.permissionRequests).toBe(1);
+      expect(appState.screenPauses - pausesBefore).toBe(1);
+      // The shell's resume work runs on this signal: the request's screen gave it nothing.
+      expect(shellStates).toEqual([]);
+
+      // A real return checks again without asking.
+      await act(async () => appState.leaveAndReturn());
+      expect(shellStates).toEqual(['inactive', 'paused', 'resumed']);
+      expect(camera.permissionRequests).toBe(1);
+
+      // The next opening asks afresh only while the permission is undecided.
+      view.unmount();
+      renderScreen(<SpotCheckInCheckInButton spot={spotOf('SPOT-QR')} />);
+      expect(await screen.findByTestId('spot-check-in-scanner')).toBeTruthy();
+      expect(camera.permissionRequests).toBe(1);
+      stopShell();
+    });
+
+    test('a page opened while the permission is undecided asks again in its own opening', async () => {
+      standAt('SPOT-QR');
+      camera.permissionAnswer = 'denied';
+      const first = renderScreen(<SpotCheckInCheckInButton spot={spotOf('SPOT-QR')} />);
+      expect(await screen.findByText('カメラの使用が許可されていません')).toBeTruthy();
+      first.unmount();
+      // The user reset the permission in the system settings.
+      camera.permissionDecided = false;
+      camera.permissionAnswer = 'granted';
+      renderScreen(<SpotCheckInCheckInButton spot={spotOf('SPOT-QR')} />);
+      expect(await screen.findByTestId('spot-check-in-scanner')).toBeTruthy();
+      expect(camera.permissionRequests).toBe(2);
+    });
   });
 });
 

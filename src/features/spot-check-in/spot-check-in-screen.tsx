@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -11,6 +11,7 @@ import {
 
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
+import { useIsCurrentPage } from '@/core/navigation/use-is-current-page';
 import { queryClient } from '@/core/state/query-client';
 import { AdMobAdUnit, ZemoraRectangleAd } from '@/features/ads';
 import { courseProvider } from '@/features/course';
@@ -118,6 +119,20 @@ export function SpotCheckInScreen({ spotCode, navigator, makeViewModel }: SpotCh
   useEffect(() => {
     void queryClient.invalidateQueries({ queryKey: courseProvider().queryKey });
   }, []);
+
+  // Back on top after a page above it (the score game after a check-in): the
+  // spot is read again, so that it shows what the server holds now.
+  const isCurrent = useIsCurrentPage();
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    if (!isCurrent) {
+      wasCovered.current = true;
+      return;
+    }
+    if (!wasCovered.current) return;
+    wasCovered.current = false;
+    void viewModel.refresh();
+  }, [isCurrent, viewModel]);
 
   const pull = async () => {
     setRefreshing(true);

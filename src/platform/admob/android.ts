@@ -6,6 +6,8 @@ import mobileAds, {
   BannerAdSize,
 } from 'react-native-google-mobile-ads';
 
+import { coverApp } from '@/platform/app-state';
+
 import type {
   AdMobError,
   AdMobSdk,
@@ -25,38 +27,56 @@ function toAdMobError(error: unknown): AdMobError {
   return { code: 'unknown', message: String(error) };
 }
 
-/** A loaded app-open ad of the library, reporting its moments on screen to its callback. */
+/**
+ * A loaded app-open ad of the library, reporting its moments on screen to
+ * its callback. The library shows an ad once: its close clears the loaded
+ * state, and a second `show` is refused. While the ad is on screen the app
+ * is covered by it (its activity pauses the app's), so its close is no
+ * return to the app.
+ */
 class AndroidAppOpenAd implements AppOpenAdHandle {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   private readonly unsubscribe: (() => void)[];
+  private endCover: (() => void) | null = null;
 
   constructor(private readonly ad: AppOpenAd) {
     this.unsubscribe = [
       ad.addAdEventListener(AdEventType.OPENED, () =>
         this.fullScreenContentCallback?.onAdShowedFullScreenContent(),
       ),
-      ad.addAdEventListener(AdEventType.CLOSED, () =>
-        this.fullScreenContentCallback?.onAdDismissedFullScreenContent(),
-      ),
+      ad.addAdEventListener(AdEventType.CLOSED, () => {
+        this.uncover();
+        this.fullScreenContentCallback?.onAdDismissedFullScreenContent();
+      }),
       // After the load, an error event is a failure to show.
-      ad.addAdEventListener(AdEventType.ERROR, (error) =>
-        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(toAdMobError(error)),
-      ),
+      ad.addAdEventListener(AdEventType.ERROR, (error) => {
+        this.uncover();
+        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(toAdMobError(error));
+      }),
     ];
   }
 
   async show(): Promise<void> {
+    this.uncover();
+    this.endCover = coverApp();
     try {
       await this.ad.show();
     } catch (error) {
+      this.uncover();
       this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(toAdMobError(error));
     }
   }
 
   async dispose(): Promise<void> {
+    this.uncover();
     for (const off of this.unsubscribe) off();
     this.ad.removeAllListeners();
     this.ad.destroy();
+  }
+
+  private uncover(): void {
+    this.endCover?.();
+    this.endCover = null;
   }
 }
 

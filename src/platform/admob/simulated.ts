@@ -1,3 +1,5 @@
+import { appState } from '@/platform/app-state';
+
 import type {
   AdMobError,
   AdMobSdk,
@@ -28,10 +30,16 @@ class Listeners {
 
 const loadError: AdMobError = { code: 'no-fill', message: 'The simulated ad did not load' };
 
-/** A simulated app-open ad: the SDK shows it as a full-page panel until the user closes it. */
+/**
+ * A simulated app-open ad: the SDK shows it as a full-page panel until the
+ * user closes it. Like the library's, it is shown once: a show after the
+ * first is refused.
+ */
 export class SimulatedAppOpenAd implements AppOpenAdHandle {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   disposed = false;
+  /** Whether a show was asked of it; the SDK refuses the next. */
+  showRequested = false;
 
   constructor(
     private readonly sdk: SimulatedAdMob,
@@ -103,7 +111,10 @@ export class SimulatedAdMob implements AdMobSdk {
   banners: SimulatedBannerAd[] = [];
   /** How many app-open ads reached the screen. */
   appOpenAdShownCount = 0;
+  /** How many shows of an ad already shown were refused. */
+  refusedShows = 0;
   private onScreen: SimulatedAppOpenAd | null = null;
+  private uncover: () => void = () => undefined;
   private appOpenOutcomes: SimulatedLoadOutcome[] = [];
   private bannerOutcomes: SimulatedLoadOutcome[] = [];
   private failShows = 0;
@@ -147,8 +158,11 @@ export class SimulatedAdMob implements AdMobSdk {
   /** Called by a simulated ad's `show`. */
   present(ad: SimulatedAppOpenAd): void {
     const callback = ad.fullScreenContentCallback;
-    if (this.failShows > 0 || ad.disposed || this.onScreen) {
+    const shownBefore = ad.showRequested;
+    ad.showRequested = true;
+    if (this.failShows > 0 || ad.disposed || shownBefore || this.onScreen) {
       if (this.failShows > 0) this.failShows -= 1;
+      if (shownBefore) this.refusedShows += 1;
       queueMicrotask(() =>
         callback?.onAdFailedToShowFullScreenContent({
           code: 'show-failed',
@@ -159,6 +173,13 @@ export class SimulatedAdMob implements AdMobSdk {
     }
     this.onScreen = ad;
     this.appOpenAdShownCount += 1;
+    // The ad covers the app until it closes (on Android its activity pauses the app's).
+    void appState.coverFor(
+      () =>
+        new Promise<void>((resolve) => {
+          this.uncover = resolve;
+        }),
+    );
     this.screenListeners.emit();
     queueMicrotask(() => callback?.onAdShowedFullScreenContent());
   }
@@ -168,6 +189,8 @@ export class SimulatedAdMob implements AdMobSdk {
     const ad = this.onScreen;
     if (!ad) return;
     this.onScreen = null;
+    this.uncover();
+    this.uncover = () => undefined;
     this.screenListeners.emit();
     ad.fullScreenContentCallback?.onAdDismissedFullScreenContent();
   }
@@ -200,7 +223,10 @@ export class SimulatedAdMob implements AdMobSdk {
     for (const banner of this.banners) banner.dispose();
     this.banners = [];
     this.appOpenAdShownCount = 0;
+    this.refusedShows = 0;
     this.onScreen = null;
+    this.uncover();
+    this.uncover = () => undefined;
     this.appOpenOutcomes = [];
     this.bannerOutcomes = [];
     this.failShows = 0;

@@ -1,6 +1,8 @@
 import AppLovinMAX, { InterstitialAd, RewardedAd } from 'react-native-applovin-max';
 import type { AdDisplayFailedInfo, AdInfo, AdLoadFailedInfo } from 'react-native-applovin-max';
 
+import { coverApp } from '@/platform/app-state';
+
 import type {
   AppLovinAdError,
   AppLovinAdInfo,
@@ -18,17 +20,38 @@ const errorOf = (failure: AdLoadFailedInfo | AdDisplayFailedInfo): AppLovinAdErr
 
 type FullscreenAd = typeof RewardedAd | typeof InterstitialAd;
 
+/**
+ * A shown full-screen ad covers the app from the show until it is hidden or
+ * fails to display: its activity pauses the app's, and its close is no
+ * return to the app.
+ */
+let endCover: (() => void) | null = null;
+
+function cover(): void {
+  uncover();
+  endCover = coverApp();
+}
+
+function uncover(): void {
+  endCover?.();
+  endCover = null;
+}
+
 function install(ad: FullscreenAd, listener: AppLovinAdListener): void {
   ad.addAdLoadedEventListener((event) => listener.onAdLoaded(info(event)));
   ad.addAdLoadFailedEventListener((event) =>
     listener.onAdLoadFailed(event.adUnitId, errorOf(event)),
   );
   ad.addAdDisplayedEventListener((event) => listener.onAdDisplayed(info(event)));
-  ad.addAdFailedToDisplayEventListener((event) =>
-    listener.onAdDisplayFailed(info(event), errorOf(event)),
-  );
+  ad.addAdFailedToDisplayEventListener((event) => {
+    uncover();
+    listener.onAdDisplayFailed(info(event), errorOf(event));
+  });
   ad.addAdClickedEventListener((event) => listener.onAdClicked(info(event)));
-  ad.addAdHiddenEventListener((event) => listener.onAdHidden(info(event)));
+  ad.addAdHiddenEventListener((event) => {
+    uncover();
+    listener.onAdHidden(info(event));
+  });
 }
 
 /** AppLovin MAX over react-native-applovin-max. */
@@ -71,6 +94,7 @@ export class AndroidAppLovin implements AppLovinSdk {
   }
 
   showRewardedAd(adUnitId: string): void {
+    cover();
     RewardedAd.showAd(adUnitId);
   }
 
@@ -83,6 +107,7 @@ export class AndroidAppLovin implements AppLovinSdk {
   }
 
   showInterstitial(adUnitId: string): void {
+    cover();
     InterstitialAd.showAd(adUnitId);
   }
   showMediationDebugger(): void {

@@ -1,3 +1,5 @@
+import { appState } from '@/platform/app-state';
+
 import type {
   AppLovinAdError,
   AppLovinAdListener,
@@ -42,6 +44,7 @@ export class SimulatedAppLovin implements AppLovinSdk {
   private failStart = false;
   private failDisplays = 0;
   private onScreen: SimulatedAppLovinAdOnScreen | null = null;
+  private uncover: () => void = () => undefined;
   private readonly screenListeners = new Set<() => void>();
 
   setMuted(muted: boolean): void {
@@ -189,6 +192,8 @@ export class SimulatedAppLovin implements AppLovinSdk {
     this.failStart = false;
     this.failDisplays = 0;
     this.onScreen = null;
+    this.uncover();
+    this.uncover = () => undefined;
     this.emitScreen();
   }
 
@@ -241,6 +246,13 @@ export class SimulatedAppLovin implements AppLovinSdk {
     }
     this.ready.delete(id);
     this.onScreen = { kind, adUnitId };
+    // The ad covers the app until it closes (on Android its activity pauses the app's).
+    void appState.coverFor(
+      () =>
+        new Promise<void>((resolve) => {
+          this.uncover = resolve;
+        }),
+    );
     this.emitScreen();
     queueMicrotask(() => listener?.onAdDisplayed({ adUnitId }));
   }
@@ -249,6 +261,8 @@ export class SimulatedAppLovin implements AppLovinSdk {
     const ad = this.onScreen;
     if (!ad) return;
     this.onScreen = null;
+    this.uncover();
+    this.uncover = () => undefined;
     this.emitScreen();
     this.listenerOf(ad.kind)?.onAdHidden({ adUnitId: ad.adUnitId });
   }

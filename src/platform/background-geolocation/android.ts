@@ -9,6 +9,8 @@ import BackgroundGeolocation, {
   type State as SdkState,
 } from 'react-native-background-geolocation';
 
+import { whileCovered } from '@/platform/app-state';
+
 import type {
   ActivityChangeEvent,
   BackgroundGeolocationService,
@@ -183,7 +185,10 @@ const LOCATION_PERMISSIONS = [
 /** Location and activity-recognition permissions through Android's runtime permissions. */
 export class AndroidLocationPermissions implements LocationPermissions {
   async requestLocation(): Promise<boolean> {
-    const results = await PermissionsAndroid.requestMultiple([...LOCATION_PERMISSIONS]);
+    // The system's permission screen covers the app while it asks.
+    const results = await whileCovered(() =>
+      PermissionsAndroid.requestMultiple([...LOCATION_PERMISSIONS]),
+    );
     return LOCATION_PERMISSIONS.some((permission) => results[permission] === RESULTS.GRANTED);
   }
 

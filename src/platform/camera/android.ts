@@ -2,8 +2,15 @@ import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { coverFor } from '@/platform/app-state';
+
 import { ScannerController } from './scanner-controller';
-import type { CameraPermissionAnswer, CameraSdk, QrScannerViewProps } from './types';
+import type {
+  CameraPermissionAnswer,
+  CameraPermissionStatus,
+  CameraSdk,
+  QrScannerViewProps,
+} from './types';
 import { useScannerState } from './use-scanner-state';
 
 /** The library's permission answer in the app's terms. */
@@ -12,6 +19,16 @@ export function permissionAnswer(response: {
   readonly status: string;
 }): CameraPermissionAnswer {
   return response.granted || response.status === 'granted' ? 'granted' : 'denied';
+}
+
+/** The library's permission state in the app's terms. */
+export function permissionStatus(response: {
+  readonly granted: boolean;
+  readonly status: string;
+}): CameraPermissionStatus {
+  return response.status === 'undetermined' && !response.granted
+    ? 'undetermined'
+    : permissionAnswer(response);
 }
 
 /** A frame's code as the scanner reports it. */
@@ -49,8 +66,12 @@ function QrScannerView({ controller, onDetect, style, testID }: QrScannerViewPro
 }
 
 export const camera: CameraSdk = {
+  async getPermission() {
+    return permissionStatus(await Camera.getCameraPermissionsAsync());
+  },
   async requestPermission() {
-    return permissionAnswer(await Camera.requestCameraPermissionsAsync());
+    // The system's permission screen covers the app while it asks.
+    return permissionAnswer(await coverFor(() => Camera.requestCameraPermissionsAsync()));
   },
   createQrScanner: () => new ScannerController(),
   QrScannerView,

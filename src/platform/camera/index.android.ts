@@ -2,6 +2,7 @@ export { camera } from './android';
 export { ScannerController } from './scanner-controller';
 export type {
   CameraPermissionAnswer,
+  CameraPermissionStatus,
   CameraSdk,
   QrCapture,
   QrScannerController,

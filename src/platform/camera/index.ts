@@ -5,6 +5,7 @@ export { ScannerController } from './scanner-controller';
 export { SimulatedCamera } from './simulated';
 export type {
   CameraPermissionAnswer,
+  CameraPermissionStatus,
   CameraSdk,
   QrCapture,
   QrScannerController,

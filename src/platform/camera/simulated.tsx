@@ -1,9 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appState } from '@/platform/app-state';
+
 import { ScannerController } from './scanner-controller';
 import type {
   CameraPermissionAnswer,
+  CameraPermissionStatus,
   CameraSdk,
   QrCapture,
   QrScannerController,
@@ -19,17 +22,32 @@ interface MountedScanner {
 /**
  * A camera without a picture: scanner views on screen are dark boxes showing
  * their state, and a test or a person hands them a code with `scan`. The
- * permission answer is settable; asking does not change it.
+ * permission starts undecided; the first request decides it as
+ * `permissionAnswer`, which a test may change at any time (as the user does
+ * in the system settings). Like Android's, every request opens a screen of
+ * the system's above the app, which pauses and resumes it (see the app
+ * state's `pausesForScreens`), also when the permission is already decided.
  */
 export class SimulatedCamera implements CameraSdk {
   permissionAnswer: CameraPermissionAnswer = 'granted';
+  /** Whether the permission has been decided; a request decides it. */
+  permissionDecided = false;
   permissionRequests = 0;
   readonly scanners: ScannerController[] = [];
   private readonly mounted: MountedScanner[] = [];
 
+  getPermission(): Promise<CameraPermissionStatus> {
+    return Promise.resolve(this.permissionDecided ? this.permissionAnswer : 'undetermined');
+  }
+
   requestPermission(): Promise<CameraPermissionAnswer> {
     this.permissionRequests += 1;
-    return Promise.resolve(this.permissionAnswer);
+    return appState.coverFor(async () => {
+      // The answer comes a moment after the system's screen opened.
+      await Promise.resolve();
+      this.permissionDecided = true;
+      return this.permissionAnswer;
+    });
   }
 
   createQrScanner(): QrScannerController {
@@ -65,6 +83,7 @@ export class SimulatedCamera implements CameraSdk {
 
   reset(): void {
     this.permissionAnswer = 'granted';
+    this.permissionDecided = false;
     this.permissionRequests = 0;
     this.scanners.length = 0;
   }
@@ -74,10 +93,11 @@ export class SimulatedCamera implements CameraSdk {
   );
 }
 
+/** What the stand-in camera box says it is doing, in the app's language. */
 const STATE_TEXTS = {
-  running: 'QR scanner: reading',
-  stopped: 'QR scanner: stopped',
-  disposed: 'QR scanner: off',
+  running: 'QRコードを読み取っています',
+  stopped: '読み取りを止めています',
+  disposed: 'カメラを止めました',
 } as const;
 
 function SimulatedScannerView({

@@ -4,6 +4,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** The camera permission after asking: granted, granted in part, or refused. */
 export type CameraPermissionAnswer = 'granted' | 'limited' | 'denied';
 
+/** Where the camera permission stands now: an answer, or not asked yet. */
+export type CameraPermissionStatus = CameraPermissionAnswer | 'undetermined';
+
 /** One frame's codes, each with the text it holds (null when it could not be read as text). */
 export interface QrCapture {
   readonly barcodes: readonly { readonly rawValue: string | null }[];
@@ -34,7 +37,14 @@ export interface QrScannerViewProps {
 
 /** The device camera as a QR scanner. */
 export interface CameraSdk {
-  /** Asks for the camera permission; the system prompts only while it is undecided. */
+  /** The camera permission now; never shows anything. */
+  getPermission(): Promise<CameraPermissionStatus>;
+  /**
+   * Asks for the camera permission; the system prompts only while it is
+   * undecided. On Android every request opens the system's permission
+   * screen above the app, which pauses and resumes it, even when the
+   * permission is already granted.
+   */
   requestPermission(): Promise<CameraPermissionAnswer>;
   /** A running scanner controller for one `QrScannerView`. */
   createQrScanner(): QrScannerController;

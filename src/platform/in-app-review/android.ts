@@ -1,5 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 
+import { whileCovered } from '@/platform/app-state';
+
 import type { InAppReview } from './types';
 
 /** The Play in-app review prompt. */
@@ -9,7 +11,8 @@ export class AndroidInAppReview implements InAppReview {
   }
 
   requestReview(): Promise<void> {
-    return StoreReview.requestReview();
+    // The store's review dialog covers the app while it shows.
+    return whileCovered(() => StoreReview.requestReview());
   }
 }
 

@@ -1,5 +1,7 @@
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
+import { whileCovered } from '@/platform/app-state';
+
 import type { PermissionKind, PermissionStatus, RuntimePermissions } from './types';
 
 const { PERMISSIONS, RESULTS } = PermissionsAndroid;
@@ -60,14 +62,17 @@ export class AndroidRuntimePermissions implements RuntimePermissions {
     if (kind === 'location' || (kind === 'locationAlways' && this.sdkInt() < SDK_R)) {
       // The precise and the approximate location are asked together; on
       // Android 10 the background permission joins them in one prompt.
-      const results = await PermissionsAndroid.requestMultiple([
-        PERMISSIONS.ACCESS_FINE_LOCATION,
-        PERMISSIONS.ACCESS_COARSE_LOCATION,
-        ...(permission === PERMISSIONS.ACCESS_BACKGROUND_LOCATION ? [permission] : []),
-      ]);
+      // The system's permission screen covers the app while it asks.
+      const results = await whileCovered(() =>
+        PermissionsAndroid.requestMultiple([
+          PERMISSIONS.ACCESS_FINE_LOCATION,
+          PERMISSIONS.ACCESS_COARSE_LOCATION,
+          ...(permission === PERMISSIONS.ACCESS_BACKGROUND_LOCATION ? [permission] : []),
+        ]),
+      );
       return toStatus(results[permission]);
     }
-    return toStatus(await PermissionsAndroid.request(permission));
+    return toStatus(await whileCovered(() => PermissionsAndroid.request(permission)));
   }
 
   openAppSettings(): Promise<void> {

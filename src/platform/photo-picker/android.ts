@@ -1,6 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { whileCovered } from '@/platform/app-state';
+
 import type { JpegCompression, PhotoPicker, PickedPhoto } from './types';
 
 /**
@@ -25,13 +27,16 @@ export function base64ToBytes(text: string): Uint8Array {
 /** The system photo picker and the image manipulator. */
 export class AndroidPhotoPicker implements PhotoPicker {
   async pickFromGallery(): Promise<PickedPhoto | null> {
-    const result = await launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsEditing: false,
-      allowsMultipleSelection: false,
-      quality: 1,
-      exif: false,
-    });
+    // The system picker covers the app until it closes.
+    const result = await whileCovered(() =>
+      launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: false,
+        allowsMultipleSelection: false,
+        quality: 1,
+        exif: false,
+      }),
+    );
     const asset = result.canceled ? undefined : result.assets[0];
     return asset ? { uri: asset.uri } : null;
   }

@@ -11,6 +11,8 @@ import {
   type Purchase,
 } from 'expo-iap';
 
+import { appState, coverUntilBack } from '@/platform/app-state';
+
 import type {
   StoreBilling,
   StoreProduct,
@@ -128,6 +130,8 @@ export class AndroidStoreBilling implements StoreBilling {
   async buyConsumable(productId: string): Promise<void> {
     await this.connect();
     const heardBefore = this.errorsHeard;
+    // The store's purchase screen covers the app until the app is back in front.
+    coverUntilBack(appState);
     try {
       await requestPurchase({ request: { google: { skus: [productId] } }, type: 'in-app' });
     } catch (error) {

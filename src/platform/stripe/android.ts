@@ -5,6 +5,8 @@ import {
   presentPaymentSheet,
 } from '@stripe/stripe-react-native';
 
+import { whileCovered } from '@/platform/app-state';
+
 import type {
   PaymentSdk,
   PaymentSheetInitResult,
@@ -43,7 +45,8 @@ export class AndroidPaymentSdk implements PaymentSdk {
   }
 
   async presentPaymentSheet(): Promise<PaymentSheetResult> {
-    const { error } = await presentPaymentSheet();
+    // The sheet covers the app until it closes.
+    const { error } = await whileCovered(() => presentPaymentSheet());
     if (!error) return { status: 'completed' };
     if (error.code === PaymentSheetError.Canceled) return { status: 'canceled' };
     return { status: 'failed', message: error.message };

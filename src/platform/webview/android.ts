@@ -2,10 +2,12 @@ import { createElement, useEffect, useRef, useState, type ReactElement } from 'r
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewMessageEvent,
+  WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { isWebAddress } from './controller';
+import { NavigationGuard } from './navigation-guard';
 import type { AppWebViewProps, WebViewChannels } from './types';
 
 /**
@@ -50,6 +52,9 @@ export function deliverChannelMessage(
  */
 const ALL_ORIGINS = ['*'];
 
+/** What a view shows when a refused load is stopped and there is no page to go back to. */
+const BLANK_PAGE = 'about:blank';
+
 /**
  * The app's web view over the platform's: scripts on, and nothing else
  * reaches the app — no script bridge, no file access, no mixed content, no
@@ -72,40 +77,34 @@ export function AppWebView({
   const handlers = useRef({ onAddressChange, navigationRule, channels });
   handlers.current = { onAddressChange, navigationRule, channels };
   const view = useRef<WebView | null>(null);
-  // The library tells of a page twice (its start and its end): each address is passed on once.
-  const lastAddress = useRef<{ generation: number; url: string } | null>(null);
-  const reportAddress = (address: string) => {
-    const last = lastAddress.current;
-    if (last !== null && last.generation === source.generation && last.url === address) return;
-    lastAddress.current = { generation: source.generation, url: address };
-    handlers.current.onAddressChange?.(address);
+  const restart = (next: string) => {
+    guard.restart();
+    setSource((held) => ({ uri: next, generation: held.generation + 1 }));
   };
+  const [guard] = useState(
+    () =>
+      new NavigationGuard(() => handlers.current, {
+        leave: (canGoBack, fallback) => {
+          view.current?.stopLoading();
+          if (canGoBack) view.current?.goBack();
+          else restart(fallback ?? BLANK_PAGE);
+        },
+      }),
+  );
 
   useEffect(
     () =>
       controller?.attach({
-        loadUrl: (next) => setSource((held) => ({ uri: next, generation: held.generation + 1 })),
+        loadUrl: restart,
         runScript: (script) => view.current?.injectJavaScript(script),
       }),
-    [controller],
+    // `restart` only sets state and tells the guard.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, guard],
   );
   const channelNames = channels ? Object.keys(channels) : [];
-
-  const decide = (request: ShouldStartLoadRequest): boolean => {
-    const rule = handlers.current.navigationRule;
-    if (rule) {
-      const decision = rule(request.url);
-      const after = decision.afterRefusal;
-      // The outside launch runs once the web view has its answer.
-      if (!decision.allow && after) void Promise.resolve().then(after);
-      return decision.allow;
-    }
-    if (isWebAddress(request.url)) return true;
-    // A view without a rule acts on its address changes; a custom-scheme link
-    // never loads, so it is reported as one.
-    handlers.current.onAddressChange?.(request.url);
-    return false;
-  };
+  const reported = (event: { url: string; canGoBack: boolean }) =>
+    guard.loaded(event.url, event.canGoBack);
 
   return createElement(WebView, {
     key: source.generation,
@@ -126,11 +125,11 @@ export function AppWebView({
     style: backgroundColor === undefined ? undefined : { backgroundColor },
     javaScriptEnabled: true,
     originWhitelist: ALL_ORIGINS,
-    onShouldStartLoadWithRequest: decide,
-    // Non-web addresses were reported by the decision above, and never load.
-    onNavigationStateChange: (state: { url: string }) => {
-      if (isWebAddress(state.url)) reportAddress(state.url);
-    },
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => guard.ask(request.url),
+    // The second net: the main frame's loads as the view reports them, also
+    // those it was not asked about in time or at all.
+    onLoadStart: (event: WebViewNavigationEvent) => reported(event.nativeEvent),
+    onNavigationStateChange: reported,
     injectedJavaScriptBeforeContentLoaded:
       channelNames.length > 0 ? channelShims(channelNames) : undefined,
     onMessage:
@@ -142,19 +141,20 @@ export function AppWebView({
               event.nativeEvent.url,
             )
         : undefined,
-    onLoadEnd: (event: { nativeEvent: { url: string } }) => onPageFinished?.(event.nativeEvent.url),
+    onLoadEnd: (event: { nativeEvent: { url: string } }) => {
+      if (guard.shows(event.nativeEvent.url)) onPageFinished?.(event.nativeEvent.url);
+    },
     // A page that fails to load stays as it is: the library's own error page
-    // (in English, over the whole view until the next load) is not shown.
-    onError: (event: { preventDefault: () => void; nativeEvent: { description: string } }) => {
+    // (in English, over the whole view until the next load) is not shown. A
+    // failed load of an address the page's rule acts on (a custom scheme
+    // cannot load) is the app's business, not an error of the page.
+    onError: (event: WebViewErrorEvent) => {
       event.preventDefault();
+      if (!reported(event.nativeEvent)) return;
       onLoadError?.(new Error(event.nativeEvent.description));
     },
     // A web page process the system ended leaves a dead view: it is built again on its address.
-    onRenderProcessGone: () =>
-      setSource((held) => ({
-        uri: lastAddress.current?.url ?? held.uri,
-        generation: held.generation + 1,
-      })),
+    onRenderProcessGone: () => restart(guard.shownAddress() ?? source.uri),
     allowFileAccess: false,
     allowFileAccessFromFileURLs: false,
     allowUniversalAccessFromFileURLs: false,

@@ -1,5 +1,11 @@
 export { AppWebView } from './android';
-export { simulatedWebViews, type CannedLink, type CannedPages } from './simulated';
+export {
+  simulatedWebViews,
+  type CannedLink,
+  type CannedPage,
+  type CannedPages,
+  type FollowOptions,
+} from './simulated';
 export { isWebAddress, WebViewControllerHandle } from './controller';
 export type {
   AppWebViewProps,

@@ -1,4 +1,11 @@
-export { AppWebView, simulatedWebViews, type CannedLink, type CannedPages } from './simulated';
+export {
+  AppWebView,
+  simulatedWebViews,
+  type CannedLink,
+  type CannedPage,
+  type CannedPages,
+  type FollowOptions,
+} from './simulated';
 export { isWebAddress, WebViewControllerHandle } from './controller';
 export type {
   AppWebViewProps,

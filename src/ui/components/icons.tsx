@@ -33,6 +33,16 @@ export function CloseIcon({ size = 24, color = '#282828' }: IconProps) {
   );
 }
 
+/** A generic person: a member without a profile picture. */
+export function ProfileIcon({ size = 24, color = colors.grey }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityRole="image">
+      <Circle cx={12} cy={8.5} r={4.5} fill={color} />
+      <Path d="M3.5 21.5c0-4.7 3.8-7.5 8.5-7.5s8.5 2.8 8.5 7.5z" fill={color} />
+    </Svg>
+  );
+}
+
 /** An open eye: the password is shown. */
 export function EyeIcon({ size = 24, color = '#757575' }: IconProps) {
   return (

@@ -38,7 +38,7 @@ describe('ZemoraButton', () => {
     expect(screen.getByText('送信').parent?.parent).toHaveStyle({ opacity: 0.38 });
   });
 
-  test('the filled looks differ by colour, the outlined and text looks have no inset', () => {
+  test('the filled looks differ by colour; the outlined look keeps its label off its border, the text look has no inset', () => {
     render(
       <>
         {types.map((type) => (
@@ -50,8 +50,30 @@ describe('ZemoraButton', () => {
     );
     expect(screen.getByTestId('primary')).toHaveStyle({ backgroundColor: '#FFC800' });
     expect(screen.getByTestId('secondary')).toHaveStyle({ backgroundColor: '#FF80DF' });
-    expect(screen.getByTestId('outlined')).toHaveStyle({ backgroundColor: '#FFFFFF', padding: 0 });
-    expect(screen.getByTestId('text')).toHaveStyle({ backgroundColor: 'transparent', padding: 0 });
+    expect(screen.getByTestId('outlined')).toHaveStyle({
+      backgroundColor: '#FFFFFF',
+      paddingHorizontal: 16,
+    });
+    expect(screen.getByTestId('text')).toHaveStyle({ backgroundColor: 'transparent' });
+    expect(screen.getByTestId('text')).not.toHaveStyle({ paddingHorizontal: 16 });
+  });
+
+  // No look may set the "padding" shorthand: on the web it would win over the
+  // caller's "paddingHorizontal" and squeeze the label against the border.
+  test.each(types)("%s: the caller's padding is not overridden by the look", (type) => {
+    render(
+      <ZemoraButton
+        type={type}
+        onPress={() => undefined}
+        style={{ paddingHorizontal: 24 }}
+        testID="b"
+      >
+        再読み込み
+      </ZemoraButton>,
+    );
+    const button = screen.getByTestId('b');
+    expect(button).toHaveStyle({ paddingHorizontal: 24 });
+    expect(button).not.toHaveStyle({ padding: 0 });
   });
 });
 

@@ -83,8 +83,11 @@ const styles = StyleSheet.create({
   disabledContent: { opacity: 0.38 },
 });
 
-// The filled looks keep the toolkit's stadium shape and inner inset; the
-// outlined and text looks have no inset, so their box is all the caller's.
+// The filled looks keep the toolkit's stadium shape and inner inset. The
+// outlined look keeps its label off its border with a smaller inset, and the
+// text look has none; a caller's size or padding is laid over either. (No
+// look sets "padding": on the web a shorthand there would override the
+// caller's "paddingHorizontal".)
 const looks: Record<ZemoraButtonType, ViewStyle> = {
   primary: {
     backgroundColor: colors.primary,
@@ -103,12 +106,11 @@ const looks: Record<ZemoraButtonType, ViewStyle> = {
     borderColor: colors.lightGrey,
     borderRadius: 999,
     borderWidth: 1,
-    padding: 0,
+    paddingHorizontal: 16,
   },
   text: {
     backgroundColor: 'transparent',
     borderRadius: 999,
-    padding: 0,
   },
 };
 

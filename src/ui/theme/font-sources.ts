@@ -2,7 +2,7 @@
 import type { FontSource } from 'expo-font';
 
 /**
- * The Android app's Noto Sans JP files, by weight: TrueType subsets of the
+ * The Android app's Noto Sans JP files, by weight, all loaded before the first page: TrueType subsets of the
  * everyday Japanese repertoire and the app's own texts, made by
  * scripts/fonts/subset-fonts.ts. Other characters fall back to the system font.
  */

@@ -15,16 +15,16 @@ export const fontFamilies = {
 
 export type FontWeightName = keyof typeof fontFamilies;
 
-const fontSources = {
-  [fontFamilies.regular]: fontFiles.regular,
-  [fontFamilies.bold]: fontFiles.bold,
-  [fontFamilies.black]: fontFiles.black,
-};
+const fontSources = Object.fromEntries(
+  Object.entries(fontFiles).map(([weight, file]) => [fontFamilies[weight as FontWeightName], file]),
+);
 
 /**
- * Loads the weights of Noto Sans JP the text styles use. The app root calls
- * it once and holds pages back until `ready`: the fonts loaded, or failed to
- * load (`error`), in which case texts fall back to the system font.
+ * Loads the weights of Noto Sans JP that pages wait for (on Android all three;
+ * on the web the regular one, while the page itself declares the bold and
+ * black faces, which take over their texts when they arrive). The app root
+ * calls it once and holds pages back until `ready`: the fonts loaded, or
+ * failed to load (`error`), in which case texts fall back to the system font.
  */
 export function useAppFonts(): {
   readonly ready: boolean;
