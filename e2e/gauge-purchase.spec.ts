@@ -91,8 +91,46 @@ test('the score history lists the purchase first, loads the next page on scrolli
   await expect(rows).toHaveCount(20);
   await shoot(page, 'history');
 
-  // Scrolling to the end asks for page 2.
+  // The header stays where it is as the bar collapses over it: the rows slide up across it.
   const list = history.getByTestId('score-history-list');
+  const header = history.getByTestId('score-history-header');
+  const top = async (locator: typeof header) => (await locator.boundingBox())!.y;
+  const headerAtRest = await top(header);
+  const rowAtRest = await top(rows.first());
+  // The list's own scrollTo takes { y }: set the offset as a scroll of the page would.
+  await list.evaluate((element) => {
+    element.scrollTop = 300;
+  });
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(300);
+  await expect.poll(() => top(header)).toBeCloseTo(headerAtRest, 0);
+  expect(await top(rows.first())).toBeCloseTo(rowAtRest - 300, 0);
+  await shoot(page, 'history-collapsed');
+
+  // Pulled past its top, the header grows and the indicator shows below the expanded header.
+  await list.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 100);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 10 });
+  const indicator = history.getByTestId('score-history-pull-indicator');
+  await expect(indicator).toBeVisible();
+  expect((await header.boundingBox())!.height).toBeGreaterThan(424 + 100);
+  const screenTop = (await history.boundingBox())!.y;
+  expect(await top(indicator)).toBeCloseTo(screenTop + 480, 0);
+  await shoot(page, 'history-over-pulled');
+  const reread = page.waitForRequest((request) =>
+    request.url().includes('/app/me/score_histories?page=1&perPage=20'),
+  );
+  await page.mouse.up();
+  await reread;
+  await expect(indicator).toHaveCount(0);
+  await expect.poll(() => top(header)).toBeCloseTo(headerAtRest, 0);
+  await expect(rows).toHaveCount(20);
+
+  // Scrolling to the end asks for page 2.
   const secondPage = page.waitForRequest((request) =>
     request.url().includes('/app/me/score_histories?page=2&perPage=20'),
   );
@@ -101,7 +139,7 @@ test('the score history lists the purchase first, loads the next page on scrolli
   await secondPage;
   const loadingRow = history.getByTestId('score-history-loading-row');
   await expect(loadingRow).toHaveCount(0);
-  expect(await rows.count()).toBeGreaterThanOrEqual(40);
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(40);
   await shoot(page, 'history-page-2');
 
   // Back at the top, a pull reads from page 1 again.
@@ -115,4 +153,46 @@ test('the score history lists the purchase first, loads the next page on scrolli
   await firstPage;
   await expect(rows).toHaveCount(20);
   await expect(rows.first()).toContainText('距離ゲージ追加');
+});
+
+test("a purchase whose answer the local API drops after buying costs once: the dialog goes back to the choice with the server's figures and home shows the score it holds", async ({
+  page,
+}) => {
+  const guest = await openHomeWithScore(page);
+  await expect(distanceSlots(page)).toHaveCount(3);
+  await page.getByTestId('charge-distance-plus').click();
+  const dialog = page.getByTestId('gauge-purchase-dialog');
+  await expect(dialog.getByTestId('purchase-quantity')).toHaveText('1ゲージ');
+  await dialog.getByTestId('purchase-buy').click();
+  await expect(dialog.getByTestId('purchase-score-before')).toHaveText('30,000');
+  // The server buys the gauge, then the connection closes without an answer.
+  const armed = await page.request.post('/app/fixture_controls/answer_fault', {
+    headers: { Authorization: `Bearer ${guest.token}` },
+    data: { method: 'POST', path: '/gauges/:activityType/purchase', fault: 'dropAfter' },
+  });
+  expect(armed.ok()).toBe(true);
+  const purchases: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/app/gauges/2/purchase')) {
+      purchases.push(request.url());
+    }
+  });
+  await dialog.getByText('購入する').click();
+  const error = page.getByTestId('error-dialog');
+  await expect(error).toContainText('通信状況をご確認頂き、再度お試し下さい。');
+  await shoot(page, 'lost-answer');
+  await page.getByTestId('error-dialog-close-button').click();
+  await expect(dialog.getByTestId('purchase-page-0')).toBeVisible();
+  await expect(dialog.getByTestId('purchase-limit')).toHaveText(
+    '最大5ゲージまで追加可能（現在4ゲージ）',
+  );
+  expect(purchases).toHaveLength(1);
+  const held = await page.request.get('/app/me/score', {
+    headers: { Authorization: `Bearer ${guest.token}` },
+  });
+  expect(((await held.json()) as { score: number }).score).toBe(28_800);
+  await page.getByTestId('gauge-purchase-dialog-header-close').click();
+  await expect(page.getByTestId('home-score')).toHaveText('28,800');
+  await expect(distanceSlots(page)).toHaveCount(4);
+  await shoot(page, 'lost-answer-home');
 });
