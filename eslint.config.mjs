@@ -25,6 +25,17 @@ const SDK_PACKAGES = [
   '@react-native-community/datetimepicker',
 ];
 
+const SDK_PATTERN = {
+  group: SDK_PACKAGES,
+  message: 'Outside SDKs are imported only by src/platform/<sdk>/android.ts.',
+};
+
+const RAW_MODAL = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: "Open windows through the kit's ZemoraModal or ZemoraWindow (from '@/ui').",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -55,17 +66,17 @@ export default tseslint.config(
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': 'off',
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: SDK_PACKAGES,
-              message: 'Outside SDKs are imported only by src/platform/<sdk>/android.ts.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [SDK_PATTERN] }],
+    },
+  },
+  {
+    // A raw Modal ignores the hidden-windows rule and stays above the gate
+    // pages; pages open their windows through the kit. Tests may still find
+    // the windows by their type.
+    files: ['src/features/**', 'src/app/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [SDK_PATTERN], paths: [RAW_MODAL] }],
     },
   },
   {

@@ -32,13 +32,15 @@ function printFiles(label: string, files: string[]): void {
 }
 
 /**
- * The font files of an export: files named as fonts, and the assets its
- * metadata lists as fonts (an Android export names its assets by hash only).
+ * The font files a build carries. The web build serves every file of its
+ * export, so every file named as a font counts. The Android app carries the
+ * assets its bundle lists (named by hash only, typed in the metadata); the
+ * files the export copies from public/ for the web are not installed.
  */
-function fontFiles(dist: string): string[] {
-  const named = filesUnder(dist, (path) => FONT_FILE.test(path));
+function fontFiles(dist: string, build: 'web' | 'Android'): string[] {
+  if (build === 'web') return filesUnder(dist, (path) => FONT_FILE.test(path));
   const metadataFile = join(dist, 'metadata.json');
-  if (!existsSync(metadataFile)) return named;
+  if (!existsSync(metadataFile)) return [];
   const metadata = JSON.parse(readFileSync(metadataFile, 'utf8')) as {
     fileMetadata?: Record<string, { assets?: { path: string; ext: string }[] }>;
   };
@@ -46,7 +48,7 @@ function fontFiles(dist: string): string[] {
     .flatMap((platform) => platform.assets ?? [])
     .filter((asset) => FONT_FILE.test(`.${asset.ext}`))
     .map((asset) => join(dist, asset.path));
-  return [...new Set([...named, ...listed])].filter((path) => existsSync(path));
+  return [...new Set(listed)].filter((path) => existsSync(path));
 }
 
 const sum = (sizes: number[]): number => sizes.reduce((total, size) => total + size, 0);
@@ -88,7 +90,7 @@ export function checkBundleSizes(record: RecordBudget): void {
     ['web', dist, web.length > 0],
     ['Android', distAndroid, hermes.length > 0],
   ] as const) {
-    const fonts = fontFiles(dir);
+    const fonts = fontFiles(dir, build);
     for (const font of fonts) {
       console.log(`${build} font ${font.slice(dir.length + 1)}: ${megabytes(statSync(font).size)}`);
     }

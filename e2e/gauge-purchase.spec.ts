@@ -91,8 +91,46 @@ test('the score history lists the purchase first, loads the next page on scrolli
   await expect(rows).toHaveCount(20);
   await shoot(page, 'history');
 
-  // Scrolling to the end asks for page 2.
+  // The header stays where it is as the bar collapses over it: the rows slide up across it.
   const list = history.getByTestId('score-history-list');
+  const header = history.getByTestId('score-history-header');
+  const top = async (locator: typeof header) => (await locator.boundingBox())!.y;
+  const headerAtRest = await top(header);
+  const rowAtRest = await top(rows.first());
+  // The list's own scrollTo takes { y }: set the offset as a scroll of the page would.
+  await list.evaluate((element) => {
+    element.scrollTop = 300;
+  });
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(300);
+  await expect.poll(() => top(header)).toBeCloseTo(headerAtRest, 0);
+  expect(await top(rows.first())).toBeCloseTo(rowAtRest - 300, 0);
+  await shoot(page, 'history-collapsed');
+
+  // Pulled past its top, the header grows and the indicator shows below the expanded header.
+  await list.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 100);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 10 });
+  const indicator = history.getByTestId('score-history-pull-indicator');
+  await expect(indicator).toBeVisible();
+  expect((await header.boundingBox())!.height).toBeGreaterThan(424 + 100);
+  const screenTop = (await history.boundingBox())!.y;
+  expect(await top(indicator)).toBeCloseTo(screenTop + 480, 0);
+  await shoot(page, 'history-over-pulled');
+  const reread = page.waitForRequest((request) =>
+    request.url().includes('/app/me/score_histories?page=1&perPage=20'),
+  );
+  await page.mouse.up();
+  await reread;
+  await expect(indicator).toHaveCount(0);
+  await expect.poll(() => top(header)).toBeCloseTo(headerAtRest, 0);
+  await expect(rows).toHaveCount(20);
+
+  // Scrolling to the end asks for page 2.
   const secondPage = page.waitForRequest((request) =>
     request.url().includes('/app/me/score_histories?page=2&perPage=20'),
   );
@@ -101,7 +139,7 @@ test('the score history lists the purchase first, loads the next page on scrolli
   await secondPage;
   const loadingRow = history.getByTestId('score-history-loading-row');
   await expect(loadingRow).toHaveCount(0);
-  expect(await rows.count()).toBeGreaterThanOrEqual(40);
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(40);
   await shoot(page, 'history-page-2');
 
   // Back at the top, a pull reads from page 1 again.

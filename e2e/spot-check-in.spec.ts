@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { go, openShellAsGuest, pageTitle } from './support/app';
+import { go, openShellAsGuest, pageTitle, push } from './support/app';
 import { screenshots } from './support/screenshots';
 
 const shoot = screenshots({ prefix: 'spot-check-in-', settleMs: 400 });
@@ -141,4 +141,60 @@ test('locked spots: a keyword is refused then accepted; a QR code is read and se
     { spotCode: 'SPOT-QR', keyword: 'not-this-one' },
     { spotCode: 'SPOT-QR', keyword: 'zemora-spot-qr-112' },
   ]);
+});
+
+test('the range is read where the user stands at the tap and at a read code; back from the game the page shows the cool-down', async ({
+  page,
+}) => {
+  const checkIns = recordCheckIns(page);
+  await openShellAsGuest(page);
+
+  // Drawn in range over the home map, then the dot walks about 700 m away:
+  // the map's loop makes that the current location, and the tap sends nothing.
+  await standAt(page, 35.659, 139.7006);
+  await push(page, '/spot/checkIn?spot-code=SPOT-HACHIKO');
+  const button = page.getByTestId('spot-check-in-button');
+  await expect(button).toBeEnabled();
+  await standAt(page, 35.6575, 139.6935);
+  await expect(page.getByText('チェックイン圏外')).toHaveCount(0);
+  await button.click();
+  await expect(page.getByTestId('spot-check-in-notice')).toContainText('チェックイン圏外');
+  await expect(button).toBeDisabled();
+  expect(checkIns).toEqual([]);
+  await shoot(page, 'out-of-range-at-tap');
+
+  // The same for a code read at a QR spot the user walked away from.
+  await go(page, '/');
+  await standAt(page, 35.6632, 139.7018);
+  await push(page, '/spot/checkIn?spot-code=SPOT-QR');
+  await expect.poll(() => scannerReading(page)).toBe(true);
+  await standAt(page, 35.6575, 139.6935);
+  expect(await scan(page, 'zemora-spot-qr-112')).toBe(true);
+  await expect(page.getByTestId('spot-check-in-notice')).toContainText('チェックイン圏外');
+  expect(checkIns).toEqual([]);
+  await shoot(page, 'out-of-range-at-code');
+
+  // Back in range at a plain spot: the check-in goes, and closing the game
+  // from the completed dialog leaves the page showing the cool-down.
+  await go(page, '/');
+  await standAt(page, 35.659, 139.7006);
+  await push(page, '/spot/checkIn?spot-code=SPOT-HACHIKO');
+  await expect(button).toBeEnabled();
+  await button.click();
+  await expect(
+    page.getByTestId('charge-check-in-dialog').getByText('チェックイン完了！'),
+  ).toBeVisible();
+  expect(checkIns).toEqual([{ spotCode: 'SPOT-HACHIKO' }]);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __zemora: { navigation: { back(): void } } }
+    ).__zemora.navigation.back(),
+  );
+  await expect(page).toHaveURL(/\/spot\/checkIn\?spot-code=SPOT-HACHIKO$/);
+  await expect(page.getByTestId('spot-check-in-notice')).toContainText(
+    'このスポットはチェックイン済みです',
+  );
+  await expect(button).toBeDisabled();
+  await expect(button).toContainText(/あと00:59:\d\d/);
+  await shoot(page, 'cool-down-after-game');
 });

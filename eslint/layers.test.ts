@@ -29,7 +29,9 @@ interface Verdict {
   readonly rules: readonly string[];
 }
 
-function lintCases(): Verdict[] {
+function lintCases(
+  linted: readonly (readonly [file: string, code: string, rule: string | null])[] = cases,
+): Verdict[] {
   const script = `
     const { ESLint } = require('eslint');
     const cases = JSON.parse(process.argv[1]);
@@ -43,7 +45,7 @@ function lintCases(): Verdict[] {
       process.stdout.write(JSON.stringify(verdicts));
     })().catch((error) => { console.error(error); process.exit(1); });
   `;
-  const out = execFileSync(process.execPath, ['-e', script, JSON.stringify(cases)], {
+  const out = execFileSync(process.execPath, ['-e', script, JSON.stringify(linted)], {
     cwd: resolve(__dirname, '..'),
     encoding: 'utf8',
   });
@@ -58,4 +60,32 @@ test('the layer rule refuses upward imports and reaching inside another feature'
   expect(layerFindings).toEqual(
     cases.map(([, , rule]) => (rule === null ? [] : [`zemora/layers:${rule}`])),
   );
+}, 60_000);
+
+// Windows of pages go through the kit, which holds them back under the gate
+// pages; the SDK rule still holds where the window rule applies.
+const windowCases: readonly (readonly [file: string, code: string, rule: string | null])[] = [
+  [
+    'src/features/map/fixture.tsx',
+    "import { Modal } from 'react-native';",
+    'no-restricted-imports',
+  ],
+  ['src/app/fixture.tsx', "import { Modal, View } from 'react-native';", 'no-restricted-imports'],
+  ['src/features/map/fixture.tsx', "import { View } from 'react-native';", null],
+  ['src/features/map/fixture.test.tsx', "import { Modal } from 'react-native';", null],
+  ['src/ui/dialogs/fixture.tsx', "import { Modal } from 'react-native';", null],
+  [
+    'src/features/map/fixture.tsx',
+    "import { CameraView } from 'expo-camera';",
+    'no-restricted-imports',
+  ],
+];
+
+test('raw windows stay out of pages and SDK packages out of every file but the adapters', () => {
+  const findings = lintCases(windowCases).map((verdict) =>
+    verdict.rules
+      .filter((rule) => rule.startsWith('no-restricted-imports:'))
+      .map(() => 'no-restricted-imports'),
+  );
+  expect(findings).toEqual(windowCases.map(([, , rule]) => (rule === null ? [] : [rule])));
 }, 60_000);

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
@@ -7,6 +7,8 @@ import { bindNavigation } from '@/core/navigation/router-navigator';
 import { deviceInfo, preferences, prefKeys } from '@/core/storage';
 import { resetDeviceStorageForTests } from '@/core/storage/testing';
 import { AdMobService } from '@/features/ads';
+import { _ChargeCopyright as ChargeCopyright } from '@/features/charge';
+import { playtimeSdk } from '@/platform/adjoe';
 import { adMobSdk } from '@/platform/admob';
 import { appState } from '@/platform/app-state';
 import { appLovinSdk } from '@/platform/applovin';
@@ -159,6 +161,37 @@ describe('AppRoot', () => {
     expect(screen.getByText('通信状況をご確認頂き、再度お試し下さい。')).toBeOnTheScreen();
     act(() => closeErrorDialog());
     expect(screen.queryByText('通信状況をご確認頂き、再度お試し下さい。')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the map credit sheet',
+      'home-credit-sheet',
+      () => fireEvent.press(screen.getByTestId('home-credit')),
+    ],
+    [
+      'the stand-in Playtime catalogue',
+      'playtime-catalog',
+      () => void playtimeSdk.showCatalog({ placement: 'view' }),
+    ],
+  ])('holds %s back while a gate page shows', async (_name, testID, open) => {
+    render(
+      <AppRoot>
+        <ChargeCopyright />
+      </AppRoot>,
+    );
+    await act(async () => markUiStarted());
+    await screen.findByTestId('home-credit');
+    await act(async () => open());
+    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+
+    await publish({ kill_build_number: 1 });
+    expect(screen.getByTestId('maintenance-screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId(testID, { includeHiddenElements: true })).toBeNull();
+
+    await publish({ kill_build_number: 0 });
+    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+    act(() => playtimeSdk.reset());
   });
 
   it('passes each change of the daily app-open-ad cap to the ad service', async () => {

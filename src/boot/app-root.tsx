@@ -9,7 +9,7 @@ import { setNormalRouterShown } from '@/core/navigation/router-navigator';
 import { MaintenanceScreen, RequiredUpdateScreen } from '@/features/maintenance';
 import { AdMobService } from '@/features/ads';
 import { platformLifecycle, type AppLifecycleState } from '@/features/root';
-import { PlaytimeCatalogHost, playtimeSdk } from '@/platform/adjoe';
+import { PlaytimeCatalogHost } from '@/platform/adjoe';
 import { AdMobFullScreenHost } from '@/platform/admob';
 import { AppLovinFullScreenHost } from '@/platform/applovin';
 import { PaymentSheetHost } from '@/platform/stripe';
@@ -112,7 +112,10 @@ function StartedApp({ children }: { children: ReactNode }) {
         <SnackBarHost />
         <AdMobFullScreenHost />
         <AppLovinFullScreenHost />
-        <PlaytimeCatalogHost sdk={playtimeSdk} />
+        {/* The web build's stand-in catalogue is held back by a gate page too. */}
+        <DialogWindowsHidden hidden={choice !== 'normal'}>
+          <PlaytimeCatalogHost />
+        </DialogWindowsHidden>
         <PaymentSheetHost />
       </ThemeProvider>
     </QueryClientProvider>

@@ -72,6 +72,7 @@ export { FormErrorDialog, type FormErrorDialogProps } from './dialogs/form-error
 export { ZemoraDialog, type ZemoraDialogProps } from './dialogs/zemora-dialog';
 export { ZemoraDialogHeader, type ZemoraDialogHeaderProps } from './dialogs/zemora-dialog-header';
 export { ZemoraModal, type ZemoraModalProps } from './dialogs/zemora-modal';
+export { ZemoraWindow, type ZemoraWindowProps } from './dialogs/zemora-window';
 export { FormPage, type FormPageProps } from './form/form-page';
 export {
   ZemoraEmailFormField,

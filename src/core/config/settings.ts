@@ -125,12 +125,12 @@ export const settings = Object.freeze({
     process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
     DEVELOPMENT_BUILD ? 'pk_test_zemora_development' : '',
   ),
-  /** AdMob ad unit of the app-open ad (the default is Google's test unit). */
+  /** AdMob ad unit of the app-open ad (a development build's default is Google's test unit). */
   admobAppOpenAdUnitId: text(
     process.env.EXPO_PUBLIC_ADMOB_APP_OPEN_AD_UNIT_ID,
     DEVELOPMENT_BUILD ? 'ca-app-pub-3940256099942544/9257395921' : '',
   ),
-  /** AdMob units of the display-ad placements (the defaults are Google's test units). */
+  /** AdMob units of the display-ad placements (a development build's defaults are Google's test units). */
   admobAdUnits: {
     exchangeConfirmMiddle: admobUnit(
       process.env.EXPO_PUBLIC_ADMOB_EXCHANGE_CONFIRM_PONTA,
@@ -214,7 +214,7 @@ export const settings = Object.freeze({
     process.env.EXPO_PUBLIC_APPLOVIN_SDK_KEY,
     DEVELOPMENT_BUILD ? 'development-applovin-sdk-key' : '',
   ),
-  /** Rewarded-ad units of the Ponta course and of the other courses (the defaults are placeholders). */
+  /** Rewarded-ad units of the Ponta course and of the other courses (a development build's defaults are placeholders). */
   applovinRewardedAdUnits: {
     ponta: rewardedAdUnits(
       process.env.EXPO_PUBLIC_APPLOVIN_REWARDED_UNITS_PONTA,
@@ -225,7 +225,7 @@ export const settings = Object.freeze({
       DEVELOPMENT_BUILD ? '00000000000000b1,00000000000000b2,00000000000000b3' : '',
     ),
   },
-  /** Interstitial units of the Ponta course and of the other courses (the defaults are placeholders). */
+  /** Interstitial units of the Ponta course and of the other courses (a development build's defaults are placeholders). */
   applovinInterstitialAdUnits: {
     ponta: text(
       process.env.EXPO_PUBLIC_APPLOVIN_INTERSTITIAL_UNIT_PONTA,
@@ -331,8 +331,10 @@ export const settings = Object.freeze({
   /** The developer address the background-location log is mailed to from the developer tools. */
   developerEmail: text(process.env.EXPO_PUBLIC_DEVELOPER_EMAIL, 'developer@zemora.jp'),
   /**
-   * Whether this is a development build: the one switch the debug log, the
-   * developer tools and every development-only path read.
+   * Whether this is a development build, for the debug log and the
+   * development-only paths that stay in every bundle (a frozen value: nothing
+   * set while the app runs changes it). Code that a release bundle must not
+   * hold at all writes the comparison out in its own file (see above).
    */
   isDevelopment: DEVELOPMENT_BUILD,
 } as const);

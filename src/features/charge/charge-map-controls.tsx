@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { settings } from '@/core/config/settings';
 import { chargeBottomSheetViewModel, mapViewModelProvider } from '@/features/map';
 import { linkOpener } from '@/platform/browser';
 import { crashReporter } from '@/platform/crashlytics';
-import { Assets, colors, textStyles, useAppWindow } from '@/ui';
+import { Assets, colors, textStyles, ZemoraWindow } from '@/ui';
 
 /** Where the floating controls sit: just above the sheet's top edge. */
 function useFabPosition(): number {
@@ -106,14 +106,13 @@ function useDragDownToClose(onClose: () => void) {
 function CreditSheet({ onClose }: { readonly onClose: () => void }) {
   const [snack, setSnack] = useState('');
   const { drop, handlers, onLayout } = useDragDownToClose(onClose);
-  useAppWindow(true);
   useEffect(() => {
     if (snack === '') return;
     const timer = setTimeout(() => setSnack(''), SNACK_MS);
     return () => clearTimeout(timer);
   }, [snack]);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <ZemoraWindow animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.barrier} onPress={onClose} testID="home-credit-barrier" />
       <Animated.View
         style={[styles.creditSheet, { transform: [{ translateY: drop }] }]}
@@ -139,7 +138,7 @@ function CreditSheet({ onClose }: { readonly onClose: () => void }) {
           </View>
         ) : null}
       </Animated.View>
-    </Modal>
+    </ZemoraWindow>
   );
 }
 

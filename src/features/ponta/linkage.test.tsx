@@ -342,6 +342,59 @@ describe('a return of either linkage site', () => {
   );
 });
 
+describe('a return the phone reports without the question', () => {
+  const api = new URL(settings.apiBaseUrl).origin;
+  const sites = [
+    {
+      name: 'Ponta',
+      line: 'POST /ponta/auth',
+      render: (navigator: MemoryNavigator) => (
+        <PontaAuthScreen changeCourse={false} navigator={navigator} />
+      ),
+      location: '/pontaAuthentication?change-course=false',
+      ready: 'ponta-auth-web-view-link-link-ok',
+      address: `${RETURN}/auth?result=ok&member=1234`,
+      success: '/pontaAuthentication/resultSuccess',
+    },
+    {
+      name: 'V point',
+      line: 'POST /v-point/auth',
+      render: (navigator: MemoryNavigator) => (
+        <VpointAuthScreen changeCourse={false} navigator={navigator} />
+      ),
+      location: '/vpointAuthentication?change-course=false',
+      ready: 'vpoint-auth-web-view-link-tel',
+      address: `${api}/vpoint/return?status=success&nonce_key=nonce-1&t_login_tkn=t`,
+      success: '/vpointAuthentication/resultSuccess',
+    },
+  ];
+  test.each(
+    sites.flatMap((site) => [
+      { ...site, how: 'answered late' as const },
+      { ...site, how: 'a form post' as const },
+    ]),
+  )(
+    '$name, $how: reported once, and the return address is not left in the view',
+    async ({ line, render, location, ready, address, success, how }) => {
+      const seen = recordRequests();
+      const navigator = navigatorOn(location);
+      renderScreen(render(navigator));
+      await waitFor(() => screen.getByTestId(ready));
+      const first = simulatedWebViews.currentAddress();
+      if (how === 'answered late') {
+        simulatedWebViews.answerLate = true;
+        follow(address);
+      } else {
+        act(() => simulatedWebViews.submitForm(address));
+      }
+      expect(simulatedWebViews.currentAddress()).toBe(first);
+      await waitFor(() => expect(navigator.location).toBe(success));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(seen.filter((r) => r.line === line)).toHaveLength(1);
+    },
+  );
+});
+
 describe('the result pages', () => {
   test('success "戻る" reads the course again and closes the page', async () => {
     const keys = invalidated();

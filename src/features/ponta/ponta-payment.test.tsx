@@ -323,3 +323,27 @@ test('a route whose ticket id is not an integer does not open; the failure page 
   renderScreen(<PontaPaymentResultFailScreen message="" navigator={new MemoryNavigator('/')} />);
   expect(screen.getByText(/（）$/)).toBeTruthy();
 });
+
+test.each(['answered late', 'sent by a form post'] as const)(
+  'a return %s is reported once and the return address is not left in the view',
+  async (how) => {
+    const seen = recordRequests();
+    const navigator = navigatorOnPayment();
+    renderPayment(navigator);
+    await waitFor(() => screen.getByTestId('ponta-payment-web-view-link-pay'));
+    const first = simulatedWebViews.currentAddress();
+    const payment = /payment=([^&]+)/.exec(first)![1];
+    const back = `https://ponta-return.example/zemora/payment?payment=${payment}&result=ok`;
+    if (how === 'answered late') {
+      simulatedWebViews.answerLate = true;
+      act(() => simulatedWebViews.followLink(back));
+    } else {
+      act(() => simulatedWebViews.submitForm(back));
+    }
+    // The page gives way to the report; until then it shows the payment page, not the return.
+    if (simulatedWebViews.mountedCount > 0) expect(simulatedWebViews.currentAddress()).toBe(first);
+    await waitFor(() => expect(navigator.location).toBe(COMPLETE));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(lines(seen, RESULT).map((r) => JSON.parse(r.body))).toEqual([{ url: back }]);
+  },
+);

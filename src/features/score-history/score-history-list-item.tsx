@@ -29,8 +29,10 @@ export const ScoreHistoryListItem = memo(function ScoreHistoryListItem({
 
 const styles = StyleSheet.create({
   text: { color: colors.darkText },
+  // Opaque: the rows slide over the header as the list scrolls.
   row: {
     alignItems: 'center',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     gap: 12,
     paddingHorizontal: 16,

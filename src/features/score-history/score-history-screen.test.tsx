@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { safeLaunch } from '@/core/format';
 import { crashReporter } from '@/platform/crashlytics';
 import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';
+import { touchAt } from '@test/responder-touch';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
 import { ScoreHistoryViewModel } from '.';
+import { PULL_DISTANCE } from './score-history-screen';
 import { ScoreHistoryScreen } from './screens';
 
 jest.mock('@/core/format/safe-launch', () => ({ safeLaunch: jest.fn(() => Promise.resolve()) }));
@@ -62,20 +65,48 @@ function open() {
   return () => viewModel;
 }
 
-function scrollToEnd() {
+function scrollTo(y: number) {
   fireEvent.scroll(screen.getByTestId('score-history-list'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 1200 },
+      contentOffset: { x: 0, y },
       contentSize: { width: 390, height: 2000 },
       layoutMeasurement: { width: 390, height: 700 },
     },
   });
 }
 
-function pull() {
+const scrollToEnd = () => scrollTo(1200);
+
+type Handlers = Record<string, (event: unknown) => unknown>;
+let touchClock = 0;
+
+/**
+ * A finger on the list drags `by` pixels down: `hold` keeps it on the
+ * screen, else it lifts. False when the list did not take the drag as a pull.
+ */
+function drag(by: number, { hold = false } = {}): boolean {
+  // The responder system asks the pull area itself; the testing library's
+  // events skip a view that does not claim touches when they start.
+  const area = screen.getByTestId('score-history-pull-area').props as Handlers;
+  // Each drag later than the last, as the responder system counts moves by time.
+  const t = (touchClock += 100);
+  const grabbed = touchAt({ x: 200, y: 300 }, { x: 200, y: 310 }, t + 10, t);
+  const moved = touchAt({ x: 200, y: 310 }, { x: 200, y: 300 + by }, t + 40, t + 10);
+  let taken = false;
   act(() => {
-    screen.getByTestId('score-history-list').props.refreshControl.props.onRefresh();
+    taken = area.onMoveShouldSetResponderCapture!(grabbed) === true;
+    if (!taken) return;
+    area.onResponderGrant!(grabbed);
+    area.onResponderMove!(moved);
+    if (!hold) area.onResponderRelease!(moved);
   });
+  return taken;
+}
+
+/** Back at the top, a pull well past the distance that reads the list again. */
+function pull() {
+  scrollTo(0);
+  drag(4 * PULL_DISTANCE);
 }
 
 const labels = (viewModel: ScoreHistoryViewModel) => {
@@ -231,9 +262,7 @@ describe('ScoreHistoryScreen', () => {
     await waitFor(() => expect(labels(viewModel())).toHaveLength(40));
 
     pull();
-    expect(screen.getByTestId('score-history-list').props.refreshControl.props.refreshing).toBe(
-      false,
-    );
+    expect(screen.queryByTestId('score-history-pull-indicator')).toBeNull();
     // While it reloads the rows stay, with the loading row, and a second pull asks nothing.
     expect(labels(viewModel())).toHaveLength(40);
     expect(await screen.findByTestId('score-history-loading-row')).toBeTruthy();
@@ -273,5 +302,39 @@ describe('ScoreHistoryScreen', () => {
     scrollToEnd();
     await waitFor(() => expect(labels(viewModel())).toHaveLength(25));
     expect(labels(viewModel())).toEqual(pageOf(1, 25).map((item) => item.label));
+  });
+});
+
+describe('the pull past the top', () => {
+  test.each([
+    ['well past the distance at the top', 0, 4 * PULL_DISTANCE, true, 1],
+    ['short of the distance at the top', 0, PULL_DISTANCE, true, 0],
+    ['while the list is scrolled down', 300, 4 * PULL_DISTANCE, false, 0],
+  ])('a drag %s', async (_, offset, by, taken, reads) => {
+    answerPages({ 1: ok(pageOf(1, 20), true) });
+    open();
+    await screen.findAllByTestId('score-history-row');
+    const seen = recordRequests();
+    scrollTo(offset);
+
+    expect(drag(by, { hold: true })).toBe(taken);
+    const indicator = screen.queryByTestId('score-history-pull-indicator');
+    // Held: the indicator shows below the expanded header, 480 pixels down.
+    expect(indicator === null ? null : StyleSheet.flatten(indicator.props.style).top).toBe(
+      taken ? 480 : null,
+    );
+    if (taken) {
+      act(() => {
+        const area = screen.getByTestId('score-history-pull-area').props as Handlers;
+        area.onResponderRelease!(
+          touchAt({ x: 200, y: 300 + by }, { x: 200, y: 300 + by }, 1e6, 1e6),
+        );
+      });
+    }
+
+    // Lifted: the pull ends at once, and only a long one reads page 1 again.
+    expect(screen.queryByTestId('score-history-pull-indicator')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(seen.filter((r) => r.line === 'GET /me/score_histories')).toHaveLength(reads);
   });
 });

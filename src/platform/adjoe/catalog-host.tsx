@@ -1,17 +1,21 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ZemoraWindow } from '@/ui/dialogs/zemora-window';
 
 import type { SimulatedPlaytimeSdk } from './simulated';
 
 /**
  * The simulated SDK's catalogue screen: a plain full-screen page above the
- * app with a close button, shown while the simulation has it open.
+ * app with a close button, shown while the simulation has it open. It opens
+ * in the app's own window, so a gate page holds it back as it does the
+ * pages' dialogs.
  */
-export function PlaytimeCatalogHost({ sdk }: { readonly sdk: SimulatedPlaytimeSdk }) {
+export function SimulatedPlaytimeCatalog({ sdk }: { readonly sdk: SimulatedPlaytimeSdk }) {
   const open = useSyncExternalStore(sdk.subscribe, sdk.isCatalogOpen, sdk.isCatalogOpen);
   if (!open) return null;
   return (
-    <Modal visible animationType="slide" onRequestClose={() => sdk.closeCatalog()}>
+    <ZemoraWindow animationType="slide" onRequestClose={() => sdk.closeCatalog()}>
       <View style={styles.page} testID="playtime-catalog">
         <Text style={styles.title} accessibilityRole="header">
           Playtime
@@ -27,7 +31,7 @@ export function PlaytimeCatalogHost({ sdk }: { readonly sdk: SimulatedPlaytimeSd
           <Text style={styles.closeText}>閉じる</Text>
         </Pressable>
       </View>
-    </Modal>
+    </ZemoraWindow>
   );
 }
 

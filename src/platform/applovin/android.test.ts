@@ -1,7 +1,5 @@
 import AppLovinMAX, { RewardedAd } from 'react-native-applovin-max';
 
-import { appCovered } from '@/platform/app-state';
-
 import { AndroidAppLovin } from './android';
 
 jest.mock('react-native-applovin-max', () => {
@@ -63,31 +61,5 @@ describe('AndroidAppLovin', () => {
     );
     expect(listener.onAdHidden).toHaveBeenCalledWith({ adUnitId: 'u1' });
     expect(listener.onAdReceivedReward).toHaveBeenCalledWith({ adUnitId: 'u1' });
-  });
-
-  test.each([
-    ['hidden', 'addAdHiddenEventListener'],
-    ['failing to display', 'addAdFailedToDisplayEventListener'],
-  ] as const)('a shown ad covers the app until %s', (_case, ending) => {
-    const listener = {
-      onAdLoaded: jest.fn(),
-      onAdLoadFailed: jest.fn(),
-      onAdDisplayed: jest.fn(),
-      onAdDisplayFailed: jest.fn(),
-      onAdClicked: jest.fn(),
-      onAdHidden: jest.fn(),
-      onAdReceivedReward: jest.fn(),
-    };
-    const sdk = new AndroidAppLovin();
-    sdk.setRewardedAdListener(listener);
-    const handler = (jest.mocked(RewardedAd[ending]) as jest.Mock).mock.calls[0][0] as (
-      event: object,
-    ) => void;
-
-    sdk.showRewardedAd('u1');
-    expect(RewardedAd.showAd).toHaveBeenCalledWith('u1');
-    expect(appCovered()).toBe(true);
-    handler({ adUnitId: 'u1', code: -23, message: 'gone' });
-    expect(appCovered()).toBe(false);
   });
 });

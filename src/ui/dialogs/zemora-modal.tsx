@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lightTheme } from '../theme/light-theme';
-import { useAppWindow, useDialogWindowsHidden } from './dialog-windows';
+import { ZemoraWindow } from './zemora-window';
 
 export interface ZemoraModalProps {
   /** Whether the dialog is shown (true when absent). */
@@ -31,15 +31,9 @@ export function ZemoraModal({
   children,
   testID,
 }: ZemoraModalProps) {
-  const hidden = useDialogWindowsHidden();
-  const shown = visible && !hidden;
-  useAppWindow(visible);
   return (
-    <Modal
-      visible={shown}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
+    <ZemoraWindow
+      visible={visible}
       onRequestClose={() => {
         if (backDismissible) onClose();
       }}
@@ -53,7 +47,7 @@ export function ZemoraModal({
         />
         {children}
       </View>
-    </Modal>
+    </ZemoraWindow>
   );
 }
 
