@@ -38,6 +38,8 @@ export const prefKeyTypes = {
   pending_card_payments: 'string',
   /** JSON list of the caught Ponta payment returns whose report the server has not answered. */
   pending_ponta_payments: 'string',
+  /** JSON list of the gem purchases the server credited whose completion with the store is still due. */
+  credited_gem_purchases: 'string',
 } as const satisfies Record<string, PrefValueType>;
 
 export type PrefValueType = 'string' | 'bool' | 'int';
@@ -90,6 +92,7 @@ export const prefKeys = {
   fetchCount: 'fetch-count',
   pendingCardPayments: 'pending_card_payments',
   pendingPontaPayments: 'pending_ponta_payments',
+  creditedGemPurchases: 'credited_gem_purchases',
 } as const satisfies Record<string, StaticPrefKey>;
 
 /** The type of value `key` holds. */

@@ -1,5 +1,5 @@
 import { isTransportError } from '@/core/api';
-import { accessToken, packageInfo } from '@/core/storage';
+import { accessToken, packageInfo, uuid as userId } from '@/core/storage';
 import { crashReporter } from '@/platform/crashlytics';
 import {
   storeBilling as defaultStore,
@@ -7,6 +7,8 @@ import {
   type StorePurchaseUpdate,
 } from '@/platform/store-billing';
 
+import { obfuscatedAccountIdOf } from './account-id';
+import { CreditedGemPurchases } from './credited-gem-purchases';
 import { GemService } from './gem-service';
 import type { PostGemPurchaseResponse } from './models';
 import { receiptDataOf } from './receipt';
@@ -22,10 +24,15 @@ export interface GemPurchaseHandlers {
   readonly onHeld: (update: StorePurchaseUpdate) => void;
 }
 
-/** How a verification ended: credited now, or credited before in this run (nothing new). */
+/**
+ * How a verification ended: credited now; credited before, in this run or
+ * an earlier one (nothing new, only its completion was due); or left
+ * waiting, since it belongs to an account that is not signed in.
+ */
 export type GemPurchaseVerification =
   | { readonly status: 'credited'; readonly response: PostGemPurchaseResponse }
-  | { readonly status: 'alreadyCredited' };
+  | { readonly status: 'alreadyCredited' }
+  | { readonly status: 'otherAccount' };
 
 /** The gems a pack adds, for the grant event; 0 and 0 for a product outside the catalogue. */
 export interface GemPackQuantities {
@@ -40,8 +47,15 @@ export interface GemPurchaseVerifierDeps {
     receiptData: string,
   ) => Promise<PostGemPurchaseResponse>;
   readonly packageName: () => Promise<string>;
-  /** Whether an account is signed in, so that a purchase can be credited to it. */
-  readonly hasAccount: () => Promise<boolean>;
+  /**
+   * The account id purchases are made and credited under: that of the
+   * signed-in account, or null while none is signed in.
+   */
+  readonly accountId: () => Promise<string | null>;
+  /** Runs `listener` whenever the signed-in account may have changed; gives the stop. */
+  readonly accountChanges?: (listener: () => void) => () => void;
+  /** The purchases credited whose completion may still be due, kept across runs. */
+  readonly credited?: CreditedGemPurchases;
   /** After gems were credited with no gem screen open: the held balance loads again. */
   readonly onCreditedInBackground: () => void;
 }
@@ -62,29 +76,54 @@ function recordUnlessTransport(error: unknown): void {
   if (!isTransportError(error)) crashReporter.recordError(error);
 }
 
+/** Whether `update` may be credited to the account of `accountId`. */
+function belongsTo(update: StorePurchaseUpdate, accountId: string | null): boolean {
+  if (accountId === null) return false;
+  // A purchase the store holds no account for (made before accounts were
+  // kept on purchases) can only go to whoever is signed in.
+  return update.obfuscatedAccountId === null || update.obfuscatedAccountId === accountId;
+}
+
 /**
  * Credits the gems of store purchases, for the whole run. Every purchase is
- * sent to the server once at a time (by its key), and completed with the
- * store only after the server has credited it; one that is refused or fails
- * stays uncompleted in the store and is verified again at the next start or
- * the next opening of the gem screen. The store's reports are heard from
- * `start()` on: the gem screen handles them while it is open, this verifier
- * on its own otherwise.
+ * sent to the server once at a time (by its key), only while the account it
+ * was bought for is signed in, and completed with the store only after the
+ * server has credited it; one that is refused or fails stays uncompleted in
+ * the store and is verified again at the next start, the next sign-in or the
+ * next opening of the gem screen. A credited purchase is kept on the device
+ * until its completion, so that a later run completes it without crediting
+ * it again. The store's reports are heard from `start()` on: the gem screen
+ * handles them while it is open, this verifier on its own otherwise.
  */
 export class GemPurchaseVerifier {
   private readonly processing = new Map<string, Promise<GemPurchaseVerification>>();
   /** Tokens the server credited in this run; their completion may still be due. */
-  private readonly credited = new Set<string>();
+  private readonly creditedNow = new Set<string>();
+  private readonly creditedKept: CreditedGemPurchases;
   private handlers: GemPurchaseHandlers | null = null;
   private unsubscribe: (() => void) | null = null;
 
-  constructor(private readonly deps: GemPurchaseVerifierDeps) {}
+  constructor(private readonly deps: GemPurchaseVerifierDeps) {
+    this.creditedKept = deps.credited ?? new CreditedGemPurchases();
+  }
 
-  /** Starts hearing the store's reports (once per run). */
+  /** Starts hearing the store's reports and the account's changes (once per run). */
   start(): void {
-    this.unsubscribe ??= this.deps.store.subscribe((updates) => {
+    if (this.unsubscribe !== null) return;
+    const stopStore = this.deps.store.subscribe((updates) => {
       for (const update of updates) this.dispatch(update);
     });
+    // Purchases left waiting for their account are credited once it signs in again.
+    const stopAccount = this.deps.accountChanges?.(() => void this.verifyHeldPurchases());
+    this.unsubscribe = () => {
+      stopStore();
+      stopAccount?.();
+    };
+  }
+
+  /** The account id a purchase is started with now; null while no account is signed in. */
+  accountId(): Promise<string | null> {
+    return this.deps.accountId();
   }
 
   /** The gem screen hears the store's reports until the returned function runs. */
@@ -115,16 +154,21 @@ export class GemPurchaseVerifier {
   }
 
   /**
-   * Verifies every purchase the store still holds uncompleted: handed to the
-   * gem screen while it is open, else verified here. Never fails.
+   * Deals with every purchase the store still holds uncompleted: one credited
+   * before is completed quietly; one of the signed-in account is handed to the
+   * gem screen while it is open, else verified here; one of another account
+   * waits. Never fails.
    */
   async verifyHeldPurchases(): Promise<void> {
     try {
-      if (!(await this.deps.hasAccount())) return;
-      const held = await this.deps.store.uncompletedPurchases();
+      const held = (await this.deps.store.uncompletedPurchases()).filter(awaitsCredit);
+      if (held.length === 0) return;
+      const accountId = await this.deps.accountId();
       for (const update of held) {
-        if (!awaitsCredit(update) || this.isProcessing(purchaseKeyOf(update))) continue;
-        if (this.handlers) this.handlers.onHeld(update);
+        if (this.isProcessing(purchaseKeyOf(update))) continue;
+        if (await this.wasCredited(update)) void this.verify(update).catch(recordUnlessTransport);
+        else if (!belongsTo(update, accountId)) continue;
+        else if (this.handlers) this.handlers.onHeld(update);
         else void this.verifyInBackground(update);
       }
     } catch (error) {
@@ -138,7 +182,7 @@ export class GemPurchaseVerifier {
     this.unsubscribe = null;
     this.handlers = null;
     this.processing.clear();
-    this.credited.clear();
+    this.creditedNow.clear();
   }
 
   private dispatch(update: StorePurchaseUpdate): void {
@@ -160,7 +204,6 @@ export class GemPurchaseVerifier {
 
   private async verifyInBackground(update: StorePurchaseUpdate): Promise<void> {
     try {
-      if (!(await this.deps.hasAccount())) return;
       const result = await this.verify(update);
       if (result.status === 'credited') this.deps.onCreditedInBackground();
     } catch (error) {
@@ -174,10 +217,11 @@ export class GemPurchaseVerifier {
     pack: GemPackQuantities | undefined,
   ): Promise<GemPurchaseVerification> {
     const token = update.purchaseToken;
-    if (token !== '' && this.credited.has(token)) {
+    if (await this.wasCredited(update)) {
       await this.complete(update);
       return { status: 'alreadyCredited' };
     }
+    if (!belongsTo(update, await this.deps.accountId())) return { status: 'otherAccount' };
     const grant = (success: boolean) =>
       TrackerForZemlim.logGrant(
         update.productId,
@@ -194,20 +238,64 @@ export class GemPurchaseVerifier {
       grant(false);
       throw error;
     }
-    if (token !== '') this.credited.add(token);
+    if (token !== '') {
+      this.creditedNow.add(token);
+      try {
+        await this.creditedKept.keep({ purchaseToken: token });
+      } catch (error) {
+        // Only a stop before its completion would make a later run ask the server again.
+        crashReporter.recordError(error);
+      }
+    }
     grant(true);
     await this.complete(update);
     return { status: 'credited', response };
   }
 
-  /** Completes a credited purchase; a failure leaves it for the next check, which the server answers without crediting again. */
+  /** Whether the server credited `update` before, in this run or an earlier one. */
+  private async wasCredited(update: StorePurchaseUpdate): Promise<boolean> {
+    const token = update.purchaseToken;
+    if (token === '') return false;
+    if (this.creditedNow.has(token)) return true;
+    try {
+      return (await this.creditedKept.list()).some((kept) => kept.purchaseToken === token);
+    } catch (error) {
+      crashReporter.recordError(error);
+      return false;
+    }
+  }
+
+  /** Completes a credited purchase; a failure leaves it for the next check, which completes it without crediting again. */
   private async complete(update: StorePurchaseUpdate): Promise<void> {
     try {
       await this.deps.store.completePurchase(update);
     } catch (error) {
       crashReporter.recordError(error);
+      return;
     }
+    if (update.purchaseToken !== '') await this.creditedKept.forgetQuietly(update.purchaseToken);
   }
+}
+
+/** The account id of the signed-in account (a digest of its user id); null while none is signed in. */
+export async function signedInAccountId(): Promise<string | null> {
+  if ((await accessToken.current()) === '') return null;
+  const id = userId.currentIfLoaded();
+  return id === '' ? null : obfuscatedAccountIdOf(id);
+}
+
+/**
+ * Runs `listener` whenever the signed-in user changes (a sign-in, a new
+ * guest, a sign-out); gives the stop.
+ */
+export function userChanges(listener: () => void): () => void {
+  let last: string | null = null;
+  return userId.subscribe(() => {
+    const now = userId.currentIfLoaded();
+    if (now === last) return;
+    last = now;
+    listener();
+  });
 }
 
 /** The run's verifier of gem purchases. */
@@ -215,7 +303,8 @@ export const gemPurchaseVerifier = new GemPurchaseVerifier({
   store: defaultStore,
   purchaseGems: (productId, receiptData) => GemService.purchaseGems(productId, receiptData),
   packageName: async () => (await packageInfo.load()).packageName,
-  hasAccount: async () => (await accessToken.current()) !== '',
+  accountId: signedInAccountId,
+  accountChanges: userChanges,
   onCreditedInBackground: () => {
     GemService.refresh().catch((error: unknown) => crashReporter.recordError(error));
   },

@@ -1,6 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { accessToken } from '@/core/storage';
+import { authentication } from '@/features/auth';
 import { meService, subscribeToMe } from '@/features/me';
 import { analytics } from '@/platform/analytics';
 import {
@@ -10,12 +12,15 @@ import {
   type StorePurchaseUpdate,
 } from '@/platform/store-billing';
 import { apiPath } from '@test/fixtures';
+import { MEMBER_EMAIL, MEMBER_PASSWORD, MEMBER_UUID } from '@test/fixtures/accounts';
+import { answerFaults } from '@test/fixtures/answer-faults';
 import { gemAccounts, gemCatalogJson, gemMessages } from '@test/fixtures/gems';
 import { fixtureState } from '@test/fixtures/state';
 import { server } from '@test/msw-server';
 import { recordRequests, resetAsGuest } from '@test/screen';
 
-import { GemPurchaseVerifier } from './gem-purchase-verifier';
+import { obfuscatedAccountIdOf } from './account-id';
+import { GemPurchaseVerifier, signedInAccountId, userChanges } from './gem-purchase-verifier';
 import { GemService } from './gem-service';
 import { GemViewModel, type GemViewState } from './gem-view-model';
 import { InAppPurchaseService } from './in-app-purchase-service';
@@ -36,7 +41,8 @@ function startRun() {
     store,
     purchaseGems: (productId, receiptData) => GemService.purchaseGems(productId, receiptData),
     packageName: async () => 'com.quorvi.zemora',
-    hasAccount: async () => true,
+    accountId: signedInAccountId,
+    accountChanges: userChanges,
     onCreditedInBackground: () => undefined,
   });
   verifier.start();
@@ -108,6 +114,7 @@ function update(change: Partial<StorePurchaseUpdate>): StorePurchaseUpdate {
     error: null,
     purchaseToken: 'token-1',
     pendingCompletion: true,
+    obfuscatedAccountId: null,
     ...change,
   };
 }
@@ -331,7 +338,7 @@ describe('purchases are never lost nor credited twice', () => {
   test('an update while the gem screen is closed is verified and completed', async () => {
     const requests = recordRequests();
     // Bought from the gem screen, which the user closed before the store answered.
-    await store.buyConsumable(PACK.productId);
+    await store.buyConsumable(PACK.productId, obfuscatedAccountIdOf(uuid));
     await waitFor(() => expect(store.completed).toHaveLength(1));
     expect(gemAccounts.balance(uuid)).toEqual({ paid: 100, free: 15 });
     expect(purchasePosts(requests)).toBe(1);
@@ -362,7 +369,7 @@ describe('purchases are never lost nor credited twice', () => {
     expect(gemAccounts.balance(uuid)).toEqual({ paid: 100, free: 15 });
   });
 
-  test('credited but its completion lost: the check at the next start credits nothing and completes it', async () => {
+  test('credited but its completion lost: the next start completes it without crediting or announcing it again', async () => {
     const viewModel = await openScreen();
     store.failNextCompletions(1);
     await buy(viewModel, PACK.productId);
@@ -370,12 +377,59 @@ describe('purchases are never lost nor credited twice', () => {
     expect(store.held()).toHaveLength(1);
     stopRun();
 
+    // The next run opens the gem screen, whose load checks the purchases the store holds.
+    startRun();
+    const requests = recordRequests();
+    const reopened = await openScreen();
+    await waitFor(() => expect(store.held()).toEqual([]));
+    expect(store.completed).toHaveLength(1);
+    expect(stateOf(reopened)).toMatchObject({
+      showPurchaseSuccessDialog: false,
+      isPurchasing: false,
+    });
+    expect(purchasePosts(requests)).toBe(0);
+    expect(gemAccounts.creditedCount()).toBe(1);
+    expect(gemAccounts.balance(uuid)).toEqual({ paid: 100, free: 15 });
+  });
+});
+
+describe('a purchase belongs to the account that made it', () => {
+  test("member A's failed credit waits under guest B and goes to A when A signs in again", async () => {
+    await authentication.signIn(MEMBER_EMAIL, MEMBER_PASSWORD);
+    const start = gemAccounts.balance(MEMBER_UUID);
+    // The server fails before crediting it; the purchase stays with the store.
+    answerFaults.arm('POST', '/gems/purchase', 'error5xxBefore');
+    const viewModel = await openScreen();
+    await buy(viewModel, PACK.productId);
+    await waitFor(() => expect(stateOf(viewModel).errorMessage).not.toBeNull());
+    expect(store.held()).toEqual([
+      expect.objectContaining({ obfuscatedAccountId: obfuscatedAccountIdOf(MEMBER_UUID) }),
+    ]);
+    expect(JSON.stringify(store.held())).not.toContain(MEMBER_UUID);
+    stopRun();
+
+    // The next run starts as a new guest: the store's purchase is not the guest's.
+    await authentication.getGuestToken();
+    const guest = fixtureState.accountOf(`Bearer ${await accessToken.current()}`)!.uuid;
+    const guestStart = gemAccounts.balance(guest);
     startRun();
     const requests = recordRequests();
     await verifier.verifyHeldPurchases();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(purchasePosts(requests)).toBe(0);
+    expect(store.held()).toHaveLength(1);
+    expect(gemAccounts.creditedCount()).toBe(0);
+    expect(gemAccounts.balance(guest)).toEqual(guestStart);
+
+    // A signs in again: the waiting purchase is credited to A, once.
+    await authentication.signIn(MEMBER_EMAIL, MEMBER_PASSWORD);
     await waitFor(() => expect(store.held()).toEqual([]));
     expect(purchasePosts(requests)).toBe(1);
     expect(gemAccounts.creditedCount()).toBe(1);
-    expect(gemAccounts.balance(uuid)).toEqual({ paid: 100, free: 15 });
+    expect(gemAccounts.balance(MEMBER_UUID)).toEqual({
+      paid: start.paid + PACK.paidQuantity,
+      free: start.free + PACK.freeQuantity,
+    });
+    expect(gemAccounts.balance(guest)).toEqual(guestStart);
   });
 });

@@ -14,7 +14,7 @@ import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
 import { shouldWrapContent } from './gem-balance-view';
 import { gemPolicyLinks, purchaseConfirmText } from './gem-dialogs';
-import { GemPurchaseVerifier } from './gem-purchase-verifier';
+import { GemPurchaseVerifier, signedInAccountId } from './gem-purchase-verifier';
 import { GemScreen } from './gem-screen';
 import { GemService } from './gem-service';
 import { GemViewModel } from './gem-view-model';
@@ -32,7 +32,7 @@ beforeEach(async () => {
     store,
     purchaseGems: (productId, receiptData) => GemService.purchaseGems(productId, receiptData),
     packageName: async () => 'com.quorvi.zemora',
-    hasAccount: async () => true,
+    accountId: signedInAccountId,
     onCreditedInBackground: () => undefined,
   });
   verifier.start();

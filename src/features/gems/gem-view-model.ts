@@ -221,10 +221,12 @@ export class GemViewModel {
     }
   }
 
-  /** Opens the store's purchase of a pack; its outcome arrives from the store. */
+  /** Opens the store's purchase of a pack for the signed-in account; its outcome arrives from the store. */
   async purchaseGem(productId: string): Promise<void> {
     try {
-      await this.deps.iap.purchase(productId);
+      const accountId = await this.deps.verifier.accountId();
+      if (accountId === null) throw new Error('No account is signed in to buy gems for');
+      await this.deps.iap.purchase(productId, accountId);
     } catch (error) {
       crashReporter.recordError(error);
       this.set({ errorMessage: getErrorMessage(error) });
@@ -243,7 +245,8 @@ export class GemViewModel {
     const pack = this.state().gemCatalogs.find((entry) => entry.productId === update.productId);
     try {
       const result = await this.deps.verifier.verify(update, pack);
-      if (result.status === 'alreadyCredited') {
+      // Nothing new for this account: announced before, or another account's, which waits for it.
+      if (result.status !== 'credited') {
         this.set({ isPurchasing: false });
         return;
       }

@@ -40,11 +40,15 @@ export class InAppPurchaseService {
     return [...this.products];
   }
 
-  /** Opens the store's purchase of `productId`; the outcome arrives as a purchase report. */
-  async purchase(productId: string): Promise<void> {
+  /**
+   * Opens the store's purchase of `productId` for the account of
+   * `obfuscatedAccountId`, which the store keeps on the purchase; the outcome
+   * arrives as a purchase report.
+   */
+  async purchase(productId: string, obfuscatedAccountId: string): Promise<void> {
     const product = this.products.find((item) => item.id === productId);
     if (product === undefined) throw new Error(`Product ${productId} not found`);
-    await this.store.buyConsumable(product.id);
+    await this.store.buyConsumable(product.id, obfuscatedAccountId);
   }
 
   dispose(): void {

@@ -1,15 +1,28 @@
 import { http, HttpResponse } from 'msw';
 
+import { getApi } from '@/core/api';
 import { createTestApi } from '@/core/api/testing';
 import { parseAsJST } from '@/core/format';
 import { MemoryNavigator } from '@/core/navigation/routes/memory-navigator';
-import { forgetLoginBonusStreak, preferences } from '@/core/storage';
+import { setRootNavigator } from '@/core/navigation/root-navigation';
+import { accessToken, forgetLoginBonusStreak, preferences } from '@/core/storage';
 import { resetDeviceStorageForTests } from '@/core/storage/testing';
 import { SimulatedCrashReporter } from '@/platform/crashlytics';
+import { authentication } from '@/features/auth';
 import { apiPath } from '@test/fixtures';
+import { MEMBER_EMAIL, MEMBER_PASSWORD } from '@test/fixtures/accounts';
+import { loginBonusFixture } from '@test/fixtures/login-bonus';
+import { fixtureState } from '@test/fixtures/state';
 import { server } from '@test/msw-server';
+import { recordRequests, resetAsGuest } from '@test/screen';
 
-import { LoginBonusPass, postLoginBonusGrant, type LoginBonusContext } from './login-bonus-pass';
+import {
+  createLoginBonusPass,
+  getLoginBonusReward,
+  LoginBonusPass,
+  postLoginBonusGrant,
+  type LoginBonusContext,
+} from './login-bonus-pass';
 
 function jst(text: string): Date {
   return new Date(parseAsJST(text).epochMs);
@@ -276,4 +289,94 @@ test('a 401 forgets the streak; the next pass after signing in again grants and 
   navigator.back();
   await running;
   expect(preferences.getInt('login_bonus_last_shown_days')).toBe(3);
+});
+
+describe('a pass belongs to the account it started with', () => {
+  const GRANT = 'POST /login_bonus_rewards/grant';
+
+  async function waitUntil(check: () => boolean): Promise<void> {
+    for (let i = 0; i < 200 && !check(); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(check()).toBe(true);
+  }
+
+  const signedInUuid = async () =>
+    fixtureState.accountOf(`Bearer ${await accessToken.current()}`)!.uuid;
+
+  afterEach(() => {
+    setRootNavigator(null);
+    server.events.removeAllListeners();
+  });
+
+  test.each([
+    {
+      name: 'a 401 while its page is open, then a new guest',
+      change: async (navigator: MemoryNavigator, oldUuid: string) => {
+        // The first pass's page is open when another request finds the token refused.
+        await waitUntil(() => navigator.location === '/loginBonus');
+        fixtureState.removeAccount(oldUuid);
+        await expect(getLoginBonusReward(getApi())).rejects.toBeTruthy();
+        expect(navigator.location).toBe('/title');
+        await authentication.getGuestToken();
+      },
+      oldPageOpened: true,
+    },
+    {
+      name: "a sign-in while a guest's grant is on its way",
+      change: async (_navigator: MemoryNavigator, _oldUuid: string, release: () => void) => {
+        await authentication.signIn(MEMBER_EMAIL, MEMBER_PASSWORD);
+        release();
+      },
+      oldPageOpened: false,
+    },
+  ])(
+    '$name: the new account gets its own grant and page that day',
+    async ({ change, oldPageOpened }) => {
+      await resetAsGuest();
+      const oldUuid = await signedInUuid();
+      const navigator = new MemoryNavigator('/');
+      setRootNavigator({ hasPage: () => true, go: (location) => navigator.go(location) });
+      // The first grant is held by the server until the account has changed.
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      if (!oldPageOpened) {
+        server.use(
+          http.post(apiPath('/login_bonus_rewards/grant'), async () => {
+            await released;
+            return undefined;
+          }),
+        );
+      }
+      const seen = recordRequests();
+      const pass = createLoginBonusPass(async () => undefined);
+      const context = { isMounted: () => true, navigator };
+      const first = pass.run(context);
+      await waitUntil(() => seen.some((request) => request.line === GRANT));
+
+      await change(navigator, oldUuid, release);
+      await first;
+      const newUuid = await signedInUuid();
+      expect(newUuid).not.toBe(oldUuid);
+      expect(loginBonusFixture.grantsOf(oldUuid)).toBe(1);
+      // Nothing of the old account's streak was written for the new one.
+      expect(preferences.getString('login_bonus_last_granted_service_date')).toBeUndefined();
+      expect(preferences.getString('login_bonus_last_shown_service_date')).toBeUndefined();
+
+      const second = pass.run(context);
+      await waitUntil(() => navigator.location === '/loginBonus');
+      navigator.back();
+      await second;
+      expect(loginBonusFixture.grantsOf(newUuid)).toBe(1);
+      expect(seen.filter((request) => request.line === GRANT)).toHaveLength(2);
+      expect(preferences.getInt('login_bonus_last_shown_days')).toBe(1);
+
+      // Later that day: neither granted nor shown again.
+      await pass.run(context);
+      expect(loginBonusFixture.grantsOf(newUuid)).toBe(1);
+      expect(navigator.location).not.toBe('/loginBonus');
+    },
+  );
 });

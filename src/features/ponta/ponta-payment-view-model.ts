@@ -53,6 +53,9 @@ export class PontaPaymentViewModel {
   private readonly service: Ponta;
   private readonly wait: (ms: number) => Promise<void>;
   private loaded = false;
+  /** Gives the caught return back to the pass over the kept returns; set while this page holds it. */
+  private release: (() => void) | null = null;
+  private disposed = false;
 
   constructor(
     readonly key: PontaPaymentKey,
@@ -97,6 +100,8 @@ export class PontaPaymentViewModel {
     if (state === undefined || state.report === 'sending') return false;
     if (state.caughtReturn !== '' && state.caughtReturn !== url) return false;
     this.update({ caughtReturn: url, report: 'sending' });
+    // From here until it is settled or refused, this page alone reports it.
+    this.release ??= this.service.holdPaymentReturn(url);
     try {
       await this.service.keepPaymentReturn(url);
     } catch (error) {
@@ -117,23 +122,45 @@ export class PontaPaymentViewModel {
   private async report(url: string, attempts: number): Promise<boolean> {
     for (let attempt = 0; ; attempt += 1) {
       try {
-        await this.service.reportPaymentReturn(url);
+        // Settled meanwhile by the pass over the kept returns: nothing is sent again.
+        if (!this.service.wasSettled(url)) await this.service.reportPaymentReturn(url);
         this.update({ report: 'none', errorMessage: '' });
+        this.letGo();
         return true;
       } catch (error) {
         crashReporter.recordError(error);
         if (isRefusal(error)) {
           this.update({ report: 'refused', errorMessage: getErrorMessage(error) });
+          this.letGo();
           return false;
         }
         // Signed out: asking again by itself would only sign out again.
-        if (attempt + 1 >= attempts || isSignedOut(error)) {
+        if (attempt + 1 >= attempts || isSignedOut(error) || this.disposed) {
           this.update({ report: 'retryable', errorMessage: getErrorMessage(error) });
           return false;
         }
       }
       await this.wait(RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)]!);
     }
+  }
+
+  /** A screen shows the payment (again). */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  /**
+   * No screen shows the payment any more: a caught return not yet settled
+   * goes back to the pass over the kept returns, which reports it later.
+   */
+  dispose(): void {
+    this.disposed = true;
+    this.letGo();
+  }
+
+  private letGo(): void {
+    this.release?.();
+    this.release = null;
   }
 
   closeErrorDialog(): void {
@@ -186,9 +213,12 @@ class PontaPaymentViewModels {
     }
     const watched = entry;
     watched.watchers += 1;
+    viewModel.attach();
     return () => {
       watched.watchers -= 1;
-      if (watched.watchers === 0 && this.held.get(id) === watched) this.held.delete(id);
+      if (watched.watchers > 0) return;
+      watched.viewModel.dispose();
+      if (this.held.get(id) === watched) this.held.delete(id);
     };
   }
 

@@ -6,6 +6,8 @@ import { preferences } from '@/core/storage';
 import { crashReporter } from '@/platform/crashlytics';
 import { simulatedWebViews } from '@/platform/webview';
 import { apiPath } from '@test/fixtures';
+import { answerFaults } from '@test/fixtures/answer-faults';
+import { pontaPaymentLedger } from '@test/fixtures/ponta';
 import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 import { systemBackListeners } from '@test/system-back';
@@ -347,3 +349,66 @@ test.each(['answered late', 'sent by a form post'] as const)(
     expect(lines(seen, RESULT).map((r) => JSON.parse(r.body))).toEqual([{ url: back }]);
   },
 );
+
+describe('one reporter at a time for a caught return', () => {
+  const follow = (url: string) => act(() => simulatedWebViews.followLink(url));
+  const returnOf = () =>
+    `https://ponta-return.example/zemora/payment?${simulatedWebViews.currentAddress().split('?')[1]}`;
+
+  test("a foreground pass in the page's pause between tries leaves it to the page: one report, the completion", async () => {
+    const ponta = new Ponta();
+    // The page's own pauses, not an instant wait.
+    const viewModel = new PontaPaymentViewModel(
+      { code: CODE, quantity: 1, useScore: 0 },
+      { service: ponta },
+    );
+    const seen = recordRequests();
+    answerFaults.arm('POST', RESULT, 'error5xxBefore');
+    const navigator = navigatorOnPayment();
+    renderPayment(navigator, viewModel);
+    await waitFor(() => screen.getByTestId('ponta-payment-web-view-link-pay'));
+    fireEvent.press(screen.getByTestId('ponta-payment-web-view-link-pay'));
+    await waitFor(() => expect(lines(seen, RESULT)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(answerFaults.pending()).toBe(0);
+
+    // The app comes back to the foreground in the middle of the page's pause.
+    await act(() => ponta.resumePendingPayments());
+    expect(lines(seen, RESULT)).toHaveLength(1);
+    expect(pontaPaymentLedger.reports()).toBe(0);
+
+    await waitFor(() => expect(navigator.location).toBe(COMPLETE), { timeout: 3000 });
+    expect(pontaPaymentLedger.reports()).toBe(1);
+    expect(pontaPaymentLedger.settlements()).toBe(1);
+    expect(await ponta.pending.list()).toEqual([]);
+  });
+
+  test('a return the foreground pass is already reporting is not sent again: the page learns its settlement', async () => {
+    const ponta = new Ponta();
+    const navigator = navigatorOnPayment();
+    renderPayment(navigator, paymentViewModel(ponta));
+    await waitFor(() => screen.getByTestId('ponta-payment-web-view-link-pay'));
+    const url = returnOf();
+    // Kept from before; its report by the pass is on its way when the page catches the same return.
+    await ponta.keepPaymentReturn(url);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(apiPath(RESULT), async () => {
+        await answered;
+        return undefined;
+      }),
+    );
+    const seen = recordRequests();
+    const pass = ponta.resumePendingPayments();
+    await waitFor(() => expect(lines(seen, RESULT)).toHaveLength(1));
+    follow(url);
+    await waitFor(() => screen.getByTestId('ponta-payment-report'));
+    answer();
+    await act(() => pass);
+    await waitFor(() => expect(navigator.location).toBe(COMPLETE));
+    expect(lines(seen, RESULT)).toHaveLength(1);
+    expect(pontaPaymentLedger.reports()).toBe(1);
+    expect(pontaPaymentLedger.settlements()).toBe(1);
+  });
+});

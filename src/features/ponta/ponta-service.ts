@@ -36,8 +36,12 @@ export class Ponta {
   readonly pending: PendingPontaPayments;
   private readonly uuid: () => string;
   private readonly onLateSettlement: () => void;
-  /** Returns whose report runs in this process now. */
-  private readonly active = new Set<string>();
+  /** Returns a payment page holds, from their catch until the page is done with them. */
+  private readonly held = new Set<string>();
+  /** Reports on their way now, by return: a second reporter joins the first. */
+  private readonly reporting = new Map<string, Promise<void>>();
+  /** Returns the server settled in this run, whoever reported them. */
+  private readonly settled = new Set<string>();
   private resuming: Promise<void> | null = null;
 
   constructor(deps: PontaDeps = {}) {
@@ -76,28 +80,48 @@ export class Ponta {
     await postPurchaseGachaTicketPontaResult(this.api(), { url });
   }
 
+  /**
+   * The payment page takes a caught return as its own to report, for all its
+   * tries and its wait for the user's next try: the pass over the kept
+   * returns leaves it alone meanwhile. Gives the release.
+   */
+  holdPaymentReturn(url: string): () => void {
+    this.held.add(url);
+    return () => this.held.delete(url);
+  }
+
+  /** Whether the server settled `url` in this run, whoever reported it. */
+  wasSettled(url: string): boolean {
+    return this.settled.has(url);
+  }
+
   /** Keeps a caught payment return on the device until its report is answered. */
   async keepPaymentReturn(url: string): Promise<void> {
-    this.active.add(url);
     await this.pending.keep({ url, uuid: this.uuid() });
   }
 
   /**
-   * Reports a kept return once. Settled or refused by the server, it is
-   * forgotten; any other failure keeps it for another try. Failures pass to
-   * the caller.
+   * Reports a kept return once; while a report of it is on its way, a second
+   * call shares that one. Settled or refused by the server, it is forgotten;
+   * any other failure keeps it for another try. Failures pass to the caller.
    */
-  async reportPaymentReturn(url: string): Promise<void> {
-    this.active.add(url);
+  reportPaymentReturn(url: string): Promise<void> {
+    const running = this.reporting.get(url);
+    if (running !== undefined) return running;
+    const report = this.report(url).finally(() => this.reporting.delete(url));
+    this.reporting.set(url, report);
+    return report;
+  }
+
+  private async report(url: string): Promise<void> {
     try {
       await this.sendPaymentResult(url);
-      await this.forget(url);
     } catch (error) {
       if (isRefusal(error)) await this.forget(url);
       throw error;
-    } finally {
-      this.active.delete(url);
     }
+    this.settled.add(url);
+    await this.forget(url);
   }
 
   /** Reports the returns kept from earlier runs of the signed-in user, one at a time. */
@@ -111,7 +135,11 @@ export class Ponta {
   private async resume(): Promise<void> {
     // The signed-in user is read once the kept records are: both come from the device store.
     const settled = await this.pending.settleEach(
-      (payment) => payment.uuid === this.uuid() && !this.active.has(payment.url),
+      (payment) =>
+        payment.uuid === this.uuid() &&
+        !this.held.has(payment.url) &&
+        !this.reporting.has(payment.url) &&
+        !this.settled.has(payment.url),
       (payment) => this.reportPaymentReturn(payment.url),
     );
     if (settled) this.onLateSettlement();

@@ -44,6 +44,7 @@ function purchase(change: Partial<Purchase> = {}): Purchase {
     quantity: 1,
     transactionDate: 0,
     isAutoRenewing: false,
+    obfuscatedAccountIdAndroid: 'acct-hash-1',
     ...change,
   } as unknown as Purchase;
 }
@@ -83,6 +84,7 @@ test('reports: purchased, pending, cancelled and an error, read as the app reads
       transactionId: null,
       id: 'token-2',
       purchaseToken: 'token-2',
+      obfuscatedAccountIdAndroid: '',
     }),
   );
   mockIap.failed!({ code: 'user-cancelled', message: 'cancelled', productId: 'gem110' });
@@ -95,6 +97,7 @@ test('reports: purchased, pending, cancelled and an error, read as the app reads
       error: null,
       purchaseToken: 'token-1',
       pendingCompletion: true,
+      obfuscatedAccountId: 'acct-hash-1',
     },
     {
       productId: 'gem110',
@@ -103,6 +106,7 @@ test('reports: purchased, pending, cancelled and an error, read as the app reads
       error: null,
       purchaseToken: 'token-2',
       pendingCompletion: false,
+      obfuscatedAccountId: null,
     },
     expect.objectContaining({ status: 'canceled', error: { message: 'cancelled' } }),
     expect.objectContaining({ status: 'error', error: { message: null } }),
@@ -111,13 +115,13 @@ test('reports: purchased, pending, cancelled and an error, read as the app reads
   expect(mockIap.removed).toBe(2);
 });
 
-test('buying asks for one in-app product and nothing finishes it; completing consumes the reported purchase', async () => {
+test('buying asks for one in-app product for the account and nothing finishes it; completing consumes the reported purchase', async () => {
   const billing = new AndroidStoreBilling();
   const seen: StorePurchaseUpdate[] = [];
   billing.subscribe((updates) => seen.push(...updates));
-  await billing.buyConsumable('gem110');
+  await billing.buyConsumable('gem110', 'acct-hash-1');
   expect(iap.requestPurchase).toHaveBeenCalledWith({
-    request: { google: { skus: ['gem110'] } },
+    request: { google: { skus: ['gem110'], obfuscatedAccountId: 'acct-hash-1' } },
     type: 'in-app',
   });
   const reported = purchase();
@@ -144,7 +148,7 @@ describe('a purchase the library both rejects and reports is heard once', () => 
       }
       throw Object.assign(new Error(cancelled.message), cancelled);
     });
-    await expect(billing.buyConsumable('gem110')).resolves.toBeUndefined();
+    await expect(billing.buyConsumable('gem110', 'acct-hash-1')).resolves.toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(seen).toEqual([
       expect.objectContaining({
@@ -157,7 +161,9 @@ describe('a purchase the library both rejects and reports is heard once', () => 
 
   test("a failure that is not the library's own still rejects", async () => {
     iap.requestPurchase!.mockRejectedValueOnce(new Error('bridge gone'));
-    await expect(new AndroidStoreBilling().buyConsumable('gem110')).rejects.toThrow('bridge gone');
+    await expect(new AndroidStoreBilling().buyConsumable('gem110', 'acct-hash-1')).rejects.toThrow(
+      'bridge gone',
+    );
   });
 });
 
@@ -171,6 +177,7 @@ test('the purchases not completed come from the store, and one of them can be co
       purchaseToken: 'token-9',
       status: 'purchased',
       pendingCompletion: true,
+      obfuscatedAccountId: 'acct-hash-1',
     }),
   ]);
   await new AndroidStoreBilling().completePurchase(purchases[0]!);

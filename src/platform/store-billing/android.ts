@@ -33,6 +33,9 @@ function updateOf(purchase: Purchase): StorePurchaseUpdate {
     purchaseToken: token,
     // A consumable stays in the store's list until it is consumed.
     pendingCompletion: !pending,
+    obfuscatedAccountId:
+      ('obfuscatedAccountIdAndroid' in purchase ? purchase.obfuscatedAccountIdAndroid : null) ||
+      null,
   };
 }
 
@@ -44,6 +47,7 @@ function errorUpdateOf(error: ExpoPurchaseError): StorePurchaseUpdate {
     error: { message: error.message || null },
     purchaseToken: '',
     pendingCompletion: false,
+    obfuscatedAccountId: null,
   };
 }
 
@@ -127,13 +131,16 @@ export class AndroidStoreBilling implements StoreBilling {
    * cancelled purchase twice, as an error event and as a rejection: the
    * rejection is read as the same report, so the listeners hear it once.
    */
-  async buyConsumable(productId: string): Promise<void> {
+  async buyConsumable(productId: string, obfuscatedAccountId: string): Promise<void> {
     await this.connect();
     const heardBefore = this.errorsHeard;
     // The store's purchase screen covers the app until the app is back in front.
     coverUntilBack(appState);
     try {
-      await requestPurchase({ request: { google: { skus: [productId] } }, type: 'in-app' });
+      await requestPurchase({
+        request: { google: { skus: [productId], obfuscatedAccountId } },
+        type: 'in-app',
+      });
     } catch (error) {
       if (!isStoreError(error)) throw error;
       // The event may come just after the rejection; where none comes, the

@@ -56,6 +56,8 @@ interface HeldPurchase {
   readonly purchaseToken: string;
   /** Pending purchases are held too, until they settle. */
   readonly pending: boolean;
+  /** The account id the purchase was started with; null for one held from before ids were kept. */
+  readonly obfuscatedAccountId: string | null;
 }
 
 function isHeldPurchase(value: unknown): value is HeldPurchase {
@@ -65,7 +67,10 @@ function isHeldPurchase(value: unknown): value is HeldPurchase {
     typeof entry.productId === 'string' &&
     typeof entry.purchaseId === 'string' &&
     typeof entry.purchaseToken === 'string' &&
-    typeof entry.pending === 'boolean'
+    typeof entry.pending === 'boolean' &&
+    (entry.obfuscatedAccountId === undefined ||
+      entry.obfuscatedAccountId === null ||
+      typeof entry.obfuscatedAccountId === 'string')
   );
 }
 
@@ -77,8 +82,12 @@ function purchasedUpdate(held: HeldPurchase): StorePurchaseUpdate {
     error: null,
     purchaseToken: held.purchaseToken,
     pendingCompletion: !held.pending,
+    obfuscatedAccountId: held.obfuscatedAccountId ?? null,
   };
 }
+
+/** The store's own limit on the account id a purchase is started with. */
+export const MAX_OBFUSCATED_ACCOUNT_ID_LENGTH = 64;
 
 /**
  * A store for the web build and the tests. It sells the products it is told
@@ -117,13 +126,17 @@ export class SimulatedStoreBilling implements StoreBilling {
     return () => this.listeners.delete(listener);
   }
 
-  async buyConsumable(productId: string): Promise<void> {
+  async buyConsumable(productId: string, obfuscatedAccountId: string): Promise<void> {
     if (!this.available) throw new Error('The simulated store is not available.');
     if (!this.products.includes(productId)) throw new Error(`Unknown product ${productId}`);
+    // The store refuses an account id longer than its limit.
+    if (obfuscatedAccountId.length > MAX_OBFUSCATED_ACCOUNT_ID_LENGTH) {
+      throw new Error('The account id of a purchase is longer than the store allows.');
+    }
     this.bought.push(productId);
     const outcome = this.outcomes.shift() ?? 'purchased';
     // The sheet answers after the request has been taken, as a real one does.
-    setTimeout(() => this.answer(productId, outcome), 0);
+    setTimeout(() => this.answer(productId, obfuscatedAccountId || null, outcome), 0);
   }
 
   async completePurchase(update: StorePurchaseUpdate): Promise<void> {
@@ -193,7 +206,11 @@ export class SimulatedStoreBilling implements StoreBilling {
     this.keep([]);
   }
 
-  private answer(productId: string, outcome: SimulatedPurchaseOutcome): void {
+  private answer(
+    productId: string,
+    obfuscatedAccountId: string | null,
+    outcome: SimulatedPurchaseOutcome,
+  ): void {
     if (outcome === 'canceled' || outcome === 'error') {
       this.emit([
         {
@@ -203,6 +220,7 @@ export class SimulatedStoreBilling implements StoreBilling {
           error: outcome === 'error' ? { message: SIMULATED_STORE_ERROR } : null,
           purchaseToken: '',
           pendingCompletion: false,
+          obfuscatedAccountId: null,
         },
       ]);
       return;
@@ -214,6 +232,7 @@ export class SimulatedStoreBilling implements StoreBilling {
       purchaseId: `GPA.SIM-${stamp}`,
       purchaseToken: `sim-token-${stamp}`,
       pending: outcome === 'pending',
+      obfuscatedAccountId,
     };
     this.keep([...this.held(), held]);
     const update = purchasedUpdate(held);

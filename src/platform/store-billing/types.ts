@@ -24,6 +24,12 @@ export interface StorePurchaseUpdate {
   readonly purchaseToken: string;
   /** Whether the purchase still waits to be completed (consumed) by the app. */
   readonly pendingCompletion: boolean;
+  /**
+   * The account id the purchase was started with, as the store keeps it on
+   * the purchase; null when the store holds none (an error, a purchase made
+   * without one).
+   */
+  readonly obfuscatedAccountId: string | null;
 }
 
 /** Called with the store's purchase reports, in the order the store sent them. */
@@ -41,8 +47,12 @@ export interface StoreBilling {
   queryProducts(ids: readonly string[]): Promise<StoreProductQuery>;
   /** Listens to the purchase reports; gives the unsubscribe. */
   subscribe(listener: StorePurchaseListener): () => void;
-  /** Starts buying one consumable; the outcome arrives through the purchase reports. */
-  buyConsumable(productId: string): Promise<void>;
+  /**
+   * Starts buying one consumable for the account of `obfuscatedAccountId`
+   * (at most 64 characters, never the account's own id), which the store
+   * keeps on the purchase; the outcome arrives through the purchase reports.
+   */
+  buyConsumable(productId: string, obfuscatedAccountId: string): Promise<void>;
   /** Completes (consumes) a purchase the app has credited. */
   completePurchase(update: StorePurchaseUpdate): Promise<void>;
   /** The purchases the store holds that were never completed. */
