@@ -270,11 +270,7 @@ export function AppWebView({
   return (
     <View style={[styles.page, { backgroundColor }]} testID={testID}>
       <ScrollView contentContainerStyle={styles.content}>
-        {page.title ? (
-          <Text style={styles.title} accessibilityRole="header">
-            {page.title}
-          </Text>
-        ) : null}
+        {page.title ? <Text style={styles.title}>{page.title}</Text> : null}
         {page.text ? <Text style={styles.text}>{page.text}</Text> : null}
         {page.links.map((link) => (
           <Pressable
