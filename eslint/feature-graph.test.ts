@@ -20,14 +20,12 @@ const TOLERATED: readonly EdgeKey[] = [
   // The shell's app-wide services (lifecycle, system permission, parameters,
   // the rewarded-ad preload), read by pages.
   'map -> root',
-  'notification-settings -> root',
   'zem-pon -> root',
   // The shell and the pages it starts.
   'root -> app-links',
   'root -> events',
   'root -> map',
   'root -> my-box',
-  'root -> notices',
   'root -> offer-wall',
   'root -> ponta',
   'root -> spots',
@@ -38,13 +36,6 @@ const TOLERATED: readonly EdgeKey[] = [
   'app-links -> zem-pon',
   'offer-wall -> zemloto',
   'startup-dialogs -> events',
-  'startup-dialogs -> notices',
-  'title -> events',
-  'title -> notices',
-  'title -> notification-settings',
-  'title -> spots',
-  'title -> auth',
-  'sign-up -> auth',
   // Models shared by several features: the capsule tickets, the event
   // banner, the exchangeable item, the lottery tickets, the digital content.
   'events -> digital-content',
@@ -61,13 +52,7 @@ const TOLERATED: readonly EdgeKey[] = [
   'ponta -> my-box',
   'zem-pon -> my-box',
   'zemloto -> my-box',
-  'auth -> spots',
   'exchange -> spots',
-  // Helpers of the kit or core found in a feature (forms, tracking, the
-  // tutorial flag).
-  'exchange -> sign-up',
-  'notices -> sign-up',
-  'map -> title',
 ];
 
 const files = (entries: Record<string, string>) => new Map(Object.entries(entries));
