@@ -17,39 +17,14 @@ import {
 // an edge that no longer closes a ring must come off it. Any other import
 // that closes a ring fails.
 const TOLERATED: readonly EdgeKey[] = [
-  // The shell's app-wide services (lifecycle, system permission, parameters,
-  // the rewarded-ad preload), read by pages.
-  'map -> root',
-  'zem-pon -> root',
-  // The shell and the pages it starts.
-  'root -> app-links',
-  'root -> events',
-  'root -> map',
-  'root -> my-box',
-  'root -> offer-wall',
-  'root -> ponta',
-  'root -> spots',
-  'root -> startup-dialogs',
-  'root -> zem-pon',
-  'app-links -> map',
-  'app-links -> offer-wall',
-  'app-links -> zem-pon',
-  'offer-wall -> zemloto',
-  'startup-dialogs -> events',
   // Models shared by several features: the capsule tickets, the event
   // banner, the exchangeable item, the lottery tickets, the digital content.
-  'events -> digital-content',
-  'events -> zem-pon',
-  'map -> events',
-  'map -> zem-pon',
-  'ponta -> zem-pon',
   'my-box -> zem-pon',
   'my-box -> digital-content',
   'digital-content -> exchange',
   'spots -> zemloto',
   // Reloading another feature's value through its view model or keys.
   'digital-content -> my-box',
-  'ponta -> my-box',
   'zem-pon -> my-box',
   'zemloto -> my-box',
   'exchange -> spots',
