@@ -154,3 +154,45 @@ test('the score history lists the purchase first, loads the next page on scrolli
   await expect(rows).toHaveCount(20);
   await expect(rows.first()).toContainText('距離ゲージ追加');
 });
+
+test("a purchase whose answer the local API drops after buying costs once: the dialog goes back to the choice with the server's figures and home shows the score it holds", async ({
+  page,
+}) => {
+  const guest = await openHomeWithScore(page);
+  await expect(distanceSlots(page)).toHaveCount(3);
+  await page.getByTestId('charge-distance-plus').click();
+  const dialog = page.getByTestId('gauge-purchase-dialog');
+  await expect(dialog.getByTestId('purchase-quantity')).toHaveText('1ゲージ');
+  await dialog.getByTestId('purchase-buy').click();
+  await expect(dialog.getByTestId('purchase-score-before')).toHaveText('30,000');
+  // The server buys the gauge, then the connection closes without an answer.
+  const armed = await page.request.post('/app/fixture_controls/answer_fault', {
+    headers: { Authorization: `Bearer ${guest.token}` },
+    data: { method: 'POST', path: '/gauges/:activityType/purchase', fault: 'dropAfter' },
+  });
+  expect(armed.ok()).toBe(true);
+  const purchases: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/app/gauges/2/purchase')) {
+      purchases.push(request.url());
+    }
+  });
+  await dialog.getByText('購入する').click();
+  const error = page.getByTestId('error-dialog');
+  await expect(error).toContainText('通信状況をご確認頂き、再度お試し下さい。');
+  await shoot(page, 'lost-answer');
+  await page.getByTestId('error-dialog-close-button').click();
+  await expect(dialog.getByTestId('purchase-page-0')).toBeVisible();
+  await expect(dialog.getByTestId('purchase-limit')).toHaveText(
+    '最大5ゲージまで追加可能（現在4ゲージ）',
+  );
+  expect(purchases).toHaveLength(1);
+  const held = await page.request.get('/app/me/score', {
+    headers: { Authorization: `Bearer ${guest.token}` },
+  });
+  expect(((await held.json()) as { score: number }).score).toBe(28_800);
+  await page.getByTestId('gauge-purchase-dialog-header-close').click();
+  await expect(page.getByTestId('home-score')).toHaveText('28,800');
+  await expect(distanceSlots(page)).toHaveCount(4);
+  await shoot(page, 'lost-answer-home');
+});

@@ -3,7 +3,14 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from './support/test';
 
-import { openShellAsGuest, openShellAsMember, registerMember, tab } from './support/app';
+import {
+  openShellAsGuest,
+  openShellAsMember,
+  pageTitle,
+  push,
+  registerMember,
+  tab,
+} from './support/app';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 
@@ -101,4 +108,31 @@ test('a guest is invited to register and the system back goes home', async ({ pa
   await shoot(page, '7-guest-guidance');
   await page.getByTestId('auth-guidance-close').click();
   await expect(page).toHaveURL(/\/myBox$/);
+});
+
+test("the browser's back is the system back: from My Box it goes home, from home it leaves", async ({
+  page,
+}) => {
+  await openShellAsGuest(page);
+  await tab(page, 'マイボックス').click();
+  await expect(visible(page, 'my-box-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-notices-button')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+
+  // A page pushed on the shell is popped by the browser's back, as before.
+  await push(page, '/notice');
+  await expect(pageTitle(page)).toHaveText('お知らせ');
+  await page.goBack();
+  await expect(page.getByTestId('home-notices-button')).toBeVisible();
+
+  // Home does not handle the back: the browser goes on out of this run of the app (to the page
+  // before it, here an earlier load of the app).
+  await page.evaluate(() => {
+    (window as unknown as { runMark?: boolean }).runMark = true;
+  });
+  await page.goBack();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { runMark?: boolean }).runMark ?? false))
+    .toBe(false);
 });

@@ -69,8 +69,12 @@ async function answerApi(req: IncomingMessage, res: ServerResponse, origin: stri
   });
   const response = await getResponse(handlers, request);
   if (response?.type === 'error') {
-    // An answer the local API was told to lose: the connection closes without one.
-    req.socket.destroy();
+    // An answer the local API was told to lose. The connection breaks once the
+    // answer has begun: a browser sends a request again by itself when a kept
+    // connection closes before any answer, which would carry it out twice.
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+    res.flushHeaders();
+    res.socket?.destroy();
     return;
   }
   if (!response) {

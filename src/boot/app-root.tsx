@@ -1,8 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { addSystemBackListener, exitApp } from '@/core/navigation/system-back';
 import { useBuildGates } from '@/core/config/remote-config';
 import { setNormalRouterShown } from '@/core/navigation/router-navigator';
 import { MaintenanceScreen, RequiredUpdateScreen } from '@/features/maintenance';
@@ -71,8 +72,8 @@ function useAdScreenWidth(): void {
 function useGatePageBack(active: boolean): void {
   useEffect(() => {
     if (!active) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      BackHandler.exitApp();
+    const subscription = addSystemBackListener(() => {
+      exitApp();
       return true;
     });
     return () => subscription.remove();

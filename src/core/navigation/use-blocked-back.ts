@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { addSystemBackListener } from './system-back';
 
 /**
  * While `blocked`, the system back does nothing: the page is left only
@@ -8,7 +8,7 @@ import { BackHandler } from 'react-native';
 export function useBlockedBack(blocked: boolean): void {
   useEffect(() => {
     if (!blocked) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = addSystemBackListener(() => true);
     return () => subscription.remove();
   }, [blocked]);
 }

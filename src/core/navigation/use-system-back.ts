@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
 
 import { useIsCurrentPage } from './use-is-current-page';
+import { addSystemBackListener } from './system-back';
 
 /**
  * While the page is the one on top, the system back runs `onBack` instead of
@@ -11,7 +11,7 @@ export function useSystemBack(onBack: () => void): void {
   const current = useIsCurrentPage();
   useEffect(() => {
     if (!current) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       onBack();
       return true;
     });

@@ -1,11 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { DEFAULT_ERROR_MESSAGE } from '@/core/api';
 import { MemoryNavigator } from '@/core/navigation';
+import { queryClient } from '@/core/state/query-client';
+import { accessToken } from '@/core/storage';
+import { scoreKeys, scoreProvider, type ScoreState } from '@/features/score';
 import { renderScreen, resetAsGuest } from '@test/screen';
 import { crashReporter } from '@/platform/crashlytics';
 import { apiPath } from '@test/fixtures';
-import { KNOWN_CAMPAIGN_CODE } from '@test/fixtures/campaign-codes';
+import { answerFaults, type AnswerFault } from '@test/fixtures/answer-faults';
+import { CAMPAIGN_CODE_SCORE, KNOWN_CAMPAIGN_CODE } from '@test/fixtures/campaign-codes';
+import { scoreOf } from '@test/fixtures/score';
+import { fixtureState } from '@test/fixtures/state';
 import { server } from '@test/msw-server';
 
 import { CampaignCodeService } from './campaign-code-service';
@@ -115,4 +122,43 @@ test('while it runs the mask covers the body; the page may close before the answ
     await held;
   });
   expect(seen).toHaveLength(1);
+});
+
+describe('a campaign code whose answer is lost', () => {
+  test.each<{ name: string; fault: AnswerFault | 'refused'; granted: number; shown: string }>([
+    { name: 'taken, answer lost', fault: 'dropAfter', granted: 1, shown: DEFAULT_ERROR_MESSAGE },
+    { name: 'taken, 5xx', fault: 'error5xxAfter', granted: 1, shown: DEFAULT_ERROR_MESSAGE },
+    { name: 'taken, unreadable 2xx', fault: 'unreadableAfter', granted: 1, shown: '登録完了' },
+    { name: 'not taken, 5xx', fault: 'error5xxBefore', granted: 0, shown: DEFAULT_ERROR_MESSAGE },
+    {
+      name: 'refused',
+      fault: 'refused',
+      granted: 0,
+      shown: 'キャンペーンコードが正しくありません。',
+    },
+  ])(
+    '$name: $granted grant in the ledger, "$shown", and the score the server holds',
+    async ({ fault, granted, shown }) => {
+      const uuid = fixtureState.accountOf(`Bearer ${await accessToken.current()}`)!.uuid;
+      // Home has shown the score before the code is sent.
+      await queryClient.fetchQuery(scoreProvider());
+      const before = scoreOf(uuid).score;
+      const seen = bodies();
+      if (fault !== 'refused') answerFaults.arm('POST', '/campaign_codes', fault);
+      openPage();
+      fireEvent.changeText(
+        screen.getByTestId('campaign-code-field'),
+        fault === 'refused' ? 'WRONG' : KNOWN_CAMPAIGN_CODE,
+      );
+      fireEvent.press(submit());
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(seen).toHaveLength(1);
+      expect(scoreOf(uuid).score).toBe(before + granted * CAMPAIGN_CODE_SCORE);
+      await waitFor(() =>
+        expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(
+          scoreOf(uuid).score,
+        ),
+      );
+    },
+  );
 });

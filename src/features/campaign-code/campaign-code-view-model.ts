@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { getErrorMessage } from '@/core/api';
+import { getErrorMessage, isUncertainOutcome } from '@/core/api';
+import { reloadScore } from '@/features/score';
 import { debugLog, type DebugLog } from '@/features/tracking';
 
 import { campaignCodeService, type CampaignCodeService } from './campaign-code-service';
@@ -43,8 +44,12 @@ export class CampaignCodeViewModel {
     try {
       await this.service.registerCode(code);
       this.store.setState({ showLoadingMask: false });
+      void reloadScore();
       return true;
     } catch (error) {
+      // A code whose answer was lost may have been taken: never sent again by
+      // itself, and the score shown is what the server holds.
+      if (isUncertainOutcome(error)) void reloadScore();
       const message = getErrorMessage(error);
       this.log(`CampaignCode registerCode error: ${message}`);
       this.store.setState({ errorMessage: message, showLoadingMask: false });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import { Modal } from 'react-native';
 
 import { getApi } from '@/core/api';
@@ -10,12 +9,13 @@ import { AdAppLovinService, AdReward, REWARD_AFTER_CLOSE_MS } from '@/features/a
 import { ChargeCheckInStockGaugePurchaseDialog } from '@/features/charge';
 import { getSpot, spotService } from '@/features/map';
 import { meKeys, meService } from '@/features/me';
+import { scoreKeys, scoreProvider, type ScoreState } from '@/features/score';
 import { checkInStockKeyword, checkInStockService } from '@/features/spots';
 import { appLovinSdk } from '@/platform/applovin';
-import { apiPath } from '@test/fixtures';
+import { answerFaults, type AnswerFault } from '@test/fixtures/answer-faults';
 import { checkInGameStocks } from '@test/fixtures/check-in-game';
+import { scoreOf } from '@test/fixtures/score';
 import { fixtureState } from '@test/fixtures/state';
-import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
 import { ChargeScoreSpotCheckInScreen } from './charge-score-spot-check-in-screen';
@@ -24,6 +24,7 @@ import {
   spotCheckInActionViewModel,
 } from './charge-score-spot-check-in-view-model';
 import { ChargeSpotCheckInResult } from './charge-spot-check-in-result';
+import { RESULT_UNCONFIRMED_MESSAGE } from './game-errors';
 
 // No course is loaded in these tests, so the game uses the Ponta unit.
 const CHECK_IN_UNIT = settings.applovinRewardedAdUnits.ponta.checkIn;
@@ -268,6 +269,60 @@ test('a refused collection is not sent again: closing the error closes the game'
   ]);
 });
 
+describe('a collection whose answer is lost is never sent again', () => {
+  test.each<{ name: string; fault: AnswerFault; collected: boolean; shown: string }>([
+    {
+      name: 'collected, answer lost',
+      fault: 'dropAfter',
+      collected: true,
+      shown: RESULT_UNCONFIRMED_MESSAGE,
+    },
+    {
+      name: 'collected, 5xx',
+      fault: 'error5xxAfter',
+      collected: true,
+      shown: RESULT_UNCONFIRMED_MESSAGE,
+    },
+    {
+      name: 'not collected, 5xx',
+      fault: 'error5xxBefore',
+      collected: false,
+      shown: RESULT_UNCONFIRMED_MESSAGE,
+    },
+    {
+      name: 'collected, unreadable 2xx',
+      fault: 'unreadableAfter',
+      collected: true,
+      shown: RESULT_UNCONFIRMED_MESSAGE,
+    },
+  ])(
+    '$name: collected $collected, the message, the game closed, home reloaded',
+    async ({ fault, collected, shown }) => {
+      await hold(1);
+      // Home shows the score: it is what a lost collection must load again.
+      await queryClient.fetchQuery(scoreProvider());
+      const startScore = scoreOf(uuid).score;
+      answerFaults.arm('POST', '/check_in_stocks/:id', fault);
+      const { navigator, gameLines } = open();
+      await screen.findByText('チェックイン完了！');
+      fireEvent.press(screen.getByText('スコアを回収する'));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('error-dialog-close-button'));
+      await waitFor(() => closed(navigator));
+      expect(gameLines().filter((line) => line.startsWith('POST'))).toEqual([
+        'POST /check_in_stocks/1 {"retryCount":0}',
+      ]);
+      expect(checkInGameStocks.of(uuid)).toHaveLength(collected ? 0 : 1);
+      expect(scoreOf(uuid).score).toBe(startScore + (collected ? 20 : 0));
+      await waitFor(() =>
+        expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(
+          scoreOf(uuid).score,
+        ),
+      );
+    },
+  );
+});
+
 test('a bonus ad closed before its reward closes the game; the stock stays to collect', async () => {
   await hold(1);
   appLovinSdk.finishLoad('rewarded', CHECK_IN_UNIT);
@@ -284,14 +339,9 @@ test('a bonus ad closed before its reward closes the game; the stock stays to co
 
 test('a gem play spends one gem once; a retry whose ad is closed early keeps the first play and collects it with 0', async () => {
   await hold(1);
-  server.use(
-    http.post(apiPath('/check_in_stocks/:id/game'), () => HttpResponse.error(), { once: true }),
-  );
   const { navigator, gameLines } = open({ startPage: 1, isCheckInTab: true });
   fireEvent.press(await screen.findByText('ゼモリムを1個使用してCMをスキップ！'));
   fireEvent.press(await screen.findByText('使用する'));
-  // The play after the gem fails without an answer: it is asked for again, no gem spent.
-  fireEvent.press(await screen.findByTestId('error-dialog-close-button'));
   await screen.findByTestId('score-game-first-result');
 
   fireEvent.press(screen.getByTestId('score-game-retry'));
@@ -305,7 +355,6 @@ test('a gem play spends one gem once; a retry whose ad is closed early keeps the
   expect(gameLines()).toEqual([
     'GET /check_in_stocks/1/game',
     'POST /gems/use {"quantity":1,"usageType":1,"purpose":"スコア獲得の広告スキップ","metadata":null}',
-    'POST /check_in_stocks/1/game {"retryCount":0}',
     'POST /check_in_stocks/1/game {"retryCount":0}',
     'POST /check_in_stocks/1 {"retryCount":0}',
   ]);

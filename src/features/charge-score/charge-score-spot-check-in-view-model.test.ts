@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { QueryClient } from '@tanstack/react-query';
 
-import { TransportError } from '@/core/api';
+import { TransportError, UnreadableAnswerError } from '@/core/api';
 import { Me, meKeys } from '@/features/me';
 import type { CheckInStock } from '@/features/spots';
 import { SimulatedCrashReporter } from '@/platform/crashlytics';
@@ -13,7 +13,7 @@ import {
   type ChargeScoreSpotCheckInDeps,
 } from './charge-score-spot-check-in-view-model';
 import { ChargeSpotCheckInResult } from './charge-spot-check-in-result';
-import { AD_SHOW_FAILED_MESSAGE } from './game-errors';
+import { AD_SHOW_FAILED_MESSAGE, RESULT_UNCONFIRMED_MESSAGE } from './game-errors';
 import type { GaugeGameResult } from './models';
 
 const stock: CheckInStock = {
@@ -279,15 +279,29 @@ test('one gem: spent once, one play, and no later reward plays again', async () 
   expect(viewModel.state).toMatchObject({ page: 2, challengeType: 'bonusWithAdSkip' });
 });
 
+const UNCONFIRMED = RESULT_UNCONFIRMED_MESSAGE;
+
 test.each([
-  ['no answer', new TransportError('connectionError', 'offline'), true],
-  ['a time-out', new TransportError('receiveTimeout', 'slow'), true],
-  ['a 503', serverError(503), true],
-  ['a 400 refusal', serverError(400), false],
-  ['a certificate not trusted', new TransportError('badCertificate', 'CERT_HAS_EXPIRED'), false],
+  [
+    'no connection made',
+    new TransportError('connectionError', 'offline', undefined, undefined, false),
+    true,
+    '通信状況をご確認頂き、再度お試し下さい。',
+  ],
+  ['a connection lost', new TransportError('connectionError', 'reset'), false, UNCONFIRMED],
+  ['a receive time-out', new TransportError('receiveTimeout', 'slow'), false, UNCONFIRMED],
+  ['a 503', serverError(503), false, UNCONFIRMED],
+  ['an unreadable 2xx', new UnreadableAnswerError('not JSON'), false, UNCONFIRMED],
+  ['a 400 refusal', serverError(400), false, 'このチェックインは回収済みです。'],
+  [
+    'a certificate not trusted',
+    new TransportError('badCertificate', 'CERT_HAS_EXPIRED'),
+    false,
+    '通信状況をご確認頂き、再度お試し下さい。',
+  ],
 ])(
-  'a failed play after %s: repeated without an ad only when it may not have been made',
-  async (_name, error, repeated) => {
+  'a failed play after %s: repeated without an ad only when it never left the phone',
+  async (_name, error, repeated, message) => {
     const { viewModel, calls, plays, invalidated } = setUp();
     viewModel.changePage(1);
     plays.push(async () => {
@@ -295,7 +309,7 @@ test.each([
     });
     viewModel.rewardPending = true;
     await viewModel.fetchGameResult();
-    expect(viewModel.state.errorMessage).not.toBe('');
+    expect(viewModel.state.errorMessage).toBe(message);
     expect(viewModel.state.page).toBe(1);
     const retry = viewModel.state.onErrorRetry;
     expect(retry !== undefined).toBe(repeated);

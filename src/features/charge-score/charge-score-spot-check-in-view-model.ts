@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { getErrorMessage, UserMessageError } from '@/core/api';
+import { getErrorMessage, isUncertainOutcome, UserMessageError } from '@/core/api';
 import { debugLog } from '@/core/config/debug-log';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
 import { AdAppLovinService, AdReward } from '@/features/ads';
@@ -16,7 +16,7 @@ import { crashReporter as appCrashReporter, type CrashReporter } from '@/platfor
 import { chargeCheckInProvider, type ChargeCheckIn } from './charge-check-in';
 import { ChargeSpotCheckInResult } from './charge-spot-check-in-result';
 import { boostPercentOf, reloadHomeFigures } from './game-home';
-import { AD_SHOW_FAILED_MESSAGE, isRepeatable } from './game-errors';
+import { AD_SHOW_FAILED_MESSAGE, isRepeatable, RESULT_UNCONFIRMED_MESSAGE } from './game-errors';
 import {
   chargeSpotGameInformationOf,
   type ChargeSpotGameInformation,
@@ -89,7 +89,7 @@ function appDeps(): ChargeScoreSpotCheckInDeps {
     queryClient: appQueryClient,
     ads: AdAppLovinService.instance,
     adReward: AdReward,
-    useGems: () => GemService.useGems(),
+    useGems: () => GemService.spendGemSettled(),
     logConsume: (success) => TrackerForZemlim.logConsume(success),
     crashReporter: appCrashReporter,
   };
@@ -175,20 +175,30 @@ export class ChargeScoreSpotCheckInViewModel {
   }
 
   /**
-   * After a refusal the game closes; the score, top information and stocks
-   * load again so home shows what the server holds.
+   * After a refusal or a lost answer the game closes; the score, top
+   * information and stocks load again so home shows what the server holds.
    */
   private reloadAfterRefusal(): void {
     reloadHomeFigures(this.deps.queryClient);
   }
 
-  /** The error dialog's follow-up: `repeat` when the request may be sent again, else close. */
+  /** The text shown for a failed play or collection. */
+  private messageOf(error: unknown): string {
+    return isUncertainOutcome(error) ? RESULT_UNCONFIRMED_MESSAGE : getErrorMessage(error);
+  }
+
+  /**
+   * The error dialog's follow-up: `repeat` only when the request never left
+   * the phone. One that may have reached the server is never sent again and,
+   * like a refusal, closes the game with home reloaded from the server; its
+   * result cannot be known, so it says so and points to the score history.
+   */
   private failed(error: unknown, repeat: () => void): void {
     this.deps.crashReporter.recordError(error);
     const repeatable = isRepeatable(error);
     if (!repeatable) this.reloadAfterRefusal();
     this.set({
-      errorMessage: getErrorMessage(error),
+      errorMessage: this.messageOf(error),
       onErrorRetry: repeatable ? repeat : undefined,
     });
   }
@@ -399,7 +409,7 @@ export class ChargeScoreSpotCheckInViewModel {
         return { result, message: '' };
       } catch (error) {
         this.failed(error, repeat);
-        return { result: undefined, message: getErrorMessage(error) };
+        return { result: undefined, message: this.messageOf(error) };
       } finally {
         this.set({ showLoadingMask: false });
         this.collecting = null;

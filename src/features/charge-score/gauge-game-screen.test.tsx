@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { BackHandler } from 'react-native';
 
+import { DEFAULT_ERROR_MESSAGE } from '@/core/api';
 import { settings } from '@/core/config/settings';
 import { MemoryNavigator } from '@/core/navigation';
 import { queryClient } from '@/core/state/query-client';
@@ -11,14 +12,16 @@ import { checkInStockServiceProvider, topInformationProvider } from '@/features/
 import { playtimeSdk } from '@/platform/adjoe';
 import { appLovinSdk } from '@/platform/applovin';
 import { apiPath } from '@test/fixtures';
-import { changeScore } from '@test/fixtures/score';
+import { answerFaults, type AnswerFault } from '@test/fixtures/answer-faults';
+import { gemAccounts } from '@test/fixtures/gems';
+import { scoreOf } from '@test/fixtures/score';
 import { gaugeLedger } from '@test/fixtures/score-games';
 import { fixtureState } from '@test/fixtures/state';
 import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
 import { ChargeScoreGaugeDistanceScreen, ChargeScoreGaugeStepsScreen } from './gauge-game-screen';
-import { AD_SHOW_FAILED_MESSAGE } from './game-errors';
+import { AD_SHOW_FAILED_MESSAGE, RESULT_UNCONFIRMED_MESSAGE } from './game-errors';
 
 // No course is loaded in these tests, so the games use the Ponta units.
 const MOVE_UNIT = settings.applovinRewardedAdUnits.ponta.move;
@@ -223,24 +226,95 @@ test('a reward for another game’s ad changes nothing', async () => {
   expect(screen.getByText('CMを見て')).toBeTruthy();
 });
 
-test('one gem is spent once, also when the draw after it fails and is asked for again', async () => {
-  server.use(
-    http.post(apiPath('/gauges/:activityType/game'), () => HttpResponse.error(), { once: true }),
+describe('a gem spend or a draw whose answer is lost', () => {
+  const gemUse = '/gems/use';
+  const draw = '/gauges/:activityType/game';
+  const spentGems = () => {
+    const { paid, free } = gemAccounts.balance(uuid);
+    return 5 - paid - free;
+  };
+
+  test.each<{
+    name: string;
+    path: string;
+    fault: AnswerFault;
+    spent: number;
+    draws: number;
+    shown: string;
+  }>([
+    // The balance read again tells a gem spent: the game goes on to the draw.
+    {
+      name: 'gem spent, answer lost',
+      path: gemUse,
+      fault: 'dropAfter',
+      spent: 1,
+      draws: 1,
+      shown: 'first result',
+    },
+    {
+      name: 'gem spent, 5xx',
+      path: gemUse,
+      fault: 'error5xxAfter',
+      spent: 1,
+      draws: 1,
+      shown: 'first result',
+    },
+    {
+      name: 'gem spent, unreadable 2xx',
+      path: gemUse,
+      fault: 'unreadableAfter',
+      spent: 1,
+      draws: 1,
+      shown: 'first result',
+    },
+    // The balance unchanged: the gem was not spent, the game closes after the message.
+    {
+      name: 'gem not spent, 5xx',
+      path: gemUse,
+      fault: 'error5xxBefore',
+      spent: 0,
+      draws: 0,
+      shown: DEFAULT_ERROR_MESSAGE,
+    },
+    // A draw that may have been made is never asked for again.
+    {
+      name: 'draw made, answer lost',
+      path: draw,
+      fault: 'dropAfter',
+      spent: 1,
+      draws: 1,
+      shown: RESULT_UNCONFIRMED_MESSAGE,
+    },
+    {
+      name: 'draw not made, 5xx',
+      path: draw,
+      fault: 'error5xxBefore',
+      spent: 1,
+      draws: 1,
+      shown: RESULT_UNCONFIRMED_MESSAGE,
+    },
+  ])(
+    '$name: $spent gem spent, $draws draw sent, then $shown',
+    async ({ path, fault, spent, draws, shown }) => {
+      gemAccounts.set(uuid, 0, 5);
+      answerFaults.arm('POST', path, fault);
+      const { navigator, requests } = await openGame();
+      fireEvent.press(await screen.findByText('ゼモリムを1個使用してCMをスキップ！'));
+      fireEvent.press(await screen.findByText('使用する'));
+      if (shown === 'first result') {
+        await screen.findByTestId('score-game-first-result');
+      } else {
+        expect(await screen.findByText(shown)).toBeTruthy();
+        fireEvent.press(screen.getByTestId('error-dialog-close-button'));
+        await waitFor(() => closed(navigator));
+      }
+      expect(spentGems()).toBe(spent);
+      const lines = gameLines(requests);
+      expect(lines.filter((line) => line.startsWith('POST /gems/use'))).toHaveLength(1);
+      expect(lines.filter((line) => line.startsWith('POST /gauges/2/game '))).toHaveLength(draws);
+      expect(answerFaults.pending()).toBe(0);
+    },
   );
-  const { requests } = await openGame();
-  fireEvent.press(await screen.findByText('ゼモリムを1個使用してCMをスキップ！'));
-  fireEvent.press(await screen.findByText('使用する'));
-  fireEvent.press(await screen.findByTestId('error-dialog-close-button'));
-  await screen.findByTestId('score-game-first-result');
-  expect(gameLines(requests)).toEqual([
-    'POST /gems/use {"quantity":1,"usageType":1,"purpose":"スコア獲得の広告スキップ","metadata":null}',
-    'POST /gauges/2/game {"retryCount":0}',
-    'POST /gauges/2/game {"retryCount":0}',
-  ]);
-  // A gem game's retry still needs an ad.
-  appLovinSdk.hangNextLoad(MOVE_UNIT);
-  fireEvent.press(screen.getByTestId('score-game-retry'));
-  expect(await screen.findByTestId('ad-reward-loading-view')).toBeTruthy();
 });
 
 test.each([
@@ -262,32 +336,54 @@ test.each([
   expect(screen.getByTestId('score-game-take')).toBeTruthy();
 });
 
-test('a settlement whose answer was lost, refused when sent again, ends at home with the score granted', async () => {
-  // One full gauge left: the lost settlement uses it, so asking again is refused.
-  gaugeLedger.set(uuid, 'distance', { forGauge: 1_500 });
-  server.use(
-    http.post(
-      apiPath('/gauges/:activityType/game/execute'),
-      () => {
-        // The server settles, but its answer never arrives.
-        gaugeLedger.set(uuid, 'distance', { forGauge: 500 });
-        changeScore(uuid, 100);
-        return HttpResponse.error();
-      },
-      { once: true },
-    ),
-  );
-  const { navigator, requests } = await openGame();
-  fireEvent.press(screen.getByTestId('score-game-confirm-normal'));
-  fireEvent.press(await screen.findByTestId('error-dialog-close-button'));
-  await screen.findByText('ゲットできるゲージがありません。');
-  fireEvent.press(screen.getByTestId('error-dialog-close-button'));
-  await waitFor(() => closed(navigator));
-  expect(
-    gameLines(requests).filter((line) => line.startsWith('POST /gauges/2/game/execute')),
-  ).toHaveLength(2);
-  await waitFor(() =>
-    expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(1380),
+describe('a settlement whose answer is lost is never sent again', () => {
+  const settlements = () => gaugeLedger.of(uuid).distance.usedForDay;
+
+  test.each<{ name: string; fault: AnswerFault | 'refused'; settled: number; shown: string }>([
+    {
+      name: 'settled, answer lost',
+      fault: 'dropAfter',
+      settled: 1,
+      shown: RESULT_UNCONFIRMED_MESSAGE,
+    },
+    { name: 'settled, 5xx', fault: 'error5xxAfter', settled: 1, shown: RESULT_UNCONFIRMED_MESSAGE },
+    {
+      name: 'not settled, 5xx',
+      fault: 'error5xxBefore',
+      settled: 0,
+      shown: RESULT_UNCONFIRMED_MESSAGE,
+    },
+    {
+      name: 'settled, unreadable 2xx',
+      fault: 'unreadableAfter',
+      settled: 1,
+      shown: RESULT_UNCONFIRMED_MESSAGE,
+    },
+    { name: 'refused', fault: 'refused', settled: 0, shown: 'ゲットできるゲージがありません。' },
+  ])(
+    '$name: $settled settlement, "$shown", then home with the server\'s score',
+    async ({ fault, settled, shown }) => {
+      const before = settlements();
+      const startScore = scoreOf(uuid).score;
+      if (fault === 'refused') gaugeLedger.set(uuid, 'distance', { forGauge: 500 });
+      else answerFaults.arm('POST', '/gauges/:activityType/game/execute', fault);
+      const { navigator, requests } = await openGame();
+      fireEvent.press(screen.getByTestId('score-game-confirm-normal'));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('error-dialog-close-button'));
+      await waitFor(() => closed(navigator));
+
+      expect(settlements() - before).toBe(settled);
+      expect(scoreOf(uuid).score).toBe(startScore + settled * 100);
+      expect(
+        gameLines(requests).filter((line) => line.startsWith('POST /gauges/2/game/execute')),
+      ).toHaveLength(1);
+      await waitFor(() =>
+        expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(
+          scoreOf(uuid).score,
+        ),
+      );
+    },
   );
 });
 

@@ -3,7 +3,7 @@
  */
 import { QueryClient } from '@tanstack/react-query';
 
-import { TransportError } from '@/core/api';
+import { TransportError, UnreadableAnswerError } from '@/core/api';
 import { AdReward, type AdAppLovinService } from '@/features/ads';
 import { meKeys, Me } from '@/features/me';
 import { scoreKeys } from '@/features/score';
@@ -205,16 +205,23 @@ describe('a failed settlement', () => {
 });
 
 test.each([
-  ['no answer', new TransportError('connectionError', 'down'), true],
-  ['a time-out', new TransportError('receiveTimeout', 'slow'), true],
+  [
+    'no connection made',
+    new TransportError('connectionError', 'refused', undefined, undefined, false),
+    true,
+  ],
   ['a connection time-out', new TransportError('connectionTimeout', 'slow'), true],
   ['a send time-out', new TransportError('sendTimeout', 'slow'), true],
-  ['an unknown failure', new TransportError('unknown', undefined), true],
+  // Each of these may have reached the server: its answer is lost, never asked for again.
+  ['a connection lost', new TransportError('connectionError', 'down'), false],
+  ['a receive time-out', new TransportError('receiveTimeout', 'slow'), false],
+  ['an unknown failure', new TransportError('unknown', undefined), false],
+  ['a 503', new TransportError('badResponse', 'x', { status: 503, headers: {}, data: '' }), false],
+  ['an unreadable 2xx', new UnreadableAnswerError('decode'), false],
   ['a certificate not trusted', new TransportError('badCertificate', 'CERT_HAS_EXPIRED'), false],
   ['a cancelled request', new TransportError('cancel', 'canceled'), false],
-  ['a 503', new TransportError('badResponse', 'x', { status: 503, headers: {}, data: '' }), true],
   ['a 409', new TransportError('badResponse', 'x', { status: 409, headers: {}, data: '' }), false],
-  ['an unreadable answer', new Error('decode'), false],
+  ['an error of the app', new Error('decode'), false],
 ])('after %s, whether the request may be sent again', (_name, error, expected) => {
   expect(isRepeatable(error)).toBe(expected);
 });

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { getErrorMessage } from '@/core/api';
+import { getErrorMessage, isUncertainOutcome } from '@/core/api';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
 import { Tracker } from '@/core/tracking';
 import { AdAppLovinService, AdReward, type RewardedAdEnd } from '@/features/ads';
@@ -23,7 +23,7 @@ import type {
   GaugeGetScoreResult,
 } from './models';
 import type { ConfirmAnswer } from './confirm-dialogs';
-import { AD_SHOW_FAILED_MESSAGE, isRepeatable } from './game-errors';
+import { AD_SHOW_FAILED_MESSAGE, isRepeatable, RESULT_UNCONFIRMED_MESSAGE } from './game-errors';
 
 /** How long the end of a plain collect waits for an interstitial to load. */
 export const INTERSTITIAL_WAIT_MS = 5000;
@@ -98,7 +98,7 @@ function defaultDeps(): GaugeGameDeps {
   return {
     ads: AdAppLovinService.instance,
     queryClient: appQueryClient,
-    useGem: () => GemService.useGems(),
+    useGem: () => GemService.spendGemSettled(),
     recordError: (error) => appCrashReporter.recordError(error),
     reportTeaserShown: (placement) => playtimeSdk.sendTeaserShownEvent(placement),
   };
@@ -288,10 +288,7 @@ export class ChargeScoreGaugeViewModel {
       const gameResult = await this.kind.service.getGameResult(retryCount);
       this.set({ gameResult, page: retryCount === 0 ? 2 : 4 });
     } catch (error) {
-      this.fail(
-        error,
-        this.afterFailure(error, () => void this.fetchGameResult()),
-      );
+      this.failed(error, () => void this.fetchGameResult());
     } finally {
       this.drawing = false;
       this.set({ showLoadingMask: false });
@@ -366,10 +363,7 @@ export class ChargeScoreGaugeViewModel {
         void this.deps.queryClient.invalidateQueries({ queryKey: zemlotoKeys.rounds });
       }
     } catch (error) {
-      this.fail(
-        error,
-        this.afterFailure(error, () => void this.fixResult(challenge)),
-      );
+      this.failed(error, () => void this.fixResult(challenge));
     } finally {
       this.settling = false;
       this.set({ showLoadingMask: false });
@@ -377,16 +371,31 @@ export class ChargeScoreGaugeViewModel {
   }
 
   /**
-   * What closing the error dialog does after a failed draw or settlement: ask
-   * again when the server may not have had the request, else close the game
-   * and reload what home shows, so it matches what the server holds.
+   * A failed draw or settlement. Only a request that never left the phone is
+   * asked for again when the error dialog closes. One that may have reached
+   * the server is never sent again: its result cannot be known, so the game
+   * closes with its own message and home reloads what the server holds (the
+   * score history shows what was granted). After a refusal the game closes
+   * with the server's message and the same reload.
    */
-  private afterFailure(error: unknown, repeat: () => void): () => void {
-    if (isRepeatable(error)) return repeat;
-    return () => {
-      this.reloadHome();
-      this.closeGame();
-    };
+  private failed(error: unknown, repeat: () => void): void {
+    this.deps.recordError(error);
+    if (isRepeatable(error)) {
+      this.set({ errorMessage: getErrorMessage(error), onErrorRetry: repeat });
+      return;
+    }
+    const uncertain = isUncertainOutcome(error);
+    this.set({
+      errorMessage: uncertain ? RESULT_UNCONFIRMED_MESSAGE : getErrorMessage(error),
+      onErrorRetry: () => {
+        this.reloadHome();
+        // A settlement that went through may have given lottery tickets.
+        if (uncertain) {
+          void this.deps.queryClient.invalidateQueries({ queryKey: zemlotoKeys.rounds });
+        }
+        this.closeGame();
+      },
+    });
   }
 
   private reloadHome(): void {

@@ -2,14 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { delay, http, HttpResponse } from 'msw';
 
 import { queryClient } from '@/core/state/query-client';
-import { scoreKeys, scoreQueryOptions } from '@/features/score';
+import { scoreKeys, scoreQueryOptions, type ScoreState } from '@/features/score';
 import {
   checkInStocksKeys,
   topInformationKeys,
   topInformationQueryOptions,
 } from '@/features/spots';
 import { crashReporter } from '@/platform/crashlytics';
+import { accessToken } from '@/core/storage';
 import { apiPath } from '@test/fixtures';
+import { accountLedger } from '@test/fixtures/account-ledger';
+import { answerFaults, type AnswerFault } from '@test/fixtures/answer-faults';
+import { changeScore, scoreOf } from '@test/fixtures/score';
+import { fixtureState } from '@test/fixtures/state';
 import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
@@ -131,6 +136,83 @@ describe('ChargeGaugePurchaseDialog, page 0', () => {
     );
     expect(screen.getByText('距離ゲージ追加')).toBeTruthy();
     expect(crashReporter.records.length).toBeGreaterThan(0);
+  });
+});
+
+describe('ChargeGaugePurchaseDialog, a purchase whose answer is lost', () => {
+  test.each<{
+    name: string;
+    fault: AnswerFault | 'refused';
+    bought: number;
+    page: string;
+    score: number;
+  }>([
+    {
+      name: 'bought, answer lost',
+      fault: 'dropAfter',
+      bought: 1,
+      page: 'purchase-page-0',
+      score: 28800,
+    },
+    {
+      name: 'bought, 5xx',
+      fault: 'error5xxAfter',
+      bought: 1,
+      page: 'purchase-page-0',
+      score: 28800,
+    },
+    {
+      name: 'bought, unreadable 2xx',
+      fault: 'unreadableAfter',
+      bought: 1,
+      page: 'purchase-page-2',
+      score: 28800,
+    },
+    {
+      name: 'not bought, 5xx',
+      fault: 'error5xxBefore',
+      bought: 0,
+      page: 'purchase-page-1',
+      score: 30000,
+    },
+    { name: 'refused', fault: 'refused', bought: 0, page: 'purchase-page-1', score: 1000 },
+  ])('$name: $bought bought, then $page with $score', async ({ fault, bought, page, score }) => {
+    const uuid = fixtureState.accountOf(`Bearer ${await accessToken.current()}`)!.uuid;
+    changeScore(uuid, 30000 - scoreOf(uuid).score);
+    await open();
+    fireEvent.press(screen.getByTestId('purchase-buy'));
+    await screen.findByText('購入確認');
+    expect(screen.getByTestId('purchase-score-before')).toHaveTextContent('30,000');
+    if (fault === 'refused') changeScore(uuid, -29000);
+    else answerFaults.arm('POST', '/gauges/:activityType/purchase', fault);
+    const seen = recordRequests();
+    fireEvent.press(screen.getByText('購入する'));
+    if (page === 'purchase-page-2') {
+      // The body of this answer is never read: a 2xx is the purchase done.
+      await screen.findByText('1ゲージ購入完了');
+    } else {
+      await screen.findByTestId('error-dialog');
+      await waitFor(() => expect(screen.queryByTestId('gauge-purchase-dialog-loading')).toBeNull());
+      fireEvent.press(screen.getByTestId('error-dialog-close-button'));
+    }
+
+    expect(accountLedger.boughtGauges(uuid, 'distance')).toBe(bought);
+    expect(seen.filter((request) => request.line === 'POST /gauges/2/purchase')).toHaveLength(1);
+    expect(screen.getByTestId(page)).toBeTruthy();
+    await waitFor(() =>
+      expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(score),
+    );
+    if (page === 'purchase-page-0') {
+      // The choice again, with the server's figures: one gauge bought, one left.
+      expect(screen.getByTestId('purchase-limit')).toHaveTextContent(
+        '最大5ゲージまで追加可能（現在4ゲージ）',
+      );
+      expect(screen.getByTestId('purchase-quantity')).toHaveTextContent('1ゲージ');
+    } else if (page === 'purchase-page-1') {
+      expect(screen.getByTestId('purchase-score-before')).toHaveTextContent(
+        score.toLocaleString('en-US'),
+      );
+    }
   });
 });
 

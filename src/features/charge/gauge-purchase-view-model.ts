@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { getErrorMessage } from '@/core/api';
+import { getErrorMessage, isUncertainOutcome } from '@/core/api';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
 import { Me, meKeys } from '@/features/me';
 import { scoreKeys, type ActivityType } from '@/features/score';
@@ -16,6 +16,7 @@ import {
   reloadBalance,
   type CheckInStockLimit,
   type GaugePurchase,
+  type PurchaseGaugeInformation,
 } from './gauge-purchase-service';
 
 /** The largest check-in stock room. */
@@ -132,8 +133,12 @@ export class ChargeGaugePurchaseViewModel {
 
   /**
    * Buys the chosen quantity under the mask and moves to the done page. On a
-   * failure the page stays, and the score and home figures are read again
-   * before the mask lifts.
+   * failure the score and home figures are read again before the mask lifts.
+   * A purchase that may have reached the server (its answer lost) is never
+   * sent again by itself: the row's figures are read again too, and when the
+   * gauge count changed the dialog goes back to the choice with them. When
+   * they cannot be read the dialog shows the load failure, so nothing is
+   * offered against figures that may be old.
    */
   purchaseGauge(): Promise<void> {
     return this.purchases.run(async () => {
@@ -146,11 +151,30 @@ export class ChargeGaugePurchaseViewModel {
       } catch (error) {
         crashReporter.recordError(error);
         this.update(() => ({ errorMessage: getErrorMessage(error) }));
-        await reloadBalance(this.queryClient, [scoreKeys.all, topInformationKeys.all]);
+        const balance = reloadBalance(this.queryClient, [scoreKeys.all, topInformationKeys.all]);
+        if (isUncertainOutcome(error)) await this.readFiguresAgain(held.state.currentGaugeCount);
+        await balance;
       } finally {
         this.update(() => ({ showLoadingMask: false }));
       }
     });
+  }
+
+  /** After a lost answer: the server's figures, and the choice again when the gauges changed. */
+  private async readFiguresAgain(countBefore: number): Promise<void> {
+    let info: PurchaseGaugeInformation;
+    try {
+      info = await this.service.getPurchaseGaugeInformation(this.activityType);
+    } catch (error) {
+      crashReporter.recordError(error);
+      this.store.setState({ status: 'error', message: getErrorMessage(error) }, true);
+      return;
+    }
+    this.update(() =>
+      info.currentGaugeCount === countBefore
+        ? { ...info }
+        : { ...info, page: 0, selectedGaugeCount: Math.min(1, info.remainGaugeCount) },
+    );
   }
 
   closeErrorDialog(): void {

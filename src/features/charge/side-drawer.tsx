@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   PanResponder,
   Platform,
@@ -10,6 +9,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+
+import { addSystemBackListener } from '@/core/navigation/system-back';
 
 /** The gap the drawer leaves on the far side, and its widest extent. */
 const DRAWER_MARGIN = 56;
@@ -72,7 +73,7 @@ export function SideDrawer({ onClose, children }: SideDrawerProps) {
 
   // While open, the system back closes the drawer rather than the page.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       latestClose.current();
       return true;
     });

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigator } from '@/core/navigation/router-navigator';
 import type { Navigator } from '@/core/navigation';
@@ -13,6 +13,7 @@ import {
 } from './record-list-screen';
 import { actionFor, runStoreAction, type DataType, type OperationType } from './store-actions';
 import { DevTableBrowserScreen } from './table-browser-screen';
+import { addSystemBackListener } from '@/core/navigation/system-back';
 
 /** The pages the viewer opens above its list of rows. */
 type Page = 'menu' | 'locations' | 'steps' | 'totalSteps' | 'events' | 'browser';
@@ -86,7 +87,7 @@ export function DevDriftScreen({ navigator }: DevDriftScreenProps = {}) {
 
   useEffect(() => {
     if (page === 'menu') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       setPage('menu');
       return true;
     });

@@ -3,12 +3,16 @@ import { http, HttpResponse } from 'msw';
 
 import { DEFAULT_ERROR_MESSAGE, getApi } from '@/core/api';
 import { MemoryNavigator } from '@/core/navigation';
+import { queryClient } from '@/core/state/query-client';
 import { myBoxViewModelProvider } from '@/features/my-box';
+import { scoreKeys, type ScoreState } from '@/features/score';
 import { linkOpener } from '@/platform/browser';
 import { ZemoraSnackBar } from '@/ui';
 import { apiPath } from '@test/fixtures';
 import { WELCOME_GIFT_BODY } from '@test/fixtures/digital-contents';
+import { answerFaults, type AnswerFault } from '@test/fixtures/answer-faults';
 import { lotteryItemsJson } from '@test/fixtures/exchange';
+import { changeScore, scoreOf } from '@test/fixtures/score';
 import { fixtureState } from '@test/fixtures/state';
 import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
@@ -22,6 +26,7 @@ import {
   ZemoraLotteryCompletedScreen,
   ZemoraLotteryDetailScreen,
 } from '.';
+import { EXCHANGED_ANSWER_LOST_MESSAGE } from './zemora-lottery-detail-screen';
 
 const contentJson = (gift: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => ({
   digitalContentId: 1,
@@ -313,6 +318,61 @@ describe('ZemoraLotteryDetailScreen', () => {
     expect(screen.queryByTestId('zemora-lottery-failed-dialog')).toBeNull();
     expect(navigator.location).toBe(`/zemoraLotteryDetail/${id}`);
   });
+});
+
+describe('a gift exchange whose answer is lost', () => {
+  const required = () =>
+    lotteryItemsJson(new Request('http://api.test/app/exchangeable_items')).find(
+      (item) => item.id === 11,
+    )!.requiredScore;
+
+  test.each<{ name: string; fault: AnswerFault | 'refused'; given: number; shown: string }>([
+    {
+      name: 'given, answer lost',
+      fault: 'dropAfter',
+      given: 1,
+      shown: EXCHANGED_ANSWER_LOST_MESSAGE,
+    },
+    { name: 'given, 5xx', fault: 'error5xxAfter', given: 1, shown: EXCHANGED_ANSWER_LOST_MESSAGE },
+    {
+      name: 'given, unreadable 2xx',
+      fault: 'unreadableAfter',
+      given: 1,
+      shown: EXCHANGED_ANSWER_LOST_MESSAGE,
+    },
+    { name: 'not given, 5xx', fault: 'error5xxBefore', given: 0, shown: DEFAULT_ERROR_MESSAGE },
+    { name: 'refused', fault: 'refused', given: 0, shown: 'スコアが不足しています。' },
+  ])(
+    '$name: $given gift given, "$shown", My Box and the score as the server holds them',
+    async ({ fault, given, shown }) => {
+      becomeMember();
+      const uuid = fixtureState.accountOf(`Bearer ${token}`)!.uuid;
+      changeScore(uuid, 50000 - scoreOf(uuid).score);
+      const generation = myBoxViewModelProvider.store.getState().generation;
+      const seen = recordRequests();
+      const navigator = new MemoryNavigator('/exchange');
+      void navigator.push('/zemoraLotteryDetail/11');
+      renderScreen(<ZemoraLotteryDetailScreen itemId={11} navigator={navigator} />);
+      fireEvent.press(await screen.findByTestId('zemora-lottery-exchange'));
+      if (fault === 'refused') changeScore(uuid, -(50000 - required() + 1));
+      else answerFaults.arm('POST', '/exchangeable_items/:id/exchange', fault);
+      fireEvent.press(screen.getByTestId('zemora-lottery-exchange-button'));
+      await screen.findByTestId('zemora-lottery-failed-dialog');
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByTestId('zemora-lottery-confirm-dialog')).toBeNull();
+      expect(navigator.location).toBe('/zemoraLotteryDetail/11');
+
+      expect(seen.filter((r) => r.line === 'POST /exchangeable_items/11/exchange')).toHaveLength(1);
+      const start = fault === 'refused' ? required() - 1 : 50000;
+      expect(scoreOf(uuid).score).toBe(start - given * required());
+      expect(myBoxViewModelProvider.store.getState().generation).toBe(generation + given);
+      await waitFor(() =>
+        expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(
+          scoreOf(uuid).score,
+        ),
+      );
+    },
+  );
 });
 
 describe('ZemoraLotteryCompletedScreen', () => {

@@ -2,7 +2,6 @@ import { z } from 'zod';
 
 import { jsonInt } from '@/core/api';
 import { jsonDateTime } from '@/core/state';
-import { exchangeableItemSchema, type ExchangeableItem } from '@/features/exchange';
 
 // Digital gifts the user owns. Every reader is strict: a missing, null or
 // mistyped required key fails the whole answer.
@@ -130,12 +129,16 @@ export type GetAppUserDigitalContentResponse = z.output<
   typeof getAppUserDigitalContentResponseSchema
 >;
 
-/** Answer of POST /exchangeable_items/{id}/exchange. */
+/**
+ * Answer of POST /exchangeable_items/{id}/exchange. The item in it is not
+ * used, so it is not read: an item the app cannot read never turns a gift
+ * the server has given into a failure.
+ */
 export interface PostExchangeItemsResponse {
-  readonly item: ExchangeableItem;
+  readonly item: unknown;
   readonly userDigitalContent: UserDigitalContent;
 }
 
 export const postExchangeItemsResponseSchema: z.ZodType<PostExchangeItemsResponse> = z
-  .object({ item: exchangeableItemSchema, userDigitalContent: userDigitalContentSchema })
+  .object({ item: z.unknown(), userDigitalContent: userDigitalContentSchema })
   .transform((wire) => Object.freeze(wire));

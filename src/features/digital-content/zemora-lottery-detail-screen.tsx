@@ -15,7 +15,7 @@ import {
 } from '@/features/exchange';
 import { useMe } from '@/features/me';
 import { myBoxViewModelProvider } from '@/features/my-box';
-import { ScoreState, useScore } from '@/features/score';
+import { ScoreState, spendScoreOnce, useScore } from '@/features/score';
 import { crashReporter } from '@/platform/crashlytics';
 import {
   Assets,
@@ -39,7 +39,11 @@ type Dialog =
   | { readonly kind: 'shortage' }
   | { readonly kind: 'cap'; readonly exchangeableScorePerMonth: number }
   | { readonly kind: 'confirm' }
-  | { readonly kind: 'failed'; readonly title: string; readonly message: string };
+  | { readonly kind: 'message'; readonly title: string; readonly message: string };
+
+/** Shown when the gift was given but its answer was lost. */
+export const EXCHANGED_ANSWER_LOST_MESSAGE =
+  '交換が完了しました。\n交換したギフトはマイボックスで確認できます';
 
 /** A refusal of the gift itself (out of stock) comes back with status 400; anything else is an error. */
 export function exchangeFailureTitle(error: unknown): string {
@@ -144,10 +148,17 @@ export function ZemoraLotteryDetailScreen({ itemId, navigator }: ZemoraLotteryDe
     inFlight.current = true;
     setExchanging(true);
     try {
-      const response = await postExchangeableItem(getApi(), itemId);
+      // Sent once; a lost answer is settled by the score the server holds.
+      const outcome = await spendScoreOnce(() => postExchangeableItem(getApi(), itemId));
       // The gift is in My Box whether or not this page is still shown.
       myBoxViewModelProvider.invalidate();
       if (!mounted()) return;
+      if (outcome.status === 'answerLost') {
+        // Given, but without the answer that names the gift: My Box shows it.
+        setDialog({ kind: 'message', title: '交換完了', message: EXCHANGED_ANSWER_LOST_MESSAGE });
+        return;
+      }
+      const response = outcome.answer;
       closeDialog();
       void new ZemoraLotteryCompletedRouteData({
         itemId,
@@ -159,7 +170,7 @@ export function ZemoraLotteryDetailScreen({ itemId, navigator }: ZemoraLotteryDe
       crashReporter.recordError(error);
       if (!mounted()) return;
       setDialog({
-        kind: 'failed',
+        kind: 'message',
         title: exchangeFailureTitle(error),
         message: getErrorMessage(error),
       });
@@ -273,7 +284,7 @@ export function ZemoraLotteryDetailScreen({ itemId, navigator }: ZemoraLotteryDe
           onClose={closeDialog}
         />
       ) : null}
-      {dialog.kind === 'failed' ? (
+      {dialog.kind === 'message' ? (
         <ZemoraDialog
           title={dialog.title}
           showClose={false}

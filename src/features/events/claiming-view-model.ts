@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { getErrorMessage } from '@/core/api';
+import { getErrorMessage, isUncertainOutcome } from '@/core/api';
+import { reloadScore } from '@/features/score';
 import { crashReporter } from '@/platform/crashlytics';
 
 import { eventProvider, type EventService } from './event-service';
@@ -73,10 +74,18 @@ export abstract class ClaimingViewModel<S extends ClaimState> {
     try {
       const rewards = await this.service.getEventRewards(code);
       this.updateClaim({ showLoadingMask: false });
+      // What was granted is on the server now: the score shown follows it.
+      if (rewards.length > 0) void reloadScore();
       return rewards;
     } catch (error) {
       crashReporter.recordError(error);
       this.updateClaim({ showLoadingMask: false, errorMessage: getErrorMessage(error) });
+      if (isUncertainOutcome(error)) {
+        // The claim may have been granted: never sent again by itself; the
+        // page and the score show what the server holds.
+        void reloadScore();
+        void this.build();
+      }
       return undefined;
     } finally {
       this.claiming = false;

@@ -10,6 +10,7 @@ import { linkOpener } from '@/platform/browser';
 import { SnackBarHost, ZemoraSnackBar } from '@/ui';
 import { apiPath } from '@test/fixtures';
 import { eventJson } from '@test/fixtures/events';
+import { scoreKeys } from '@/features/score';
 import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
@@ -83,7 +84,9 @@ test('a claim opens the rewards, tells the counter and reloads the page, which t
   expect(navigator.pages[1]!.extra).toEqual({
     rewards: [{ rawRewardType: 1, scoreReward: { score: 300 } }],
   });
+  // The score granted shows wherever the score is shown.
   expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+    scoreKeys.all,
     eventsKeys.missionUnclaimedCount,
   ]);
   await waitFor(() => expect(screen.getByTestId('event-detail-claim')).toHaveTextContent('達成済'));

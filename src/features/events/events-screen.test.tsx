@@ -9,6 +9,12 @@ import { analytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crashlytics';
 import { apiPath } from '@test/fixtures';
 import { eventJson } from '@test/fixtures/events';
+import { DEFAULT_ERROR_MESSAGE } from '@/core/api';
+import { accessToken } from '@/core/storage';
+import { scoreKeys, scoreQueryOptions, type ScoreState } from '@/features/score';
+import { answerFaults, type AnswerFault } from '@test/fixtures/answer-faults';
+import { scoreOf } from '@test/fixtures/score';
+import { fixtureState } from '@test/fixtures/state';
 import { server } from '@test/msw-server';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 
@@ -142,7 +148,9 @@ test('a claim sends one request however often it is tapped, then opens the rewar
   expect(lines(requests).filter((line) => line.startsWith('POST'))).toEqual([
     'POST /events/winter-rally/rewards',
   ]);
+  // The score granted shows wherever the score is shown.
   expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+    scoreKeys.all,
     eventsKeys.missionUnclaimedCount,
   ]);
   expect(screen.queryByTestId('loading-view')).toBeNull();
@@ -150,15 +158,16 @@ test('a claim sends one request however often it is tapped, then opens the rewar
   expect(claimButton('winter-rally')).toHaveTextContent('達成');
 });
 
-test.each<[string, () => Response, string | null]>([
-  ['an empty grant', () => HttpResponse.json({ eventRewards: [] }), null],
+test.each<[string, () => Response, string | null, boolean]>([
+  ['an empty grant', () => HttpResponse.json({ eventRewards: [] }), null, false],
   [
     'a second claim of the same event',
     () => HttpResponse.json({ message: 'この報酬はすでに獲得済みです。' }, { status: 400 }),
     'この報酬はすでに獲得済みです。',
+    false,
   ],
-  ['no answer', () => HttpResponse.error(), '通信状況をご確認頂き、再度お試し下さい。'],
-])('%s opens nothing and leaves the counter alone', async (_, answer, message) => {
+  ['no answer', () => HttpResponse.error(), '通信状況をご確認頂き、再度お試し下さい。', true],
+])('%s opens nothing and claims nothing again', async (_, answer, message, uncertain) => {
   const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
   const { navigator } = openTab();
   await screen.findByTestId('event-card-winter-rally');
@@ -173,7 +182,11 @@ test.each<[string, () => Response, string | null]>([
     await waitFor(() => expect(screen.queryByTestId('error-dialog')).toBeNull());
   }
   expect(navigator.pages).toHaveLength(1);
-  expect(invalidate).not.toHaveBeenCalled();
+  // A claim whose answer was lost may have been granted: the score and the page are read
+  // again (the page shows what the server holds), never the claim.
+  const reloaded = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+  if (uncertain) expect(reloaded).toEqual(expect.arrayContaining([scoreKeys.all]));
+  else expect(reloaded).toEqual([]);
   expect(claimButton('winter-rally')).toHaveTextContent('達成');
   expect(claimButton('winter-rally')).not.toBeDisabled();
 });
@@ -193,7 +206,8 @@ test('a claim answered after the tab was gone opens nothing', async () => {
   await new Promise((resolve) => setTimeout(resolve, 50));
 
   expect(navigator.pages).toHaveLength(1);
-  expect(invalidate).not.toHaveBeenCalled();
+  // Only the score, which home shows, follows the grant.
+  expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([scoreKeys.all]);
 });
 
 test('the system back on the tab goes home', async () => {
@@ -222,4 +236,40 @@ test('the view model gives nothing and sends nothing for a claim while one runs'
   release();
   await expect(first).resolves.toEqual([]);
   expect(lines(requests)).toEqual(['POST /events/winter-rally/rewards']);
+});
+
+describe('a claim whose answer is lost', () => {
+  test.each<{ name: string; fault: AnswerFault; granted: number; shown: string }>([
+    { name: 'granted, answer lost', fault: 'dropAfter', granted: 1, shown: '達成済み' },
+    { name: 'granted, 5xx', fault: 'error5xxAfter', granted: 1, shown: '達成済み' },
+    { name: 'granted, unreadable 2xx', fault: 'unreadableAfter', granted: 1, shown: '達成済み' },
+    { name: 'not granted, 5xx', fault: 'error5xxBefore', granted: 0, shown: '達成' },
+  ])(
+    "$name: $granted grant in the ledger, the card reads $shown, the score is the server's",
+    async ({ fault, granted, shown }) => {
+      const uuid = fixtureState.accountOf(`Bearer ${await accessToken.current()}`)!.uuid;
+      await queryClient.fetchQuery(scoreQueryOptions());
+      const before = scoreOf(uuid).score;
+      const requests = recordRequests();
+      openTab();
+      await screen.findByTestId('event-card-winter-rally');
+      answerFaults.arm('POST', '/events/:code/rewards', fault);
+      fireEvent.press(claimButton('winter-rally'));
+      fireEvent.press(claimButton('winter-rally'));
+      expect(await screen.findByText(DEFAULT_ERROR_MESSAGE)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('error-dialog-close-button'));
+      await waitFor(() =>
+        expect(claimButton('winter-rally')).toHaveTextContent(new RegExp(`^${shown}$`)),
+      );
+      expect(
+        lines(requests).filter((line) => line === 'POST /events/winter-rally/rewards'),
+      ).toHaveLength(1);
+      expect(scoreOf(uuid).score).toBe(before + granted * 300);
+      await waitFor(() =>
+        expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(
+          scoreOf(uuid).score,
+        ),
+      );
+    },
+  );
 });

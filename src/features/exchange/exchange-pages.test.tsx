@@ -4,7 +4,14 @@ import { createElement } from 'react';
 
 import { MemoryNavigator } from '@/core/navigation';
 import { queryClient } from '@/core/state/query-client';
-import { scoreQueryOptions } from '@/features/score';
+import { DEFAULT_ERROR_MESSAGE } from '@/core/api';
+import { accessToken } from '@/core/storage';
+import { scoreKeys, scoreQueryOptions, type ScoreState } from '@/features/score';
+import { MEMBER_PASSWORD, MEMBER_UUID } from '@test/fixtures/accounts';
+import { answerFaults, type AnswerFault } from '@test/fixtures/answer-faults';
+import { fixtureExchangeItems } from '@test/fixtures/exchange';
+import { changeScore, scoreOf } from '@test/fixtures/score';
+import { fixtureState } from '@test/fixtures/state';
 import { renderScreen, resetAsGuest } from '@test/screen';
 import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';
@@ -177,4 +184,83 @@ test('the exchange survives its pages being replaced, and is dropped once no pag
   stopCompleted();
   await new Promise((resolve) => setTimeout(resolve, 10));
   expect(exchangeProvider.exchange.state.selectedItem).toBeNull();
+});
+
+describe('an exchange whose answer is lost', () => {
+  const gift = IncentiveItem.schema.parse(
+    itemJson({ uuid: fixtureExchangeItems[0]!.uuid, score: fixtureExchangeItems[0]!.score }),
+  );
+
+  /** The member of the local API, signed in with 10,000 score, on the confirmation page. */
+  async function openAsMember() {
+    const token = fixtureState.issueTokenFor({ uuid: MEMBER_UUID, isGuest: false });
+    await accessToken.updateAccessToken(token);
+    changeScore(MEMBER_UUID, 10000 - scoreOf(MEMBER_UUID).score);
+    exchangeProvider.exchange.selectItem(gift);
+    const navigator = new MemoryNavigator('/');
+    void navigator.push('/exchange');
+    void navigator.push('/exchangeConfirm');
+    renderScreen(<ExchangeConfirmScreen navigator={navigator} />);
+    return navigator;
+  }
+
+  test.each<{
+    name: string;
+    fault: AnswerFault | 'refused';
+    spent: number;
+    page: string;
+    shown?: string;
+  }>([
+    { name: 'granted, answer lost', fault: 'dropAfter', spent: 1, page: '/exchangeCompleted' },
+    { name: 'granted, 5xx', fault: 'error5xxAfter', spent: 1, page: '/exchangeCompleted' },
+    {
+      name: 'granted, unreadable 2xx',
+      fault: 'unreadableAfter',
+      spent: 1,
+      page: '/exchangeCompleted',
+    },
+    {
+      name: 'not granted, 5xx',
+      fault: 'error5xxBefore',
+      spent: 0,
+      page: '/exchangeConfirm',
+      shown: DEFAULT_ERROR_MESSAGE,
+    },
+    {
+      name: 'refused',
+      fault: 'refused',
+      spent: 0,
+      page: '/exchangeConfirm',
+      shown: 'スコアが不足しています。',
+    },
+  ])('$name: $spent exchange in the ledger, then $page', async ({ fault, spent, page, shown }) => {
+    const navigator = await openAsMember();
+    // The page shows the score the server holds, read as it opened.
+    await waitFor(() =>
+      expect(screen.getByTestId('exchange-row-残スコア')).toHaveTextContent('残スコア9,500スコア'),
+    );
+    if (fault === 'refused') changeScore(MEMBER_UUID, -9800);
+    else answerFaults.arm('POST', '/exchange_items/:uuid/granting', fault);
+    typePassword(MEMBER_PASSWORD);
+    fireEvent.press(submit());
+    if (shown !== undefined) {
+      expect(await screen.findByText(shown)).toBeTruthy();
+      const held = scoreOf(MEMBER_UUID).score;
+      // Offered again against the score just read, not the one shown before.
+      await waitFor(() =>
+        expect(screen.getByTestId('exchange-row-残スコア')).toHaveTextContent(
+          `残スコア${(held - 500).toLocaleString('en-US')}スコア`,
+        ),
+      );
+    } else {
+      await waitFor(() => expect(navigator.location).toBe(page));
+    }
+    expect(navigator.location).toBe(page);
+    expect(scoreOf(MEMBER_UUID).score).toBe((fault === 'refused' ? 200 : 10000) - spent * 500);
+    await waitFor(() =>
+      expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(
+        scoreOf(MEMBER_UUID).score,
+      ),
+    );
+  });
 });

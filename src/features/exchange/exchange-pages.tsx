@@ -1,7 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { toStringWithComma } from '@/core/format';
+import { reloadQuery } from '@/core/state';
+import { queryClient } from '@/core/state/query-client';
 import {
   ExchangeCompletedRouteData,
   ExchangeConfirmRouteData,
@@ -11,8 +13,7 @@ import {
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { useBlockedBack } from '@/core/navigation/use-blocked-back';
 import { AdMobAdUnit, ZemoraRectangleAd } from '@/features/ads';
-import { ScoreState, useScore } from '@/features/score';
-import { useFormViewModel } from '@/features/sign-up';
+import { scoreKeys, ScoreState, useScore } from '@/features/score';
 import {
   colors,
   FormErrorDialog,
@@ -23,6 +24,7 @@ import {
   ZemoraButton,
   ZemoraNetworkImage,
   ZemoraPasswordFormField,
+  useFormViewModel,
 } from '@/ui';
 
 import { ExchangeConfirmViewModel } from './exchange-confirm-view-model';
@@ -114,6 +116,10 @@ export function ExchangeConfirmScreen({
   const isMounted = useMounted();
   const [{ selectedItem: item }] = useExchange();
   const score = useScore().data ?? ScoreState.invalid;
+  // The remaining score is worked out from what the server holds now, not from a score read earlier.
+  useEffect(() => {
+    void reloadQuery(queryClient, scoreKeys.all);
+  }, []);
   const [state, viewModel] = useFormViewModel(createViewModel);
   const [password, setPassword] = useState('');
   // While the request runs the page stays: leaving it would hide whether the score was spent.

@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { getApi, type Api } from '@/core/api';
+import { spendScoreOnce } from '@/features/score';
 
 import {
   getDotMoneyUrl,
@@ -49,11 +50,16 @@ export class Exchange {
     return (await postMePasswordCheck(this.api(), { password })).result;
   }
 
-  /** Asks for the selected item; with none selected nothing is sent. */
+  /**
+   * Asks for the selected item, once; with none selected nothing is sent. An
+   * answer that was lost is settled by the score the server holds (read
+   * before and after): a score that fell is the item granted, any other
+   * reaches the caller as the failure.
+   */
   async exchange(): Promise<void> {
     const item = this.state.selectedItem;
     if (item === null) return;
-    await postExchangeItemsGranting(this.api(), item.uuid);
+    await spendScoreOnce(() => postExchangeItemsGranting(this.api(), item.uuid));
   }
 
   clearSelectedItem(): void {

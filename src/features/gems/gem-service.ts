@@ -1,6 +1,13 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { apiPath, getApi, jsonBody, PaginationRequest, type Api } from '@/core/api';
+import {
+  apiPath,
+  getApi,
+  isUncertainOutcome,
+  jsonBody,
+  PaginationRequest,
+  type Api,
+} from '@/core/api';
 import { accountStateKeys } from '@/core/state';
 import { queryClient } from '@/core/state/query-client';
 
@@ -97,6 +104,16 @@ export function gemHistoryServiceProvider() {
   });
 }
 
+/** POST /gems/use of one gem for a score game's ad skip. */
+function spendOneGem(): Promise<PostGemUseResponse> {
+  return postGemUse(getApi(), {
+    quantity: 1,
+    usageType: 1,
+    purpose: 'スコア獲得の広告スキップ',
+    metadata: null,
+  });
+}
+
 export const GemService = {
   /** The balance is loaded again; callers then read `balance()` for the new value. */
   refresh(): Promise<void> {
@@ -123,12 +140,31 @@ export const GemService = {
    * reaches the caller unchanged; the held balance is not reloaded.
    */
   useGems(): Promise<PostGemUseResponse> {
-    return postGemUse(getApi(), {
-      quantity: 1,
-      usageType: 1,
-      purpose: 'スコア獲得の広告スキップ',
-      metadata: null,
-    });
+    return spendOneGem();
+  },
+
+  /**
+   * Spends one gem for a score game's ad skip, and settles an answer that was
+   * lost without sending it again: the balance is read before the spend and,
+   * when the outcome is uncertain, again after it; a balance that fell is the
+   * gem spent. Resolves when the gem was spent; rejects with the spend's
+   * error when it was not or cannot be told, or with the first read's error
+   * (nothing spent). The held balance loads again afterwards.
+   */
+  async spendGemSettled(): Promise<void> {
+    const before = (await getUserGemBalance(getApi())).gem.totalQuantity;
+    try {
+      await spendOneGem();
+    } catch (error) {
+      if (!isUncertainOutcome(error)) throw error;
+      const after = await getUserGemBalance(getApi()).then(
+        ({ gem }) => gem.totalQuantity,
+        () => undefined,
+      );
+      if (after === undefined || after >= before) throw error;
+    } finally {
+      void GemService.refresh();
+    }
   },
 } as const;
 

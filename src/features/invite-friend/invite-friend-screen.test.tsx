@@ -4,8 +4,12 @@ import { http, HttpResponse } from 'msw';
 import { queryClient } from '@/core/state/query-client';
 import { MemoryNavigator } from '@/core/navigation';
 import { meQueryOptions } from '@/features/me';
-import { scoreQueryOptions } from '@/features/score';
-import { renderScreen, resetAsGuest } from '@test/screen';
+import { accessToken } from '@/core/storage';
+import { scoreKeys, scoreQueryOptions, type ScoreState } from '@/features/score';
+import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
+import { answerFaults, type AnswerFault } from '@test/fixtures/answer-faults';
+import { scoreOf } from '@test/fixtures/score';
+import { fixtureState } from '@test/fixtures/state';
 import { linkOpener } from '@/platform/browser';
 import { shareSheet } from '@/platform/share';
 import { apiPath } from '@test/fixtures';
@@ -217,5 +221,36 @@ test('a failed first load shows the message in place of the list', async () => {
   renderScreen(<InviteFriendScreen navigator={new MemoryNavigator('/')} />);
   expect(await screen.findByTestId('invite-friends-error')).toHaveTextContent(
     '招待情報を取得できませんでした',
+  );
+});
+
+describe('an invitation claim whose answer is lost', () => {
+  test.each<{ name: string; fault: AnswerFault; granted: number; row: string }>([
+    { name: 'given, answer lost', fault: 'dropAfter', granted: 1, row: 'invitee-1-given' },
+    { name: 'given, 5xx', fault: 'error5xxAfter', granted: 1, row: 'invitee-1-given' },
+    { name: 'given, unreadable 2xx', fault: 'unreadableAfter', granted: 1, row: 'invitee-1-given' },
+    { name: 'not given, 5xx', fault: 'error5xxBefore', granted: 0, row: 'invitee-1-claim' },
+  ])(
+    '$name: $granted grant in the ledger, the row and the score as the server holds them',
+    async ({ fault, granted, row }) => {
+      const uuid = fixtureState.accountOf(`Bearer ${await accessToken.current()}`)!.uuid;
+      await queryClient.fetchQuery(scoreQueryOptions());
+      const before = scoreOf(uuid).score;
+      const seen = recordRequests();
+      renderScreen(<InviteFriendScreen navigator={new MemoryNavigator('/')} />);
+      answerFaults.arm('POST', '/invitation_rewards', fault);
+      fireEvent.press(await screen.findByTestId('invitee-1-claim'));
+      if (fault !== 'unreadableAfter') {
+        expect(await screen.findByText('エラーが発生しました')).toBeTruthy();
+      }
+      expect(await screen.findByTestId(row)).toBeTruthy();
+      expect(seen.filter((request) => request.line === 'POST /invitation_rewards')).toHaveLength(1);
+      expect(scoreOf(uuid).score).toBe(before + granted * 500);
+      await waitFor(() =>
+        expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(
+          scoreOf(uuid).score,
+        ),
+      );
+    },
   );
 });

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { getErrorMessage } from '@/core/api';
+import { getErrorMessage, isUncertainOutcome } from '@/core/api';
+import { reloadScore } from '@/features/score';
 import { subscribeToMe, type Me } from '@/features/me';
 import { crashReporter } from '@/platform/crashlytics';
 
@@ -137,6 +138,7 @@ export class InviteFriendViewModel {
     this.update((state) => ({ loadingIds: [...state.loadingIds, inviteCodeUsageId] }));
     try {
       await this.service.getInviteReward(inviteCodeUsageId);
+      void reloadScore();
       this.update((state) => {
         const index = state.inviteFriendResults.findIndex(
           (result) => result.inviteCodeUsageId === inviteCodeUsageId,
@@ -149,6 +151,12 @@ export class InviteFriendViewModel {
     } catch (error) {
       crashReporter.recordError(error);
       this.update(() => ({ errorMessage: getErrorMessage(error) }));
+      if (isUncertainOutcome(error)) {
+        // The score may have been given: never claimed again by itself; the
+        // list and the score show what the server holds.
+        void reloadScore();
+        void this.build();
+      }
     } finally {
       this.update((state) => ({
         loadingIds: state.loadingIds.filter((id) => id !== inviteCodeUsageId),

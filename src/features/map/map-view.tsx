@@ -7,7 +7,7 @@ import { SpotCheckInRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { meKeys, type Me } from '@/features/me';
 import { appLifecycleStateService, preloadRewardedAdsOfCourse } from '@/features/root';
-import { hasCompletedTutorialProvider } from '@/features/title';
+import { hasCompletedTutorialProvider } from '@/core/state';
 import { crashReporter } from '@/platform/crashlytics';
 import { maps, type MapOptions } from '@/platform/maps';
 

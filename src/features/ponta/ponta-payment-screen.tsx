@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ZemPonTicketPurchaseCompleteRouteData, type Navigator } from '@/core/navigation';
 import { popPages } from '@/core/navigation/pop-pages';
@@ -16,6 +16,7 @@ import {
 } from './ponta-payment-view-model';
 import { returnMatcher } from './return-address';
 import { webOnly } from './web-only';
+import { addSystemBackListener } from '@/core/navigation/system-back';
 
 export const REPORT_SENDING_TEXT = 'Ponta決済の結果を確認しています';
 export const REPORT_RETRYABLE_TEXT =
@@ -112,7 +113,7 @@ export function PontaPaymentScreen({
   useEffect(() => {
     if (report !== 'retryable') return;
     // Once the reports by themselves failed, the system back closes as the app bar does.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       void popPages(nav, 2);
       return true;
     });

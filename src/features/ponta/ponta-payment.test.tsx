@@ -383,6 +383,35 @@ describe('one reporter at a time for a caught return', () => {
     expect(await ponta.pending.list()).toEqual([]);
   });
 
+  test('while the page waits for its next try the pass leaves the return; once the page is gone the pass reports it once', async () => {
+    const ponta = new Ponta();
+    failResults(3);
+    const seen = recordRequests();
+    const shown = renderScreen(
+      <PontaPaymentScreen
+        code={CODE}
+        quantity={1}
+        useScore={0}
+        navigator={navigatorOnPayment()}
+        viewModel={paymentViewModel(ponta)}
+      />,
+    );
+    await waitFor(() => screen.getByTestId('ponta-payment-web-view-link-pay'));
+    fireEvent.press(screen.getByTestId('ponta-payment-web-view-link-pay'));
+    await waitFor(() => screen.getByTestId('ponta-payment-retry'));
+    expect(lines(seen, RESULT)).toHaveLength(3);
+
+    await act(() => ponta.resumePendingPayments());
+    expect(lines(seen, RESULT)).toHaveLength(3);
+
+    shown.unmount();
+    await ponta.resumePendingPayments();
+    await ponta.resumePendingPayments();
+    expect(lines(seen, RESULT)).toHaveLength(4);
+    expect(pontaPaymentLedger.settlements()).toBe(1);
+    expect(await ponta.pending.list()).toEqual([]);
+  });
+
   test('a return the foreground pass is already reporting is not sent again: the page learns its settlement', async () => {
     const ponta = new Ponta();
     const navigator = navigatorOnPayment();

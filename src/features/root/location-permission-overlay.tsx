@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText, AppTheme, Responsive, ZemoraButton, ZemoraButtonType, colors } from '@/ui';
+import { addSystemBackListener } from '@/core/navigation/system-back';
 
 export interface LocationPermissionOverlayProps {
   /** The first button's action (the caller closes the overlay and opens the settings). */
@@ -20,7 +21,7 @@ export function LocationPermissionOverlay({
   onLater,
 }: LocationPermissionOverlayProps) {
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = addSystemBackListener(() => true);
     return () => subscription.remove();
   }, []);
   const size = Responsive.getSize;

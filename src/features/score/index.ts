@@ -2,3 +2,4 @@ export { getMeScoreResponseSchema, ScoreState, type GetMeScoreResponse } from '.
 export { getMeScore, scoreKeys, scoreProvider, scoreQueryOptions, useScore } from './score-service';
 export { ActivityType, activityTypes } from './activity-type';
 export { ScoreExpiryLink, scoreExpiryHelpUrl } from './score-expiry-link';
+export { reloadScore, spendScoreOnce, type ScoreSpendOutcome } from './score-spend';

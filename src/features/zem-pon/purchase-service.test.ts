@@ -317,7 +317,9 @@ describe('purchaseByScore and getPaymentMethod', () => {
     const seen = recordRequests();
     const { service } = newService();
     await service.purchaseByScore(MINI, 1);
-    expect(seen.map((request) => JSON.parse(request.body || 'null'))).toEqual([
+    // The score is read around the payment; the payment itself carries only these two.
+    const payments = seen.filter((request) => request.line.startsWith('POST'));
+    expect(payments.map((request) => JSON.parse(request.body || 'null'))).toEqual([
       { code: MINI, quantity: 1 },
     ]);
     const refused = await service.purchaseByScore(MINI, 1).catch((error: unknown) => error);

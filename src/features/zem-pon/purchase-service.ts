@@ -2,6 +2,7 @@ import { getApi, getErrorMessage, isRefusal, isSignedOut, type Api } from '@/cor
 import { settings } from '@/core/config/settings';
 import { uuid as userId } from '@/core/storage';
 import { myBoxViewModelProvider } from '@/features/my-box';
+import { reloadScore, spendScoreOnce } from '@/features/score';
 import { crashReporter } from '@/platform/crashlytics';
 import { stripe, type PaymentSdk } from '@/platform/stripe';
 
@@ -90,9 +91,15 @@ export class PurchaseService {
     return (await getPurchaseGachaTicketInitial(this.api())).paymentMethod;
   }
 
-  /** Settles a purchase paid with score: only the code and the quantity are sent. */
+  /**
+   * Settles a purchase paid with score: only the code and the quantity are
+   * sent, once. An answer that was lost is settled by the score the server
+   * holds (read before and after): a score that fell is the purchase done.
+   * The score loads again afterwards, and My Box with the tickets bought.
+   */
   async purchaseByScore(code: string, quantity: number): Promise<void> {
-    await postPurchaseGachaTicketScoreResult(this.api(), { code, quantity });
+    await spendScoreOnce(() => postPurchaseGachaTicketScoreResult(this.api(), { code, quantity }));
+    this.onLateSettlement();
   }
 
   /** Buys tickets by card through the payment sheet; never raises. */
@@ -105,7 +112,13 @@ export class PurchaseService {
     if (this.cardPaymentRunning) return { success: false };
     this.cardPaymentRunning = true;
     try {
-      return await this.payByCard(code, quantity, useScore);
+      const result = await this.payByCard(code, quantity, useScore);
+      if (result.success) {
+        // The score put towards it and the tickets changed on the server.
+        if (useScore > 0) void reloadScore();
+        this.onLateSettlement();
+      }
+      return result;
     } finally {
       this.cardPaymentRunning = false;
     }

@@ -4,7 +4,13 @@ import { Stop } from 'react-native-svg';
 
 import { MemoryNavigator } from '@/core/navigation';
 import { queryClient } from '@/core/state/query-client';
-import { scoreKeys } from '@/features/score';
+import { DEFAULT_ERROR_MESSAGE } from '@/core/api';
+import { accessToken } from '@/core/storage';
+import { scoreKeys, type ScoreState } from '@/features/score';
+import { answerFaults, type AnswerFault } from '@test/fixtures/answer-faults';
+import { scoreBalance } from '@test/fixtures/score-balance';
+import { fixtureState } from '@test/fixtures/state';
+import { zemPonHoldings } from '@test/fixtures/zem-pon-holdings';
 import { parseArgbColor } from '@/ui';
 import { recordRequests, renderScreen, resetAsGuest } from '@test/screen';
 import { apiPath } from '@test/fixtures';
@@ -165,4 +171,48 @@ describe('ZemPonTicketPurchaseCompleteScreen', () => {
     navigator.back();
     expect(navigator.location).toBe(MACHINE);
   });
+});
+
+describe('a score payment whose answer is lost', () => {
+  test.each<{ name: string; fault: AnswerFault | 'refused'; bought: number; shown?: string }>([
+    { name: 'paid, answer lost', fault: 'dropAfter', bought: 1 },
+    { name: 'paid, 5xx', fault: 'error5xxAfter', bought: 1 },
+    { name: 'paid, unreadable 2xx', fault: 'unreadableAfter', bought: 1 },
+    { name: 'not paid, 5xx', fault: 'error5xxBefore', bought: 0, shown: DEFAULT_ERROR_MESSAGE },
+    { name: 'refused', fault: 'refused', bought: 0, shown: 'スコアが不足しています。' },
+  ])(
+    '$name: $bought payment in the ledger, and the score the server holds',
+    async ({ fault, bought, shown }) => {
+      const token = await accessToken.current();
+      const uuid = fixtureState.accountOf(`Bearer ${token}`)!.uuid;
+      const navigator = openConfirm(1000, 0);
+      await waitFor(() => expect(figure('confirm-owned')).toBe('1,280スコア'));
+      if (fault === 'refused') scoreBalance.change(uuid, -500);
+      else answerFaults.arm('POST', '/purchase_gacha_tickets/score/result', fault);
+      fireEvent.press(screen.getByText('選択した方法で支払う'));
+      if (shown === undefined) {
+        await waitFor(() =>
+          expect(navigator.location).toBe(
+            '/zemPonTicketPurchaseComplete?code=zp-ticket-mini&quantity=1',
+          ),
+        );
+      } else {
+        expect(await screen.findByText(shown)).toBeTruthy();
+        expect(navigator.location).toBe('/zemPonTicketPurchaseConfirm?quantity=1');
+        // Offered again against the score just read.
+        await waitFor(() =>
+          expect(figure('confirm-owned')).toBe(
+            `${scoreBalance.of(uuid).toLocaleString('en-US')}スコア`,
+          ),
+        );
+      }
+      expect(zemPonHoldings.count(uuid, 'zp-ticket-mini')).toBe(bought);
+      expect(scoreBalance.of(uuid)).toBe((fault === 'refused' ? 780 : 1280) - bought * 1000);
+      await waitFor(() =>
+        expect(queryClient.getQueryData<ScoreState>(scoreKeys.all)?.score).toBe(
+          scoreBalance.of(uuid),
+        ),
+      );
+    },
+  );
 });

@@ -9,9 +9,10 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui';
+import { addSystemBackListener } from '@/core/navigation/system-back';
 
 /** The pages the lottery screen opens above itself. */
 export interface PageStack {
@@ -125,7 +126,7 @@ export function PageStackHost({ children }: { readonly children: ReactNode }) {
   const hasPages = entries.length > 0;
   useEffect(() => {
     if (!hasPages) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       const top = entriesRef.current[entriesRef.current.length - 1];
       if (top) close(top.key);
       return true;

@@ -1,0 +1,124 @@
+/**
+ * @jest-environment node
+ */
+import { resolve } from 'node:path';
+
+import {
+  edgeKey,
+  featureImports,
+  readFeatureFiles,
+  ringReport,
+  type EdgeKey,
+} from './feature-graph';
+
+// Edges between features that still close the ring the features were built
+// in. Each is to be cut by moving what it imports to where it is owned (core,
+// the kit, or a small feature both sides import); this list only shrinks, and
+// an edge that no longer closes a ring must come off it. Any other import
+// that closes a ring fails.
+const TOLERATED: readonly EdgeKey[] = [
+  // The shell's app-wide services (lifecycle, system permission, parameters,
+  // the rewarded-ad preload), read by pages.
+  'map -> root',
+  'zem-pon -> root',
+  // The shell and the pages it starts.
+  'root -> app-links',
+  'root -> events',
+  'root -> map',
+  'root -> my-box',
+  'root -> offer-wall',
+  'root -> ponta',
+  'root -> spots',
+  'root -> startup-dialogs',
+  'root -> zem-pon',
+  'app-links -> map',
+  'app-links -> offer-wall',
+  'app-links -> zem-pon',
+  'offer-wall -> zemloto',
+  'startup-dialogs -> events',
+  // Models shared by several features: the capsule tickets, the event
+  // banner, the exchangeable item, the lottery tickets, the digital content.
+  'events -> digital-content',
+  'events -> zem-pon',
+  'map -> events',
+  'map -> zem-pon',
+  'ponta -> zem-pon',
+  'my-box -> zem-pon',
+  'my-box -> digital-content',
+  'digital-content -> exchange',
+  'spots -> zemloto',
+  // Reloading another feature's value through its view model or keys.
+  'digital-content -> my-box',
+  'ponta -> my-box',
+  'zem-pon -> my-box',
+  'zemloto -> my-box',
+  'exchange -> spots',
+];
+
+const files = (entries: Record<string, string>) => new Map(Object.entries(entries));
+
+describe('the feature graph', () => {
+  test.each([
+    [
+      'a ring of two through the features’ indexes',
+      files({
+        'src/features/a/a-screen.tsx': "import { b } from '@/features/b';",
+        'src/features/b/b-service.ts': "import type { A } from '@/features/a';",
+      }),
+      [
+        "src/features/a/a-screen.tsx imports '@/features/b', which closes the ring a -> b -> a",
+        "src/features/b/b-service.ts imports '@/features/a', which closes the ring b -> a -> b",
+      ],
+    ],
+    [
+      'a longer ring through a relative path, a re-export and a lazy import',
+      files({
+        'src/features/a/index.ts': "export { b } from '../b';",
+        'src/features/b/deep/b.ts': "const c = import('@/features/c');",
+        'src/features/c/c.ts': "import { a } from '../a/index';\nimport { x } from './x';",
+        'src/features/d/d.ts': "import { a } from '@/features/a';",
+      }),
+      [
+        "src/features/a/index.ts imports '../b', which closes the ring a -> b -> c -> a",
+        "src/features/b/deep/b.ts imports '@/features/c', which closes the ring b -> c -> a -> b",
+        "src/features/c/c.ts imports '../a/index', which closes the ring c -> a -> b -> c",
+      ],
+    ],
+    [
+      'floors, tests and comments make no ring',
+      files({
+        'src/features/a/a.ts':
+          "import { b } from '@/features/b';\nimport { core } from '@/core/api';",
+        'src/features/b/b.ts':
+          "// import { a } from '@/features/a';\nimport { c } from '@/features/c';",
+        'src/features/b/b.test.ts': "import { a } from '@/features/a';",
+        'src/features/c/c.ts': "import { ui } from '@/ui';",
+      }),
+      [],
+    ],
+  ])('%s', (_, sources, closing) => {
+    expect(ringReport(featureImports(sources))).toEqual({ closing, stale: [] });
+  });
+
+  test('a tolerated edge is passed over, and one that closes no ring must come off the list', () => {
+    const imports = featureImports(
+      files({
+        'src/features/a/a.ts': "import { b } from '@/features/b';",
+        'src/features/b/b.ts':
+          "import { a } from '@/features/a';\nimport { c } from '@/features/c';",
+        'src/features/c/c.ts': "import { d } from '@/features/d';",
+      }),
+    );
+    expect(
+      ringReport(imports, new Set([edgeKey('b', 'a'), edgeKey('b', 'c'), edgeKey('x', 'y')])),
+    ).toEqual({
+      closing: ["src/features/a/a.ts imports '@/features/b', which closes the ring a -> b -> a"],
+      stale: ['b -> c', 'x -> y'],
+    });
+  });
+
+  test('the app’s features import each other one way, but for the edges still to be cut', () => {
+    const imports = featureImports(readFeatureFiles(resolve(__dirname, '..')));
+    expect(ringReport(imports, new Set(TOLERATED))).toEqual({ closing: [], stale: [] });
+  }, 60_000);
+});
