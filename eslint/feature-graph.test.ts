@@ -17,57 +17,17 @@ import {
 // an edge that no longer closes a ring must come off it. Any other import
 // that closes a ring fails.
 const TOLERATED: readonly EdgeKey[] = [
-  // The shell's app-wide services (lifecycle, system permission, parameters,
-  // the rewarded-ad preload), read by pages.
-  'map -> root',
-  'notification-settings -> root',
-  'zem-pon -> root',
-  // The shell and the pages it starts.
-  'root -> app-links',
-  'root -> events',
-  'root -> map',
-  'root -> my-box',
-  'root -> notices',
-  'root -> offer-wall',
-  'root -> ponta',
-  'root -> spots',
-  'root -> startup-dialogs',
-  'root -> zem-pon',
-  'app-links -> map',
-  'app-links -> offer-wall',
-  'app-links -> zem-pon',
-  'offer-wall -> zemloto',
-  'startup-dialogs -> events',
-  'startup-dialogs -> notices',
-  'title -> events',
-  'title -> notices',
-  'title -> notification-settings',
-  'title -> spots',
-  'title -> auth',
-  'sign-up -> auth',
   // Models shared by several features: the capsule tickets, the event
   // banner, the exchangeable item, the lottery tickets, the digital content.
-  'events -> digital-content',
-  'events -> zem-pon',
-  'map -> events',
-  'map -> zem-pon',
-  'ponta -> zem-pon',
   'my-box -> zem-pon',
   'my-box -> digital-content',
   'digital-content -> exchange',
   'spots -> zemloto',
   // Reloading another feature's value through its view model or keys.
   'digital-content -> my-box',
-  'ponta -> my-box',
   'zem-pon -> my-box',
   'zemloto -> my-box',
-  'auth -> spots',
   'exchange -> spots',
-  // Helpers of the kit or core found in a feature (forms, tracking, the
-  // tutorial flag).
-  'exchange -> sign-up',
-  'notices -> sign-up',
-  'map -> title',
 ];
 
 const files = (entries: Record<string, string>) => new Map(Object.entries(entries));

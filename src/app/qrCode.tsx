@@ -1,6 +1,6 @@
 import { RoutePage } from '@/boot/routing/route-page';
 import { QrCodeRouteData } from '@/core/navigation';
-import { platformLifecycle } from '@/features/root';
+import { platformLifecycle } from '@/features/app-services';
 import { QrCodeScreen } from '@/features/zem-pon';
 
 export default function QrCodeRoute() {

@@ -8,7 +8,7 @@ import { useBuildGates } from '@/core/config/remote-config';
 import { setNormalRouterShown } from '@/core/navigation/router-navigator';
 import { MaintenanceScreen, RequiredUpdateScreen } from '@/features/maintenance';
 import { AdMobService } from '@/features/ads';
-import { platformLifecycle, type AppLifecycleState } from '@/features/root';
+import { platformLifecycle, type AppLifecycleState } from '@/features/app-services';
 import { PlaytimeCatalogHost } from '@/platform/adjoe';
 import { AdMobFullScreenHost } from '@/platform/admob';
 import { AppLovinFullScreenHost } from '@/platform/applovin';

@@ -75,6 +75,12 @@ export { ZemoraModal, type ZemoraModalProps } from './dialogs/zemora-modal';
 export { ZemoraWindow, type ZemoraWindowProps } from './dialogs/zemora-window';
 export { FormPage, type FormPageProps } from './form/form-page';
 export {
+  FormViewModel,
+  useFormViewModel,
+  type ActionResult,
+  type FormViewState,
+} from './form/form-view-model';
+export {
   ZemoraEmailFormField,
   type ZemoraEmailFormFieldProps,
 } from './form/zemora-email-form-field';

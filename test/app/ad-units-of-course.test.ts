@@ -14,7 +14,7 @@ import {
   ChargeScoreSpotCheckInViewModel,
 } from '@/features/charge-score';
 import { courseKeys, courseQueryOptions } from '@/features/course';
-import { preloadRewardedAdsOfCourse } from '@/features/root';
+import { preloadRewardedAdsOfCourse } from '@/features/app-services';
 import { appLovinSdk } from '@/platform/applovin';
 import { apiPath } from '@test/fixtures';
 import { server } from '@test/msw-server';

@@ -1,5 +1,11 @@
 export { startAccountStateReset } from './account-state-reset';
 export {
+  HasCompletedTutorial,
+  hasCompletedTutorial,
+  hasCompletedTutorialProvider,
+  useHasCompletedTutorial,
+} from './has-completed-tutorial';
+export {
   accountStateKeys,
   keepEqualValue,
   reloadQuery,

@@ -12,3 +12,4 @@ export {
   type OnboardingInviteType,
   type ScoreGameRoute,
 } from './tracker';
+export { track, trackAndWait } from './track';

@@ -8,9 +8,9 @@ import {
   type Navigator,
 } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { Tracker } from '@/core/tracking';
+import { Tracker, track } from '@/core/tracking';
 import { popPages } from '@/core/navigation/pop-pages';
-import { OneTimePasswordInputDialog, track, useFormViewModel } from '@/features/sign-up';
+import { OneTimePasswordInputDialog } from '@/features/sign-up';
 import {
   colors,
   FormErrorDialog,
@@ -20,6 +20,7 @@ import {
   ZemoraAppBar,
   ZemoraButton,
   ZemoraTextFormField,
+  useFormViewModel,
 } from '@/ui';
 
 import { AuthenticationViewModel } from './authentication-view-model';

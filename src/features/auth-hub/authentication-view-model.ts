@@ -1,5 +1,5 @@
 import { authentication } from '@/features/auth';
-import { FormViewModel } from '@/features/sign-up';
+import { FormViewModel } from '@/ui';
 
 export interface AuthenticationHubDeps {
   readonly preSignUp: (email: string) => Promise<void>;

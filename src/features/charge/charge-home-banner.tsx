@@ -2,8 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { safeLaunch } from '@/core/format';
-import { Tracker } from '@/core/tracking';
-import { track } from '@/features/sign-up';
+import { Tracker, track } from '@/core/tracking';
 import { useHomeBanners, type HomeBanner } from '@/features/spots';
 import { ZemoraNetworkImage } from '@/ui';
 

@@ -4,13 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Navigator } from '@/core/navigation';
-import { Tracker } from '@/core/tracking';
+import { Tracker, track } from '@/core/tracking';
 import { AdMobAdUnit, ZemoraBannerAd } from '@/features/ads';
 import { DrawerMenuView } from '@/features/drawer-menu';
 import { MapView, SHEET_BOTTOM_MARGIN, SHEET_TOP_MARGIN } from '@/features/map';
 import { systemPermissionNotifier } from '@/features/root';
 import { rovevKeys } from '@/features/rovev';
-import { track } from '@/features/sign-up';
 import { _ZemlotToast } from '@/features/zemloto';
 import { crashReporter } from '@/platform/crashlytics';
 import { colors } from '@/ui';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MemoryNavigator } from '@/core/navigation';
-import { AppParameters } from '@/features/root';
+import { AppParameters } from '@/features/app-services';
 import { renderScreen } from '@test/screen';
 
 import { DevChangeParameterScreen } from './dev-change-parameter-screen';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HomeRouteData } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import type { Navigator } from '@/core/navigation/routes/navigator';
-import { AppParameters } from '@/features/root';
+import { AppParameters } from '@/features/app-services';
 import { colors, textStyles, useMounted, ZemoraAppBar, ZemoraButton } from '@/ui';
 
 import { popPages } from '@/core/navigation/pop-pages';

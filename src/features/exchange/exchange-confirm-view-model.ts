@@ -1,5 +1,5 @@
 import { UserMessageError } from '@/core/api';
-import { FormViewModel } from '@/features/sign-up';
+import { FormViewModel } from '@/ui';
 
 import { exchangeProvider, type Exchange } from './exchange-service';
 

@@ -14,7 +14,6 @@ import { useNavigator } from '@/core/navigation/router-navigator';
 import { useBlockedBack } from '@/core/navigation/use-blocked-back';
 import { AdMobAdUnit, ZemoraRectangleAd } from '@/features/ads';
 import { scoreKeys, ScoreState, useScore } from '@/features/score';
-import { useFormViewModel } from '@/features/sign-up';
 import {
   colors,
   FormErrorDialog,
@@ -25,6 +24,7 @@ import {
   ZemoraButton,
   ZemoraNetworkImage,
   ZemoraPasswordFormField,
+  useFormViewModel,
 } from '@/ui';
 
 import { ExchangeConfirmViewModel } from './exchange-confirm-view-model';

@@ -12,11 +12,10 @@ import {
 
 import { HomeRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { Tracker } from '@/core/tracking';
+import { Tracker, track } from '@/core/tracking';
 import { AdMobAdUnit, ZemoraBannerAd } from '@/features/ads';
 import { meKeys } from '@/features/me';
 import { scoreKeys } from '@/features/score';
-import { track } from '@/features/sign-up';
 import { checkInStocksKeys } from '@/features/spots';
 import { colors, ErrorDialog, LoadingView, textStyles, ZemoraAppBar } from '@/ui';
 

@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
 import { getApi, getErrorMessage, UserMessageError, type Api } from '@/core/api';
-import { AppParameters } from '@/features/root';
+import { AppParameters } from '@/features/app-services';
 import type { ZemPon } from '@/features/zem-pon';
 import { crashReporter as defaultCrashReporter, type CrashReporter } from '@/platform/crashlytics';
 

@@ -6,8 +6,8 @@ import { settings } from '@/core/config/settings';
 import { SpotCheckInRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { meKeys, type Me } from '@/features/me';
-import { appLifecycleStateService, preloadRewardedAdsOfCourse } from '@/features/root';
-import { hasCompletedTutorialProvider } from '@/features/title';
+import { appLifecycleStateService, preloadRewardedAdsOfCourse } from '@/features/app-services';
+import { hasCompletedTutorialProvider } from '@/core/state';
 import { crashReporter } from '@/platform/crashlytics';
 import { maps, type MapOptions } from '@/platform/maps';
 

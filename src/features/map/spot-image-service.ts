@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { md5 } from 'js-md5';
+import type * as JsMd5 from 'js-md5';
 
 import type { CrashReporter } from '@/platform/crashlytics';
 import type { MarkerImage } from '@/platform/maps';
@@ -14,8 +14,18 @@ export type BuiltIn = 0 | 1 | 2 | 3 | 4 | 5;
 const CONNECT_TIMEOUT_MS = 1000;
 const RECEIVE_TIMEOUT_MS = 500;
 
-/** Lower-case hexadecimal MD5 of the bytes (the web's crypto has none). */
-export const md5Hex = (bytes: Uint8Array): string => md5.hex(bytes);
+let md5: typeof JsMd5.md5 | undefined;
+
+/**
+ * Lower-case hexadecimal MD5 of the bytes (the web's crypto has none). The
+ * library builds its tables when its module first runs, so it is required on
+ * the first digest instead of at start-up.
+ */
+export const md5Hex = (bytes: Uint8Array): string => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  md5 ??= (require('js-md5') as typeof JsMd5).md5;
+  return md5.hex(bytes);
+};
 
 function base64(bytes: Uint8Array): string {
   let binary = '';

@@ -4,8 +4,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { DateTimeExtension, safeLaunch } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { Tracker } from '@/core/tracking';
-import { track } from '@/features/sign-up';
+import { Tracker, track } from '@/core/tracking';
 import { crashReporter } from '@/platform/crashlytics';
 import { colors, ImageLoadError, textStyles, withHardLineBreaks, ZemoraAppBar } from '@/ui';
 import { MarkdownView } from '@/ui/markdown';

@@ -13,8 +13,7 @@ import {
 
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { Tracker } from '@/core/tracking';
-import { track } from '@/features/sign-up';
+import { Tracker, track } from '@/core/tracking';
 import { Assets, colors, textStyles, ZemoraAppBar, ZemoraBorderedText } from '@/ui';
 
 import { NoticeType } from './models';

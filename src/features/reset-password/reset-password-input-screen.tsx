@@ -4,7 +4,6 @@ import { StyleSheet, Text } from 'react-native';
 import { TitleRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { popPages } from '@/core/navigation/pop-pages';
-import { useFormViewModel } from '@/features/sign-up';
 import { crashReporter } from '@/platform/crashlytics';
 import {
   colors,
@@ -16,6 +15,7 @@ import {
   ZemoraButton,
   ZemoraForm,
   ZemoraPasswordFormField,
+  useFormViewModel,
 } from '@/ui';
 
 import { ResetPasswordInputViewModel } from './reset-password-view-models';

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ResetPasswordInputRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { popPages } from '@/core/navigation/pop-pages';
-import { OneTimePasswordInputDialog, useFormViewModel } from '@/features/sign-up';
+import { OneTimePasswordInputDialog } from '@/features/sign-up';
 import {
   colors,
   FormPage,
@@ -14,6 +14,7 @@ import {
   ZemoraButton,
   ZemoraEmailFormField,
   ZemoraForm,
+  useFormViewModel,
 } from '@/ui';
 
 import { ResetPasswordViewModel } from './reset-password-view-models';

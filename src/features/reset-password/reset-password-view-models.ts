@@ -1,5 +1,5 @@
 import { accessToken, uuid, type AccessToken, type Uuid } from '@/core/storage';
-import { FormViewModel } from '@/features/sign-up';
+import { FormViewModel } from '@/ui';
 
 import { passwordReset, type PasswordReset } from './password-reset';
 

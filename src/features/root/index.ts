@@ -1,14 +1,3 @@
-export { AppParameters } from './app-parameters';
-export {
-  AppLifecycleStateService,
-  appLifecycleStateService,
-  appLifecycleStateServiceProvider,
-  lifecycleStateOf,
-  observeAppLifecycle,
-  platformLifecycle,
-  useAppLifecycleState,
-  type AppLifecycleSource,
-} from './app-lifecycle';
 export {
   BaseProvider,
   CommonNotifier,
@@ -27,7 +16,7 @@ export {
 } from './root-destinations';
 export { RootBottomNavigationBar } from './root-bottom-bar';
 export { RootNotifier, type RootContext, type RootNotifierDeps } from './root-notifier';
-export { preloadRewardedAdsOfCourse, RootScreen, RootTabBar, useRootTabTap } from './root-screen';
+export { RootScreen, RootTabBar, useRootTabTap } from './root-screen';
 export { rootNotifier, RootNotifierProvider } from './root-services';
 export {
   SystemPermissionNotifier,
@@ -36,5 +25,5 @@ export {
   useSystemPermission,
   type SystemPermissionModel,
 } from './system-permission-notifier';
-export { TopFooterState, type AppLifecycleState } from './top-footer-state';
+export { TopFooterState } from './top-footer-state';
 export { UpdateTimer, systemTimerHost, type TimerHost } from './update-timer';

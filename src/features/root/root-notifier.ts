@@ -9,7 +9,8 @@ import type { PlaytimeSdk } from '@/platform/adjoe';
 import type { CrashReporter } from '@/platform/crashlytics';
 
 import { BaseProvider, type CommonNotifier } from './common-notifier';
-import { TopFooterState, type AppLifecycleState } from './top-footer-state';
+import { TopFooterState } from './top-footer-state';
+import { type AppLifecycleState } from '@/features/app-services';
 import { UpdateTimer, type TimerHost } from './update-timer';
 
 /** The page the login-bonus page is opened from: the main shell while it is mounted. */

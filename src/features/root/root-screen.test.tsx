@@ -22,11 +22,10 @@ import { crashReporter } from '@/platform/crashlytics';
 import { fixtureState, resetFixtureState } from '@test/fixtures/state';
 import { server } from '@test/msw-server';
 
-import type { AppLifecycleSource } from './app-lifecycle';
+import { type AppLifecycleSource, type AppLifecycleState } from '@/features/app-services';
 import { CommonNotifier } from './common-notifier';
 import { RootNotifier, type RootNotifierDeps } from './root-notifier';
 import { RootScreen, useRootTabTap } from './root-screen';
-import type { AppLifecycleState } from './top-footer-state';
 import { systemTimerHost } from './update-timer';
 
 const notifiers: RootNotifier[] = [];

@@ -1,4 +1,4 @@
-import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,9 +6,12 @@ import { reloadQuery } from '@/core/state';
 import { locator } from '@/core/state/locator';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
-import { AdAppLovinService } from '@/features/ads';
 import { appLinkDeps, initDeepLinks, openAppLink } from '@/features/app-links';
-import { heldCourseUsesPontaAdUnits } from '@/features/course';
+import {
+  platformLifecycle,
+  preloadRewardedAdsOfCourse,
+  type AppLifecycleSource,
+} from '@/features/app-services';
 import { eventsKeys } from '@/features/events';
 import { gemPurchaseVerifier } from '@/features/gems';
 import { myBoxViewModelProvider } from '@/features/my-box';
@@ -20,7 +23,6 @@ import { appLinks } from '@/platform/app-links';
 import { crashReporter } from '@/platform/crashlytics';
 import { prefetchLazyPages } from '@/ui';
 
-import { platformLifecycle, type AppLifecycleSource } from './app-lifecycle';
 import { useCommonState } from './common-notifier';
 import { RootBottomNavigationBar, useRootDestinations } from './root-bottom-bar';
 import type { RootContext, RootNotifier } from './root-notifier';
@@ -38,11 +40,6 @@ function record(error: unknown): void {
 function resumePendingPayments(): void {
   purchaseServiceProvider.resumePendingPayments().catch(record);
   pontaProvider.resumePendingPayments().catch(record);
-}
-
-/** The rewarded ads of the user's course; a course not loaded yet, or unspecified, counts as Ponta. */
-export function preloadRewardedAdsOfCourse(queryClient: QueryClient): void {
-  AdAppLovinService.instance.preloadRewardedAd(heldCourseUsesPontaAdUnits(queryClient));
 }
 
 /** Gives the stored user id to analytics, the crash reporter and the attribution SDK. */

@@ -19,7 +19,7 @@ import { adjust } from '@/platform/adjust';
 import { playtimeSdk } from '@/platform/adjoe';
 import { crashReporter } from '@/platform/crashlytics';
 
-import { AppParameters } from './app-parameters';
+import { AppParameters } from '@/features/app-services';
 import { commonNotifier } from './common-notifier';
 import { RootNotifier } from './root-notifier';
 import { systemPermissionNotifier } from './system-permission-notifier';

@@ -1,5 +1,4 @@
-/** The app's lifecycle states, as the shell and the map hear them. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+import type { AppLifecycleState } from '@/features/app-services';
 
 /** The root notifier's state: the tab last tapped and the lifecycle state last recorded on resume. */
 export interface TopFooterState {

@@ -9,11 +9,10 @@ import {
   type Navigator,
 } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { Tracker, type CourseTopTapType } from '@/core/tracking';
+import { Tracker, type CourseTopTapType, track } from '@/core/tracking';
 import { popPages } from '@/core/navigation/pop-pages';
 import { useCourse, type CourseType } from '@/features/course';
 import { Me, useMe } from '@/features/me';
-import { track, useFormViewModel } from '@/features/sign-up';
 import { AuthGuidanceDialog } from '@/features/sign-up-guidance';
 import {
   colors,
@@ -22,6 +21,7 @@ import {
   useMounted,
   ZemoraAppBar,
   ZemoraNetworkImage,
+  useFormViewModel,
 } from '@/ui';
 
 import type { SelectableCourse } from './course-change-texts';

@@ -1,4 +1,4 @@
-import { FormViewModel, type FormViewState } from '@/features/sign-up';
+import { FormViewModel, type FormViewState } from '@/ui';
 import { settingAccount } from '@/features/setting-account';
 import { crashReporter } from '@/platform/crashlytics';
 

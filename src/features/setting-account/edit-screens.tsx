@@ -5,7 +5,7 @@ import { ResetPasswordRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { popPages } from '@/core/navigation/pop-pages';
 import { Me, useMe } from '@/features/me';
-import { OneTimePasswordInputDialog, useFormViewModel } from '@/features/sign-up';
+import { OneTimePasswordInputDialog } from '@/features/sign-up';
 import {
   colors,
   CompletedDialog,
@@ -18,6 +18,7 @@ import {
   ZemoraForm,
   ZemoraPasswordFormField,
   ZemoraTextFormField,
+  useFormViewModel,
 } from '@/ui';
 
 import {

@@ -15,7 +15,6 @@ import { useNavigator } from '@/core/navigation/router-navigator';
 import { packageInfo } from '@/core/storage';
 import { CourseType, useCourse } from '@/features/course';
 import { Me, useMe } from '@/features/me';
-import { useFormViewModel } from '@/features/sign-up';
 import { clipboard } from '@/platform/clipboard';
 import { crashReporter } from '@/platform/crashlytics';
 import {
@@ -26,6 +25,7 @@ import {
   textStyles,
   ZemoraAppBar,
   ZemoraButton,
+  useFormViewModel,
 } from '@/ui';
 
 import { SettingAccountViewModel } from './view-models';

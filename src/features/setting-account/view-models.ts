@@ -1,4 +1,4 @@
-import { FormViewModel } from '@/features/sign-up';
+import { FormViewModel } from '@/ui';
 import { photoPicker as defaultPhotoPicker, type PhotoPicker } from '@/platform/photo-picker';
 
 import { settingAccount } from './setting-account';

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ResetPasswordRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { popPages } from '@/core/navigation/pop-pages';
-import { MemberCompletedDialog, useFormViewModel } from '@/features/sign-up';
+import { MemberCompletedDialog } from '@/features/sign-up';
 import {
   colors,
   FormPage,
@@ -13,6 +13,7 @@ import {
   ZemoraButton,
   ZemoraPasswordFormField,
   ZemoraTextFormField,
+  useFormViewModel,
 } from '@/ui';
 
 import { AuthenticationSignInViewModel } from './authentication-sign-in-view-model';

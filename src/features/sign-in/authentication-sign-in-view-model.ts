@@ -1,5 +1,5 @@
 import { authentication } from '@/features/auth';
-import { FormViewModel } from '@/features/sign-up';
+import { FormViewModel } from '@/ui';
 
 /** The sign-in screen's view model. */
 export class AuthenticationSignInViewModel extends FormViewModel {

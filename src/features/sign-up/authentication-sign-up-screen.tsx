@@ -5,7 +5,7 @@ import { clock } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
 import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { Tracker } from '@/core/tracking';
+import { Tracker, trackAndWait } from '@/core/tracking';
 import {
   datePicker as appDatePicker,
   DatePickerHost,
@@ -26,13 +26,12 @@ import {
   ZemoraForm,
   ZemoraPasswordFormField,
   ZemoraTextFormField,
+  useFormViewModel,
 } from '@/ui';
 
 import { AuthenticationSignUpViewModel } from './authentication-sign-up-view-model';
-import { useFormViewModel } from './form-view-model';
 import { Gender, genders } from './gender';
 import { MemberCompletedDialog } from './member-completed-dialog';
-import { trackAndWait } from './track';
 
 const NICKNAME_MAX_LENGTH = 20;
 const FIRST_BIRTHDAY: CalendarDay = { year: 1900, month: 1, day: 1 };

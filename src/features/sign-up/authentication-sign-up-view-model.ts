@@ -1,7 +1,7 @@
 import { authentication } from '@/features/auth';
 import { formatSlashDate, type CalendarDay } from '@/platform/date-picker';
 
-import { FormViewModel } from './form-view-model';
+import { FormViewModel } from '@/ui';
 import { Gender } from './gender';
 
 export type SignUpAction = (

@@ -7,12 +7,6 @@ export {
   AuthenticationSignUpViewModel,
   type SignUpAction,
 } from './authentication-sign-up-view-model';
-export {
-  FormViewModel,
-  useFormViewModel,
-  type ActionResult,
-  type FormViewState,
-} from './form-view-model';
 export { Gender, genders } from './gender';
 export { leaveMemberFlow, MemberCompletedDialog } from './member-completed-dialog';
 export {
@@ -21,4 +15,3 @@ export {
   otpDigits,
   type OneTimePasswordInputDialogProps,
 } from './one-time-password-input-dialog';
-export { track, trackAndWait } from './track';

@@ -11,7 +11,8 @@ import {
 import { accessToken, uuid, type AccessToken, type Uuid } from '@/core/storage';
 import { AdAppLovinService } from '@/features/ads';
 import { pushNotificationService } from '@/features/push';
-import { hasCompletedTutorial, loadStartUpData, type HasCompletedTutorial } from '@/features/title';
+import { loadStartUpData } from '@/features/title';
+import { hasCompletedTutorial, type HasCompletedTutorial } from '@/core/state';
 import { crashReporter } from '@/platform/crashlytics';
 
 import { heldStartUpValues, isStartUpDataValid } from './start-up-validity';

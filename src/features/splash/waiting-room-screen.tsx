@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HomeRouteData, TitleTutorialRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { Tracker } from '@/core/tracking';
-import { useHasCompletedTutorial } from '@/features/title';
+import { useHasCompletedTutorial } from '@/core/state';
 import { Assets, textStyles, ZemoraButton } from '@/ui';
 
 import { track } from './track';

@@ -5,7 +5,7 @@ import { Utils } from '@/core/format';
 import { ChargeScoreSpotCheckInRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { SpotLock, type Spot } from '@/features/map';
-import { observeAppLifecycle, type AppLifecycleSource } from '@/features/root';
+import { observeAppLifecycle, type AppLifecycleSource } from '@/features/app-services';
 import { camera, type QrCapture, type QrScannerController } from '@/platform/camera';
 import { runtimePermissions } from '@/platform/permissions';
 import { colors, textStyles, useMounted, ZemoraButton, ZemoraTextFormField } from '@/ui';

@@ -7,7 +7,7 @@ import {
   platformLifecycle,
   type AppLifecycleSource,
   type AppLifecycleState,
-} from '@/features/root';
+} from '@/features/app-services';
 import { checkInStockKeyword, checkInStockService } from '@/features/spots';
 import { appState } from '@/platform/app-state';
 import { camera } from '@/platform/camera';

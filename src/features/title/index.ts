@@ -1,9 +1,3 @@
-export {
-  HasCompletedTutorial,
-  hasCompletedTutorial,
-  hasCompletedTutorialProvider,
-  useHasCompletedTutorial,
-} from './has-completed-tutorial';
 export { loadStartUpData } from './start-up-data';
 export { TitleScreen, type TitleScreenProps } from './title-screen';
 export { appTutorialDeps, type TutorialDeps } from './tutorial-actions';

@@ -2,7 +2,7 @@ import { Tracker } from '@/core/tracking';
 import { settingAccountNotificationViewModel } from '@/features/notification-settings';
 import { runtimePermissions, type RuntimePermissions } from '@/platform/permissions';
 
-import { hasCompletedTutorial, type HasCompletedTutorial } from './has-completed-tutorial';
+import { hasCompletedTutorial, type HasCompletedTutorial } from '@/core/state';
 import { track } from './track';
 import type { TutorialAction, TutorialTap } from './tutorial-pages';
 

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TitleRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { popPages } from '@/core/navigation/pop-pages';
-import { useFormViewModel } from '@/features/sign-up';
 import {
   colors,
   FormPage,
@@ -14,6 +13,7 @@ import {
   useTapSlop,
   ZemoraButton,
   ZemoraDialog,
+  useFormViewModel,
 } from '@/ui';
 
 import { AuthenticationWithdrawViewModel } from './authentication-withdraw-view-model';

@@ -1,5 +1,5 @@
 import { authentication } from '@/features/auth';
-import { FormViewModel } from '@/features/sign-up';
+import { FormViewModel } from '@/ui';
 
 /** The withdrawal screen's view model. */
 export class AuthenticationWithdrawViewModel extends FormViewModel {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MemoryNavigator } from '@/core/navigation';
-import type { AppLifecycleSource, AppLifecycleState } from '@/features/root';
+import { type AppLifecycleSource, type AppLifecycleState } from '@/features/app-services';
 import { crashReporter } from '@/platform/crashlytics';
 
 import { QR_REFRESH_MS, QrCodeScreen, QrCodeViewModel, zemPonTicketSchema, type QrCode } from '.';

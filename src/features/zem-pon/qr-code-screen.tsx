@@ -14,7 +14,7 @@ import { toStringLocalDate } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
 import { popPages } from '@/core/navigation/pop-pages';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import type { AppLifecycleSource, AppLifecycleState } from '@/features/root';
+import { type AppLifecycleSource, type AppLifecycleState } from '@/features/app-services';
 import {
   Assets,
   colors,

@@ -9,8 +9,8 @@ import {
   AppLifecycleStateService,
   platformLifecycle,
   type AppLifecycleSource,
-} from './app-lifecycle';
-import type { AppLifecycleState } from './top-footer-state';
+  type AppLifecycleState,
+} from '@/features/app-services';
 
 test('mirrors every lifecycle change from resumed on, and stops observing when disposed', () => {
   let emit: (state: AppLifecycleState) => void = () => undefined;

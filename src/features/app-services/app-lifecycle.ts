@@ -5,7 +5,8 @@ import { createStore } from 'zustand/vanilla';
 import { appCovered, appState, type AppStatePlatform } from '@/platform/app-state';
 import { appWindowsOpen } from '@/ui';
 
-import type { AppLifecycleState } from './top-footer-state';
+/** The app's lifecycle states, as the shell and the map hear them. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /** Tells its listeners of every change of the app's lifecycle state. */
 export interface AppLifecycleSource {
