@@ -11,24 +11,12 @@ import {
   type EdgeKey,
 } from './feature-graph';
 
-// Edges between features that still close the ring the features were built
-// in. Each is to be cut by moving what it imports to where it is owned (core,
-// the kit, or a small feature both sides import); this list only shrinks, and
-// an edge that no longer closes a ring must come off it. Any other import
-// that closes a ring fails.
-const TOLERATED: readonly EdgeKey[] = [
-  // Models shared by several features: the capsule tickets, the event
-  // banner, the exchangeable item, the lottery tickets, the digital content.
-  'my-box -> zem-pon',
-  'my-box -> digital-content',
-  'digital-content -> exchange',
-  'spots -> zemloto',
-  // Reloading another feature's value through its view model or keys.
-  'digital-content -> my-box',
-  'zem-pon -> my-box',
-  'zemloto -> my-box',
-  'exchange -> spots',
-];
+// Edges between features that are let close a ring for now, each to be cut
+// by moving what it imports to where it is owned (core, the kit, or a small
+// feature both sides import). The list only shrinks: an edge that no longer
+// closes a ring must come off it, and any other import that closes a ring
+// fails. It is empty: the features form a one-way graph.
+const TOLERATED: readonly EdgeKey[] = [];
 
 const files = (entries: Record<string, string>) => new Map(Object.entries(entries));
 

@@ -5,6 +5,7 @@ export {
   hasCompletedTutorialProvider,
   useHasCompletedTutorial,
 } from './has-completed-tutorial';
+export { myBoxReload } from './my-box-reload';
 export {
   accountStateKeys,
   keepEqualValue,

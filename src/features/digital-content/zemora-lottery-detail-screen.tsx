@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { myBoxReload } from '@/core/state';
 import { getApi, getErrorMessage, isTransportError } from '@/core/api';
 import { toStringWithComma } from '@/core/format';
 import { ZemoraLotteryCompletedRouteData, type Navigator } from '@/core/navigation';
@@ -14,7 +15,6 @@ import {
   useExchangeableItem,
 } from '@/features/exchange';
 import { useMe } from '@/features/me';
-import { myBoxViewModelProvider } from '@/features/my-box';
 import { ScoreState, spendScoreOnce, useScore } from '@/features/score';
 import { crashReporter } from '@/platform/crashlytics';
 import {
@@ -151,7 +151,7 @@ export function ZemoraLotteryDetailScreen({ itemId, navigator }: ZemoraLotteryDe
       // Sent once; a lost answer is settled by the score the server holds.
       const outcome = await spendScoreOnce(() => postExchangeableItem(getApi(), itemId));
       // The gift is in My Box whether or not this page is still shown.
-      myBoxViewModelProvider.invalidate();
+      myBoxReload.invalidate();
       if (!mounted()) return;
       if (outcome.status === 'answerLost') {
         // Given, but without the answer that names the gift: My Box shows it.

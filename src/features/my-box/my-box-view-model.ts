@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { getErrorMessage, UserMessageError } from '@/core/api';
-import { VIEW_MODEL_RETRY_ATTEMPTS, ViewModelRetryWait } from '@/core/state';
+import { myBoxReload, VIEW_MODEL_RETRY_ATTEMPTS, ViewModelRetryWait } from '@/core/state';
 import {
   zemPonTicketServiceProvider,
   type InvalidZemPonTicket,
@@ -201,7 +201,7 @@ export class MyBoxViewModel {
  * return from the QR page) makes the shown tab reload all four lists.
  */
 export const myBoxViewModelProvider = {
-  store: createStore<{ readonly generation: number }>(() => ({ generation: 0 })),
+  store: myBoxReload.store,
   current: null as MyBoxViewModel | null,
   /**
    * Started, not awaited, as every load of the tab begins. The shell sets it
@@ -210,7 +210,7 @@ export const myBoxViewModelProvider = {
    */
   beforeBuild: null as (() => void) | null,
   invalidate(): void {
-    this.store.setState(({ generation }) => ({ generation: generation + 1 }));
+    myBoxReload.invalidate();
   },
   /** The view model of the shown tab, if it is shown. */
   read(): MyBoxViewModel | null {

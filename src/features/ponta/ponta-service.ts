@@ -1,10 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { myBoxReload } from '@/core/state';
 import { getApi, isRefusal, type Api } from '@/core/api';
 import { queryClient as appQueryClient } from '@/core/state/query-client';
 import { uuid as userId } from '@/core/storage';
 import { courseKeys } from '@/features/course';
-import { myBoxViewModelProvider } from '@/features/my-box';
 
 import {
   getPontaAuthLinkedUrl,
@@ -49,7 +49,7 @@ export class Ponta {
     this.queryClient = deps.queryClient ?? appQueryClient;
     this.pending = deps.pending ?? new PendingPontaPayments();
     this.uuid = deps.currentUuid ?? (() => userId.currentIfLoaded());
-    this.onLateSettlement = deps.onLateSettlement ?? (() => myBoxViewModelProvider.invalidate());
+    this.onLateSettlement = deps.onLateSettlement ?? (() => myBoxReload.invalidate());
   }
 
   /** The Ponta linkage page and its return address. */

@@ -1,7 +1,7 @@
+import { myBoxReload } from '@/core/state';
 import { getApi, getErrorMessage, isRefusal, isSignedOut, type Api } from '@/core/api';
 import { settings } from '@/core/config/settings';
 import { uuid as userId } from '@/core/storage';
-import { myBoxViewModelProvider } from '@/features/my-box';
 import { reloadScore, spendScoreOnce } from '@/features/score';
 import { crashReporter } from '@/platform/crashlytics';
 import { stripe, type PaymentSdk } from '@/platform/stripe';
@@ -83,7 +83,7 @@ export class PurchaseService {
     this.pending = deps.pending ?? new PendingCardPayments();
     this.uuid = deps.currentUuid ?? (() => userId.currentIfLoaded());
     this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
-    this.onLateSettlement = deps.onLateSettlement ?? (() => myBoxViewModelProvider.invalidate());
+    this.onLateSettlement = deps.onLateSettlement ?? (() => myBoxReload.invalidate());
   }
 
   /** How the server wants the yen amount paid; failures pass to the caller. */

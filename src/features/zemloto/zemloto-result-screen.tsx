@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { myBoxReload } from '@/core/state';
 import { getErrorMessage } from '@/core/api';
 import { nextFrame } from '@/core/format';
 import { MyBoxRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { myBoxViewModelProvider } from '@/features/my-box';
 import { crashReporter } from '@/platform/crashlytics';
 import { Assets, colors, textStyles, ZemoraButton } from '@/ui';
 
@@ -117,7 +117,7 @@ export function ZemlotoResultScreen({ roundNumber, navigator }: ZemlotoResultScr
     page.close();
   };
   const openMyBox = () => {
-    myBoxViewModelProvider.invalidate();
+    myBoxReload.invalidate();
     page.close();
     void nextFrame().then(() => new MyBoxRouteData().go(nav));
   };

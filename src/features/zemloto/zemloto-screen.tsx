@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { myBoxReload } from '@/core/state';
 import { getErrorMessage } from '@/core/api';
 import { clock, nextFrame } from '@/core/format';
 import { MyBoxRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { myBoxViewModelProvider } from '@/features/my-box';
 import { crashReporter } from '@/platform/crashlytics';
 import { colors, textStyles, useMounted } from '@/ui';
 
@@ -199,7 +199,7 @@ function ZemlotoScreenBody({ navigator }: ZemlotoScreenProps) {
     [stack],
   );
   const openMyBox = useCallback(() => {
-    myBoxViewModelProvider.invalidate();
+    myBoxReload.invalidate();
     new MyBoxRouteData().go(nav);
   }, [nav]);
 
