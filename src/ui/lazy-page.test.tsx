@@ -61,3 +61,25 @@ test('prefetched pages open without the spinner; a module that failed to prefetc
   expect(await screen.findByText('again 0')).toBeTruthy();
   expect(attempts).toBe(2);
 });
+
+test('pages whose module is made after the prefetch began are prefetched too', async () => {
+  prefetchLazyPages();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  // The router reads a page's file, and so makes its module of pages, only when something first needs it.
+  let loads = 0;
+  const late = lazyPages(async () => {
+    loads += 1;
+    return { Counter };
+  });
+  const Late = late.page((m) => m.Counter);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  expect(loads).toBe(1);
+
+  render(<Late label="late" />);
+  expect(screen.queryByTestId('page-code-loading')).toBeNull();
+  expect(screen.getByText('late 0')).toBeTruthy();
+});

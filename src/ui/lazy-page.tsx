@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { readRouteFiles } from './route-files';
 import { colors } from './theme/colors';
 
 function PageLoading() {
@@ -20,28 +21,41 @@ export interface LazyPages<M> {
 
 /** The module loaders of every `lazyPages`, in the order they were made. */
 const loaders: (() => Promise<unknown>)[] = [];
-let prefetching = false;
+/** How far the prefetch has come through `loaders`; null until it starts. */
+let prefetched: number | null = null;
+let prefetchRunning = false;
 
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 0);
 }
 
+function prefetchNext(): void {
+  if (prefetched === null || prefetched >= loaders.length) {
+    prefetchRunning = false;
+    return;
+  }
+  prefetchRunning = true;
+  const load = loaders[prefetched];
+  prefetched += 1;
+  whenIdle(() => void load?.().then(prefetchNext, prefetchNext));
+}
+
 /**
  * Loads the code of every lazily loaded page, one module at a time while the
  * page is idle, so a first open renders at once instead of showing the
- * spinner. Runs once; a module that fails to load is tried again when its
- * page opens.
+ * spinner. The router reads a page's file only when the page first shows, so
+ * the pages' files are read first (where the platform has them to read), and
+ * a module of pages made after the prefetch began joins it. Runs once; a
+ * module that fails to load is tried again when its page opens.
  */
 export function prefetchLazyPages(): void {
-  if (prefetching) return;
-  prefetching = true;
-  const queue = [...loaders];
-  const next = (): void => {
-    const load = queue.shift();
-    if (load) whenIdle(() => void load().then(next, next));
-  };
-  next();
+  if (prefetched !== null) return;
+  prefetched = 0;
+  whenIdle(() => {
+    readRouteFiles();
+    if (!prefetchRunning) prefetchNext();
+  });
 }
 
 /**
@@ -68,6 +82,7 @@ export function lazyPages<M>(load: () => Promise<M>): LazyPages<M> {
     return loading;
   };
   loaders.push(module);
+  if (prefetched !== null && !prefetchRunning) prefetchNext();
   return {
     page(pick) {
       const Lazy = lazy(async () => ({ default: pick(await module()) }));
