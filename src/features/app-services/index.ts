@@ -12,3 +12,10 @@ export {
 } from './app-lifecycle';
 export { AppParameters } from './app-parameters';
 export { preloadRewardedAdsOfCourse } from './rewarded-ad-preload';
+export {
+  SystemPermissionNotifier,
+  SystemPermissionProvider,
+  systemPermissionNotifier,
+  useSystemPermission,
+  type SystemPermissionModel,
+} from './system-permission-notifier';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MemoryNavigator } from '@/core/navigation';
 import { queryClient } from '@/core/state/query-client';
 import { meQueryOptions } from '@/features/me';
-import { systemPermissionNotifier } from '@/features/root';
+import { systemPermissionNotifier } from '@/features/app-services';
 import { runtimePermissions } from '@/platform/permissions';
 import { renderScreen, resetAsGuest } from '@test/screen';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigator } from '@/core/navigation';
 import { AdMobAdUnit, ZemoraRectangleAd } from '@/features/ads';
-import { useSystemPermission } from '@/features/root';
+import { useSystemPermission } from '@/features/app-services';
 import { useCheckInStocks } from '@/features/spots';
 import { runtimePermissions } from '@/platform/permissions';
 import { crashReporter } from '@/platform/crashlytics';

@@ -8,7 +8,7 @@ import { Tracker, track } from '@/core/tracking';
 import { AdMobAdUnit, ZemoraBannerAd } from '@/features/ads';
 import { DrawerMenuView } from '@/features/drawer-menu';
 import { MapView, SHEET_BOTTOM_MARGIN, SHEET_TOP_MARGIN } from '@/features/map';
-import { systemPermissionNotifier } from '@/features/root';
+import { systemPermissionNotifier } from '@/features/app-services';
 import { rovevKeys } from '@/features/rovev';
 import { _ZemlotToast } from '@/features/zemloto';
 import { crashReporter } from '@/platform/crashlytics';

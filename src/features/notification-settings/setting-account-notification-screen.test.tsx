@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { DEFAULT_ERROR_MESSAGE } from '@/core/api';
 import { MemoryNavigator } from '@/core/navigation';
 import { preferences } from '@/core/storage';
-import { systemPermissionNotifier } from '@/features/root';
+import { systemPermissionNotifier } from '@/features/app-services';
 import { renderScreen, resetAsGuest } from '@test/screen';
 import { linkOpener } from '@/platform/browser';
 import { crashReporter } from '@/platform/crashlytics';

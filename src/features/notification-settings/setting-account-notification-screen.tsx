@@ -14,7 +14,7 @@ import { safeLaunch } from '@/core/format';
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
 import { popPages } from '@/core/navigation/pop-pages';
-import { systemPermissionNotifier, useSystemPermission } from '@/features/root';
+import { systemPermissionNotifier, useSystemPermission } from '@/features/app-services';
 import { crashReporter } from '@/platform/crashlytics';
 import { runtimePermissions } from '@/platform/permissions';
 import {

@@ -18,12 +18,5 @@ export { RootBottomNavigationBar } from './root-bottom-bar';
 export { RootNotifier, type RootContext, type RootNotifierDeps } from './root-notifier';
 export { RootScreen, RootTabBar, useRootTabTap } from './root-screen';
 export { rootNotifier, RootNotifierProvider } from './root-services';
-export {
-  SystemPermissionNotifier,
-  SystemPermissionProvider,
-  systemPermissionNotifier,
-  useSystemPermission,
-  type SystemPermissionModel,
-} from './system-permission-notifier';
 export { TopFooterState } from './top-footer-state';
 export { UpdateTimer, systemTimerHost, type TimerHost } from './update-timer';

@@ -19,10 +19,9 @@ import { adjust } from '@/platform/adjust';
 import { playtimeSdk } from '@/platform/adjoe';
 import { crashReporter } from '@/platform/crashlytics';
 
-import { AppParameters } from '@/features/app-services';
+import { AppParameters, systemPermissionNotifier } from '@/features/app-services';
 import { commonNotifier } from './common-notifier';
 import { RootNotifier } from './root-notifier';
-import { systemPermissionNotifier } from './system-permission-notifier';
 import { systemTimerHost } from './update-timer';
 
 /** After the frame being drawn now has been painted. */
