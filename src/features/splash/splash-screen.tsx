@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { Tracker } from '@/core/tracking';
+import { track, Tracker } from '@/core/tracking';
 import { crashReporter } from '@/platform/crashlytics';
 import { Assets, colors, useMounted } from '@/ui';
 
 import { connectRewardedAdUserId } from './ad-user-id';
 import { appSplashDeps, runSplashStartUp, type SplashDeps } from './splash-routine';
-import { track } from './track';
 
 export interface SplashScreenProps {
   readonly navigator?: Navigator;

@@ -3,11 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HomeRouteData, TitleTutorialRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { Tracker } from '@/core/tracking';
+import { track, Tracker } from '@/core/tracking';
 import { useHasCompletedTutorial } from '@/core/state';
 import { Assets, textStyles, ZemoraButton } from '@/ui';
 
-import { track } from './track';
 import { useWaitingRoomViewModel, type WaitingRoomViewModel } from './waiting-room-view-model';
 
 const BACKGROUND = '#EDF1F7';

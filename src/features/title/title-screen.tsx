@@ -7,7 +7,7 @@ import { settings } from '@/core/config/settings';
 import { safeLaunch } from '@/core/format';
 import { TitleWelcomeRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { Tracker } from '@/core/tracking';
+import { track, Tracker } from '@/core/tracking';
 import {
   Assets,
   colors,
@@ -18,8 +18,6 @@ import {
   textStyles,
   ZemoraButton,
 } from '@/ui';
-
-import { track } from './track';
 
 const BACKGROUND_RATIO = 1000 / 780;
 const CHECK_BOX_SIZE = 22;

@@ -1,9 +1,8 @@
-import { Tracker } from '@/core/tracking';
+import { track, Tracker } from '@/core/tracking';
 import { settingAccountNotificationViewModel } from '@/features/notification-settings';
 import { runtimePermissions, type RuntimePermissions } from '@/platform/permissions';
 
 import { hasCompletedTutorial, type HasCompletedTutorial } from '@/core/state';
-import { track } from './track';
 import type { TutorialAction, TutorialTap } from './tutorial-pages';
 
 export interface TutorialDeps {

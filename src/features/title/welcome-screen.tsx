@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TitleTutorialRouteData, type Navigator } from '@/core/navigation';
 import { useNavigator } from '@/core/navigation/router-navigator';
-import { Tracker } from '@/core/tracking';
+import { track, Tracker } from '@/core/tracking';
 import {
   colors,
   ErrorDialog,
@@ -15,7 +15,6 @@ import {
   useMounted,
 } from '@/ui';
 
-import { track } from './track';
 import { useWelcomeViewModel, type WelcomeViewModel } from './welcome-view-model';
 
 /** An invitation code is at most this many characters. */
