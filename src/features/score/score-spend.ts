@@ -56,7 +56,7 @@ export async function spendScoreOnce<T>(
     }
     throw error;
   } finally {
-    void queryClient.invalidateQueries({ queryKey: scoreKeys.all, refetchType: 'all' });
+    void reloadScore(queryClient);
   }
 }
 
