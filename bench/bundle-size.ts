@@ -82,7 +82,7 @@ export function checkBundleSizes(record: RecordBudget): void {
   record({
     name: 'Android Hermes bundle',
     figure: hermes.length ? sum(hermes.map((file) => statSync(file).size)) : NaN,
-    limit: 9 * 1024 * 1024,
+    limit: 8.5 * 1024 * 1024,
     format: mebibytes,
   });
 
