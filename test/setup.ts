@@ -1,3 +1,5 @@
+// Schemas parse as they do in the app, with the settings the app's entry makes.
+import '@/boot/zod-config';
 import { configure } from '@testing-library/react-native';
 
 import { queryClient } from '@/core/state/query-client';
