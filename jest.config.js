@@ -34,7 +34,6 @@ const esmPackages = [
   'zustand',
   'standard-navigation',
   'marked',
-  '@gorhom',
 ];
 
 /** @type {import('jest').Config} */

@@ -100,5 +100,12 @@ test('the white strip beside the handle and the sheet’s content both drag the 
   expect(await tapHandle(page)).toBeCloseTo(start, -1);
   const row = await page.getByTestId('charge-row-distance').boundingBox();
   await dragFrom(page, 300, row!.y + 10, -300);
-  expect(await sheetTop(page)).toBeLessThan(start - 200);
+  const full = await sheetTop(page);
+  expect(full).toBeLessThan(start - 200);
+  await shoot(page, 'dragged-full');
+
+  // At full size, with the content at its top, a pull down on the content brings the sheet down.
+  const fullRow = await page.getByTestId('charge-row-distance').boundingBox();
+  await dragFrom(page, 300, fullRow!.y + 10, 300);
+  expect(await sheetTop(page)).toBeGreaterThan(full + 200);
 });

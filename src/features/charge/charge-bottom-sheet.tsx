@@ -1,12 +1,27 @@
-import BottomSheet, {
-  BottomSheetScrollView,
-  useBottomSheetTimingConfigs,
-  type BottomSheetHandleProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Easing, runOnJS, useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderHandlers,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PanResponderGestureState,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Navigator } from '@/core/navigation';
 import { chargeBottomSheetViewModel, spotService } from '@/features/map';
@@ -15,11 +30,15 @@ import { colors } from '@/ui';
 import { ChargeHomeView } from './charge-home-view';
 import { ChargeSpotView } from './charge-spot-view';
 import {
+  contentDragMovesSheet,
   handleTap,
+  isFullSize,
+  SHEET_DRAG_SLOP,
   SHEET_FULL_SIZE,
   SHEET_MIN_SIZE,
   SHEET_MOVE_MS,
   sheetStartSize,
+  snapAfterDrag,
 } from './sheet-sizes';
 
 export interface ChargeBottomSheetProps {
@@ -41,72 +60,146 @@ function useShownSpot() {
   );
 }
 
-function ChargeBottomSheetContent({ navigator }: { readonly navigator?: Navigator }) {
+/** The home view or the shown spot's panel; kept apart so that a move of the sheet renders neither. */
+const ChargeBottomSheetContent = memo(function ChargeBottomSheetContent({
+  navigator,
+}: {
+  readonly navigator?: Navigator;
+}) {
   const spot = useShownSpot();
-  return (
-    <BottomSheetScrollView testID="charge-sheet-scroll">
-      {spot !== undefined ? (
-        <ChargeSpotView spot={spot} />
-      ) : (
-        <ChargeHomeView navigator={navigator} />
-      )}
-    </BottomSheetScrollView>
+  return spot !== undefined ? (
+    <ChargeSpotView spot={spot} />
+  ) : (
+    <ChargeHomeView navigator={navigator} />
   );
-}
+});
+
+const MOVE_EASING = Easing.inOut(Easing.ease);
 
 /**
  * The draggable sheet over the lower part of the home map: it opens 344
  * pixels tall, snaps to its minimum, its start and full size, and reports
- * every change of its height to the sheet's view model.
+ * every change of its height to the sheet's view model. A drag on its top
+ * strip always moves it; a drag on its content moves it until it is full
+ * size, and from then on scrolls the content, until a pull down at the
+ * content's top moves the sheet again.
  */
 export function ChargeBottomSheet({ maxHeight, navigator }: ChargeBottomSheetProps) {
-  const sheetRef = useRef<BottomSheet>(null);
   const start = sheetStartSize(maxHeight);
-  const snapPoints = useMemo(
-    () => [SHEET_MIN_SIZE, start, SHEET_FULL_SIZE].map((size) => size * maxHeight),
-    [start, maxHeight],
-  );
-  const moves = useBottomSheetTimingConfigs({
-    duration: SHEET_MOVE_MS,
-    easing: Easing.inOut(Easing.ease),
-  });
-  // Pixels from the top of the map area to the sheet's top edge.
-  const position = useSharedValue(maxHeight);
-  // The handle's last toggle target; dragging leaves it alone.
-  const remembered = useRef(start);
-  useEffect(() => {
-    remembered.current = start;
-  }, [start]);
-
-  const report = useCallback(
-    (top: number) =>
-      chargeBottomSheetViewModel.onChangeBottomSheetHeight(maxHeight - top, maxHeight),
+  // The sheet's top edge, in pixels from the top of the map area, for a size.
+  const topFor = useCallback((size: number) => maxHeight * (1 - size), [maxHeight]);
+  const sizeAt = useCallback(
+    (top: number) => (maxHeight > 0 ? (maxHeight - top) / maxHeight : 0),
     [maxHeight],
   );
-  useAnimatedReaction(
-    () => position.value,
-    (top, previous) => {
-      if (top !== previous) runOnJS(report)(top);
-    },
-    [report],
+  const top = useRef(new Animated.Value(topFor(start))).current;
+  /** The top edge as last drawn, read by the gestures. */
+  const shownTop = useRef(topFor(start));
+  const [fullSize, setFullSize] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const contentOffset = useRef(0);
+  // The handle's last toggle target; dragging leaves it alone.
+  const remembered = useRef(start);
+  const dragFrom = useRef(0);
+
+  // Every drawn position reports the sheet's height. Leaving full size brings
+  // the content back to its top, the only part a smaller sheet can scroll to.
+  const wasFull = useRef(false);
+  useEffect(() => {
+    const id = top.addListener(({ value }) => {
+      shownTop.current = value;
+      chargeBottomSheetViewModel.onChangeBottomSheetHeight(maxHeight - value, maxHeight);
+      const full = isFullSize(sizeAt(value));
+      if (full === wasFull.current) return;
+      wasFull.current = full;
+      if (!full && contentOffset.current > 0) {
+        scroll.current?.scrollTo({ y: 0, animated: false });
+        contentOffset.current = 0;
+      }
+      setFullSize(full);
+    });
+    return () => top.removeListener(id);
+  }, [maxHeight, sizeAt, top]);
+
+  // A new map height makes the sizes anew: the sheet stands at its start again.
+  const laidOutFor = useRef(maxHeight);
+  useEffect(() => {
+    remembered.current = start;
+    if (laidOutFor.current === maxHeight) return;
+    laidOutFor.current = maxHeight;
+    top.stopAnimation();
+    top.setValue(topFor(start));
+  }, [maxHeight, start, top, topFor]);
+
+  const moveTo = useCallback(
+    (size: number) =>
+      new Promise<void>((done) => {
+        Animated.timing(top, {
+          toValue: topFor(size),
+          duration: SHEET_MOVE_MS,
+          easing: MOVE_EASING,
+          useNativeDriver: false,
+        }).start(() => done());
+      }),
+    [top, topFor],
   );
 
   // After the first frame, and again for a new map height, the sheet reports
   // its height and registers the moves the rest of the tab asks for.
   useEffect(() => {
+    if (maxHeight <= 0) return;
     const frame = requestAnimationFrame(() => {
-      const sheet = sheetRef.current;
-      if (sheet === null) return;
-      report(position.value);
+      chargeBottomSheetViewModel.onChangeBottomSheetHeight(maxHeight - shownTop.current, maxHeight);
       chargeBottomSheetViewModel.setCallback(
-        () => sheet.snapToIndex(0, moves),
-        () => sheet.snapToIndex(1, moves),
-        () => sheet.snapToIndex(2, moves),
+        () => moveTo(SHEET_MIN_SIZE),
+        () => moveTo(start),
+        () => moveTo(SHEET_FULL_SIZE),
       );
     });
     return () => cancelAnimationFrame(frame);
-  }, [maxHeight, moves, position, report]);
+  }, [maxHeight, moveTo, start]);
   useEffect(() => () => chargeBottomSheetViewModel.reset(), []);
+
+  const { sheetHandlers, stripHandlers } = useMemo(() => {
+    const drag = {
+      onPanResponderGrant: () => {
+        dragFrom.current = shownTop.current;
+        top.stopAnimation((value) => (dragFrom.current = value));
+      },
+      onPanResponderMove: (_: unknown, gesture: PanResponderGestureState) => {
+        const next = dragFrom.current + gesture.dy;
+        top.setValue(Math.min(Math.max(next, topFor(SHEET_FULL_SIZE)), topFor(SHEET_MIN_SIZE)));
+      },
+      onPanResponderRelease: (_: unknown, gesture: PanResponderGestureState) => {
+        const size = sizeAt(shownTop.current);
+        void moveTo(snapAfterDrag(size, gesture.vy, [SHEET_MIN_SIZE, start, SHEET_FULL_SIZE]));
+      },
+      onPanResponderTerminate: () => {
+        void moveTo(
+          snapAfterDrag(sizeAt(shownTop.current), 0, [SHEET_MIN_SIZE, start, SHEET_FULL_SIZE]),
+        );
+      },
+      onPanResponderTerminationRequest: () => false,
+    };
+    const vertical = (gesture: PanResponderGestureState) =>
+      Math.abs(gesture.dy) >= SHEET_DRAG_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx);
+    return {
+      sheetHandlers: PanResponder.create({
+        ...drag,
+        onMoveShouldSetPanResponderCapture: (_, gesture) =>
+          contentDragMovesSheet({
+            dx: gesture.dx,
+            dy: gesture.dy,
+            atFullSize: isFullSize(sizeAt(shownTop.current)),
+            contentOffset: contentOffset.current,
+          }),
+      }).panHandlers,
+      stripHandlers: PanResponder.create({
+        ...drag,
+        onMoveShouldSetPanResponderCapture: (_, gesture) => vertical(gesture),
+      }).panHandlers,
+    };
+  }, [moveTo, sizeAt, start, top, topFor]);
 
   const onHandlePress = useCallback(() => {
     const { sheetHeight, maxHeight: height } = chargeBottomSheetViewModel;
@@ -116,36 +209,46 @@ export function ChargeBottomSheet({ maxHeight, navigator }: ChargeBottomSheetPro
     chargeBottomSheetViewModel[tap.move]();
   }, [start]);
 
-  const Handle = useCallback(
-    (_props: BottomSheetHandleProps) => <SheetHandle onPress={onHandlePress} />,
-    [onHandlePress],
-  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    contentOffset.current = event.nativeEvent.contentOffset.y;
+  }, []);
 
   if (maxHeight <= 0) return null;
   return (
-    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <BottomSheet
-        ref={sheetRef}
-        index={1}
-        snapPoints={snapPoints}
-        enableDynamicSizing={false}
-        enableOverDrag={false}
-        animatedPosition={position}
-        animationConfigs={moves}
-        handleComponent={Handle}
-        backgroundStyle={styles.background}
-        style={styles.sheet}
+    <Animated.View
+      style={[
+        styles.sheet,
+        noTextSelection,
+        { height: maxHeight, transform: [{ translateY: top }] },
+      ]}
+      testID="charge-sheet"
+      {...sheetHandlers}
+    >
+      <SheetHandle onPress={onHandlePress} handlers={stripHandlers} />
+      <ScrollView
+        ref={scroll}
+        style={styles.content}
+        scrollEnabled={fullSize}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="charge-sheet-scroll"
       >
         <ChargeBottomSheetContent navigator={navigator} />
-      </BottomSheet>
-    </GestureHandlerRootView>
+      </ScrollView>
+    </Animated.View>
   );
 }
 
-/** The top strip with the handle bar; the strip lets touches through to the content. */
-function SheetHandle({ onPress }: { readonly onPress: () => void }) {
+/** The top strip with the handle bar: a drag on it moves the sheet, a tap of the bar toggles its size. */
+function SheetHandle({
+  onPress,
+  handlers,
+}: {
+  readonly onPress: () => void;
+  readonly handlers: GestureResponderHandlers;
+}) {
   return (
-    <View style={styles.strip} pointerEvents="box-none">
+    <View style={styles.strip} testID="charge-sheet-strip" {...handlers}>
       <Pressable
         onPress={onPress}
         style={styles.handleTarget}
@@ -160,9 +263,24 @@ function SheetHandle({ onPress }: { readonly onPress: () => void }) {
   );
 }
 
+// On the web a mouse drag over the sheet would select its text, and a later
+// press on the selection starts the browser's own drag, which takes the
+// gesture from the sheet.
+const noTextSelection: ViewStyle | null =
+  Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
+
 const styles = StyleSheet.create({
-  sheet: { overflow: 'hidden', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  background: { backgroundColor: colors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  content: { flex: 1 },
   strip: { alignItems: 'center', backgroundColor: colors.white, height: 20 },
   handleTarget: { alignItems: 'center', paddingTop: 8, width: 80 },
   handleBar: { backgroundColor: 'rgba(0, 0, 0, 0.1)', borderRadius: 6, height: 8, width: 40 },

@@ -19,19 +19,11 @@ import { ChargeScreen } from '.';
 import type * as MapModule from '@/features/map';
 import type * as MapControlsModule from './charge-map-controls';
 import type * as HeaderModule from './charge-header';
-import type * as SheetModule from './sheet';
+import type * as SheetModule from './charge-bottom-sheet';
 import type * as HomeViewModule from './charge-home-view';
 import type * as ScoreModule from '@/features/score';
 import type * as NoticesModule from '@/features/notices';
 import type * as RouterNavigatorModule from '@/core/navigation/router-navigator';
-
-// The sheet library's own stand-in: its gestures and animations do not run
-// under Jest. It renders the page's sheet content as given, so a render of
-// that content still shows here.
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...jest.requireActual<object>('@gorhom/bottom-sheet/mock'),
-}));
 
 const mockRenders = new Map<string, number>();
 
@@ -89,8 +81,8 @@ jest.mock('./charge-header', () =>
     ChargeHeader: (real) => mockProfiled('header', real),
   }),
 );
-jest.mock('./sheet', () =>
-  mockReplacing(jest.requireActual<typeof SheetModule>('./sheet'), {
+jest.mock('./charge-bottom-sheet', () =>
+  mockReplacing(jest.requireActual<typeof SheetModule>('./charge-bottom-sheet'), {
     ChargeBottomSheet: (real) => mockProfiled('sheet', real),
   }),
 );
@@ -182,8 +174,8 @@ beforeEach(async () => {
 test('a sheet move renders the find-me button and the credit again, and nothing else', async () => {
   await openHome();
 
-  // The heights the sheet reports while it moves, each putting the controls elsewhere.
-  for (const height of [344, 380, 420, 448]) {
+  // The heights the sheet reports while it moves (it opened at 344), each putting the controls elsewhere.
+  for (const height of [330, 380, 420, 448]) {
     act(() => chargeBottomSheetViewModel.onChangeBottomSheetHeight(height, 600));
   }
 
@@ -219,4 +211,35 @@ test('a new unread count renders the notices button again, and nothing else', as
   await waitFor(() => expect(screen.getByTestId('home-notices-badge')).toHaveTextContent('3'));
   // The button reads the navigator for its tap; the bar around it does not render.
   expect(rendersSince()).toEqual({ ...none, noticesButton: 1, navigatorReaders: 1, header: 1 });
+});
+
+test('the moves the tab asks for animate the sheet, and each drawn height reaches the view model', async () => {
+  await openHome();
+  expect(chargeBottomSheetViewModel.sheetHeight).toBeCloseTo(344, 5);
+  const heights: number[] = [];
+  const report = chargeBottomSheetViewModel.onChangeBottomSheetHeight.bind(
+    chargeBottomSheetViewModel,
+  );
+  const spy = jest
+    .spyOn(chargeBottomSheetViewModel, 'onChangeBottomSheetHeight')
+    .mockImplementation((height, maxHeight) => {
+      heights.push(height);
+      report(height, maxHeight);
+    });
+  try {
+    for (const [move, height] of [
+      ['showFullSize', 600],
+      ['show', 344],
+      ['collapse', 30],
+    ] as const) {
+      heights.length = 0;
+      act(() => chargeBottomSheetViewModel[move]());
+      await waitFor(() => expect(chargeBottomSheetViewModel.sheetHeight).toBeCloseTo(height, 5));
+      // Drawn on the way, not only at the end.
+      expect(heights.length).toBeGreaterThan(2);
+    }
+  } finally {
+    spy.mockRestore();
+  }
+  expect(screen.getByTestId('charge-sheet')).toHaveStyle({ transform: [{ translateY: 570 }] });
 });

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ import { colors } from '@/ui';
 import { ChargeHeader, type GameButtonDeps } from './charge-header';
 import { ChargeCopyright, ChargeTool } from './charge-map-controls';
 import { GaugePurchaseDialogHost } from './gauge-purchase';
-import { ChargeBottomSheet } from './sheet';
+import { ChargeBottomSheet } from './charge-bottom-sheet';
 import { SideDrawer } from './side-drawer';
 
 export interface ChargeScreenProps {
@@ -72,14 +72,12 @@ export function ChargeScreen({ navigator, gameDeps }: ChargeScreenProps) {
         <View style={[styles.headerArea, { paddingTop: insets.top }]} pointerEvents="box-none">
           <ChargeHeader onMenuPress={openDrawer} navigator={navigator} gameDeps={gameDeps} />
         </View>
-        <Suspense fallback={null}>
-          <ChargeBottomSheet
-            maxHeight={mapHeight}
-            topMargin={SHEET_TOP_MARGIN}
-            bottomMargin={SHEET_BOTTOM_MARGIN}
-            navigator={navigator}
-          />
-        </Suspense>
+        <ChargeBottomSheet
+          maxHeight={mapHeight}
+          topMargin={SHEET_TOP_MARGIN}
+          bottomMargin={SHEET_BOTTOM_MARGIN}
+          navigator={navigator}
+        />
         <_ZemlotToast navigator={navigator} />
       </View>
       <ZemoraBannerAd unit={AdMobAdUnit.homeAnchor} />

@@ -32,3 +32,49 @@ export function handleTap(
     ? { move: 'showFullSize', remembered: SHEET_FULL_SIZE }
     : { move: 'collapse', remembered: 0 };
 }
+
+/** Pixels a touch travels before it counts as a drag rather than a tap. */
+export const SHEET_DRAG_SLOP = 6;
+/** A release at least this fast (pixels per millisecond) is a flick: on to the next size that way. */
+const SHEET_FLICK_SPEED = 0.25;
+
+/**
+ * Where a drag released at `size` (a fraction of the map area) with `velocity`
+ * (pixels per millisecond, positive downwards) settles: a flick goes on to the
+ * next snap size in its direction, a slower release to the nearest one.
+ */
+export function snapAfterDrag(size: number, velocity: number, snaps: readonly number[]): number {
+  const sorted = [...snaps].sort((a, b) => a - b);
+  if (velocity <= -SHEET_FLICK_SPEED) {
+    return sorted.find((snap) => snap > size + SIZE_TOLERANCE) ?? sorted[sorted.length - 1]!;
+  }
+  if (velocity >= SHEET_FLICK_SPEED) {
+    return [...sorted].reverse().find((snap) => snap < size - SIZE_TOLERANCE) ?? sorted[0]!;
+  }
+  return sorted.reduce((nearest, snap) =>
+    Math.abs(snap - size) < Math.abs(nearest - size) ? snap : nearest,
+  );
+}
+
+/**
+ * Whether a vertical drag that began in the sheet's content moves the sheet
+ * instead of scrolling the content: always while the sheet is below full
+ * size (the content scrolls only once the sheet is full), and at full size
+ * only a pull down while the content is scrolled to its top.
+ */
+export function contentDragMovesSheet(drag: {
+  readonly dx: number;
+  readonly dy: number;
+  readonly atFullSize: boolean;
+  readonly contentOffset: number;
+}): boolean {
+  const { dx, dy, atFullSize, contentOffset } = drag;
+  if (Math.abs(dy) < SHEET_DRAG_SLOP || Math.abs(dy) <= Math.abs(dx)) return false;
+  if (!atFullSize) return true;
+  return dy > 0 && contentOffset <= 0;
+}
+
+/** Whether a size is full size, within what an animation's last frame may leave. */
+export function isFullSize(size: number): boolean {
+  return size >= SHEET_FULL_SIZE - SIZE_TOLERANCE;
+}
