@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/api/wire';
+
 import type { DbLocation, dbLocations, dbSteps } from './schema';
 
 /**
@@ -15,49 +17,57 @@ const date = z.date();
 const finite = z.number();
 const int = z.number().int();
 
-export const dbLocationsCompanionSchema = z.object({
-  id: int.optional(),
-  is_front: z.boolean().nullish(),
-  is_moving: z.boolean().nullish(),
-  timestamp: date,
-  latitude: finite,
-  longitude: finite,
-  accuracy: finite,
-  speed: finite.nullish(),
-  speed_accuracy: finite.nullish(),
-  odometer: finite.nullish(),
-  altitude: finite.nullish(),
-  altitude_accuracy: finite.nullish(),
-  age: int.nullish(),
-  confidence: int.nullish(),
-  activity: z.string().nullish(),
-  is_charging: z.boolean().nullish(),
-  charge_level: finite.nullish(),
-  is_mock: z.boolean().optional(),
-  status: z.boolean().optional(),
-  uuid: z.string().nullish(),
-});
+export const dbLocationsCompanionSchema = lazySchema(() =>
+  z.object({
+    id: int.optional(),
+    is_front: z.boolean().nullish(),
+    is_moving: z.boolean().nullish(),
+    timestamp: date,
+    latitude: finite,
+    longitude: finite,
+    accuracy: finite,
+    speed: finite.nullish(),
+    speed_accuracy: finite.nullish(),
+    odometer: finite.nullish(),
+    altitude: finite.nullish(),
+    altitude_accuracy: finite.nullish(),
+    age: int.nullish(),
+    confidence: int.nullish(),
+    activity: z.string().nullish(),
+    is_charging: z.boolean().nullish(),
+    charge_level: finite.nullish(),
+    is_mock: z.boolean().optional(),
+    status: z.boolean().optional(),
+    uuid: z.string().nullish(),
+  }),
+);
 
-export const dbStepsCompanionSchema = z.object({
-  id: int.optional(),
-  timestamp: date,
-  step: int,
-  status: z.boolean().optional(),
-});
+export const dbStepsCompanionSchema = lazySchema(() =>
+  z.object({
+    id: int.optional(),
+    timestamp: date,
+    step: int,
+    status: z.boolean().optional(),
+  }),
+);
 
-export const dbEventsCompanionSchema = z.object({
-  id: int.optional(),
-  timestamp: date.nullish(),
-  event: z.string().nullish(),
-});
+export const dbEventsCompanionSchema = lazySchema(() =>
+  z.object({
+    id: int.optional(),
+    timestamp: date.nullish(),
+    event: z.string().nullish(),
+  }),
+);
 
-export const dbTotalStepsCompanionSchema = z.object({
-  id: int.optional(),
-  timestamp: date,
-  step: int,
-  source: z.string(),
-  created_at: date,
-});
+export const dbTotalStepsCompanionSchema = lazySchema(() =>
+  z.object({
+    id: int.optional(),
+    timestamp: date,
+    step: int,
+    source: z.string(),
+    created_at: date,
+  }),
+);
 
 /** Raised when a change set lacks a required column or holds a value of the wrong kind. */
 export class InsertValidationError extends Error {

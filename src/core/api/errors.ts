@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from './wire';
+
 import { isTransportError } from './transport-error';
 
 /** Shown whenever a failure carries no message meant for the user. */
@@ -22,7 +24,7 @@ export class DecodingError extends Error {
   override readonly name = 'DecodingError';
 }
 
-const errorResponseSchema = z.object({ message: z.string() });
+const errorResponseSchema = lazySchema(() => z.object({ message: z.string() }));
 
 /** The body of a failed response as the server sends it. */
 export type ErrorResponse = Readonly<z.infer<typeof errorResponseSchema>>;

@@ -53,4 +53,4 @@ export {
   type TransportErrorKind,
   type TransportResponse,
 } from './transport-error';
-export { jsonInt } from './wire';
+export { jsonInt, lazySchema } from './wire';

@@ -1,9 +1,13 @@
 import { z } from 'zod';
 
-const paginationRequestSchema = z.object({
-  page: z.number().int(),
-  perPage: z.number().int(),
-});
+import { lazySchema } from './wire';
+
+const paginationRequestSchema = lazySchema(() =>
+  z.object({
+    page: z.number().int(),
+    perPage: z.number().int(),
+  }),
+);
 
 /** The paging query of page-numbered lists (`page` starts at 1). */
 export type PaginationRequest = Readonly<z.infer<typeof paginationRequestSchema>>;

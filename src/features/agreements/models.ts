@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonInt } from '@/core/api';
+import { jsonInt, lazySchema } from '@/core/api';
 import { jsonDateTime } from '@/core/state';
 
 const optionalText = z
@@ -10,21 +10,23 @@ const optionalText = z
 const optionalDateTime = jsonDateTime.nullish().transform((value) => value ?? null);
 
 /** One terms agreement the server lists for the user. */
-export const agreementSchema = z.object({
-  id: jsonInt,
-  agreementType: jsonInt,
-  version: jsonInt,
-  /** 2: must be agreed now; other values are not shown. */
-  status: jsonInt,
-  text: optionalText,
-  deepLinkURL: optionalText,
-  deepLinkBtnText: optionalText,
-  agreementBtnText: optionalText,
-  publishedAtFrom: optionalDateTime,
-  publishedAtTo: optionalDateTime,
-  createdAt: optionalDateTime,
-  updatedAt: optionalDateTime,
-});
+export const agreementSchema = lazySchema(() =>
+  z.object({
+    id: jsonInt,
+    agreementType: jsonInt,
+    version: jsonInt,
+    /** 2: must be agreed now; other values are not shown. */
+    status: jsonInt,
+    text: optionalText,
+    deepLinkURL: optionalText,
+    deepLinkBtnText: optionalText,
+    agreementBtnText: optionalText,
+    publishedAtFrom: optionalDateTime,
+    publishedAtTo: optionalDateTime,
+    createdAt: optionalDateTime,
+    updatedAt: optionalDateTime,
+  }),
+);
 
 export type AgreementWire = Readonly<z.output<typeof agreementSchema>>;
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonInt } from '@/core/api';
+import { jsonInt, lazySchema } from '@/core/api';
 
 /** The kind of a start-up announcement: which dialog shows it. */
 export type AnnounceLookupType = 'unspecified' | 'normal' | 'friendInviteDialog';
@@ -14,20 +14,22 @@ export const AnnounceLookupType = {
   },
 };
 
-const announceLookupWireSchema = z.object({
-  code: z.string(),
-  type: jsonInt,
-  title: z.string(),
-  message: z.string(),
-  url: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? null),
-  urlText: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? null),
-});
+const announceLookupWireSchema = lazySchema(() =>
+  z.object({
+    code: z.string(),
+    type: jsonInt,
+    title: z.string(),
+    message: z.string(),
+    url: z
+      .string()
+      .nullish()
+      .transform((value) => value ?? null),
+    urlText: z
+      .string()
+      .nullish()
+      .transform((value) => value ?? null),
+  }),
+);
 
 export interface AnnounceLookup {
   readonly code: string;
@@ -48,9 +50,11 @@ export const announceLookupSchema = announceLookupWireSchema.transform(
 );
 
 /** Answer of GET /announce_lookups: no announcement when the key is missing or null. */
-export const getAnnounceLookupsResponseSchema = z.object({
-  announceLookup: announceLookupSchema.nullish().transform((value) => value ?? null),
-});
+export const getAnnounceLookupsResponseSchema = lazySchema(() =>
+  z.object({
+    announceLookup: announceLookupSchema.nullish().transform((value) => value ?? null),
+  }),
+);
 
 export type GetAnnounceLookupsResponse = Readonly<
   z.output<typeof getAnnounceLookupsResponseSchema>

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
-import { apiPath, getApi, jsonBody, noContent, type Api } from '@/core/api';
+import { apiPath, getApi, jsonBody, noContent, type Api, lazySchema } from '@/core/api';
 
 /** Body of POST /campaign_codes. */
-export const postAppCampaignCodesRequestSchema = z.object({ code: z.string() });
+export const postAppCampaignCodesRequestSchema = lazySchema(() => z.object({ code: z.string() }));
 export type PostAppCampaignCodesRequest = Readonly<
   z.input<typeof postAppCampaignCodesRequestSchema>
 >;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonInt } from '@/core/api';
+import { jsonInt, lazySchema } from '@/core/api';
 import { meSchema, type Me } from '@/features/me';
 import { checkInStockSchema, type CheckInStock } from '@/features/spots';
 
@@ -26,12 +26,14 @@ export const postCheckInCollectRequestSchema = postCheckInStockGameRequestSchema
 export type PostCheckInCollectRequest = PostCheckInStockGameRequest;
 
 /** Answer of GET /check_in_stocks/{id}/game. */
-export const getCheckInStockGameResponseSchema = z.object({
-  checkInStock: checkInStockSchema,
-  gameType: jsonInt,
-  gameBonusScores: bonusScoresSchema,
-  gainScore: jsonInt,
-});
+export const getCheckInStockGameResponseSchema = lazySchema(() =>
+  z.object({
+    checkInStock: checkInStockSchema,
+    gameType: jsonInt,
+    gameBonusScores: bonusScoresSchema,
+    gainScore: jsonInt,
+  }),
+);
 export type GetCheckInStockGameResponse = Readonly<
   z.output<typeof getCheckInStockGameResponseSchema>
 >;
@@ -41,12 +43,14 @@ export const postCheckInStockGameResponseSchema = postGaugesGameResponseSchema;
 export type PostCheckInStockGameResponse = PostGaugesGameResponse;
 
 /** Answer of POST /check_in_stocks/{id}: the collection. */
-export const postCheckInCollectResponseSchema = z.object({
-  me: meSchema,
-  checkInStock: checkInStockSchema,
-  gainScore: jsonInt,
-  playInterstitial: z.boolean(),
-});
+export const postCheckInCollectResponseSchema = lazySchema(() =>
+  z.object({
+    me: meSchema,
+    checkInStock: checkInStockSchema,
+    gainScore: jsonInt,
+    playInterstitial: z.boolean(),
+  }),
+);
 export type PostCheckInCollectResponse = Readonly<
   z.output<typeof postCheckInCollectResponseSchema>
 >;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonInt } from '@/core/api';
+import { jsonInt, lazySchema } from '@/core/api';
 import { zemlotoTicketsSchema, type ZemlotoTicket } from '@/features/zemloto';
 
 /** How the user chose to play a score game. */
@@ -41,9 +41,8 @@ const gradeKey = z
  * The score of each grade: a JSON object with decimal keys read into a map;
  * a key that is not a decimal integer fails the whole answer.
  */
-export const bonusScoresSchema = z
-  .record(z.string(), jsonInt)
-  .transform((object, context): ReadonlyMap<number, number> => {
+export const bonusScoresSchema = lazySchema(() =>
+  z.record(z.string(), jsonInt).transform((object, context): ReadonlyMap<number, number> => {
     const scores = new Map<number, number>();
     for (const [key, score] of Object.entries(object)) {
       const parsed = gradeKey.safeParse(key);
@@ -54,31 +53,36 @@ export const bonusScoresSchema = z
       scores.set(parsed.data, score);
     }
     return scores;
-  });
+  }),
+);
 
 /** Body of GET /gauges/{activityType}/game; every key is required. */
-export const getGaugesGameResponseSchema = z.object({
-  activityType: jsonInt,
-  gameBaseScore: jsonInt,
-  gameType: jsonInt,
-  gameBonusScores: bonusScoresSchema,
-});
+export const getGaugesGameResponseSchema = lazySchema(() =>
+  z.object({
+    activityType: jsonInt,
+    gameBaseScore: jsonInt,
+    gameType: jsonInt,
+    gameBonusScores: bonusScoresSchema,
+  }),
+);
 export type GetGaugesGameResponse = Readonly<z.output<typeof getGaugesGameResponseSchema>>;
 
 /** The body of a draw and of a settlement, in every score game: the retries taken. */
-export const retryCountRequestSchema = z.object({ retryCount: z.number().int() });
+export const retryCountRequestSchema = lazySchema(() => z.object({ retryCount: z.number().int() }));
 
 /** Body of POST /gauges/{activityType}/game: retries taken before this draw. */
 export const postGaugesGameRequestSchema = retryCountRequestSchema;
 export type PostGaugesGameRequest = Readonly<z.input<typeof postGaugesGameRequestSchema>>;
 
 /** Answer of POST /gauges/{activityType}/game: one draw. */
-export const postGaugesGameResponseSchema = z.object({
-  gameType: jsonInt,
-  grade: jsonInt,
-  winningScore: jsonInt,
-  retryBonusScore: jsonInt.nullish().transform((value) => value ?? undefined),
-});
+export const postGaugesGameResponseSchema = lazySchema(() =>
+  z.object({
+    gameType: jsonInt,
+    grade: jsonInt,
+    winningScore: jsonInt,
+    retryBonusScore: jsonInt.nullish().transform((value) => value ?? undefined),
+  }),
+);
 export type PostGaugesGameResponse = Readonly<z.output<typeof postGaugesGameResponseSchema>>;
 
 /** Body of POST /gauges/{activityType}/game/execute: retries taken in this game. */
@@ -88,14 +92,16 @@ export type PostGaugesGameExecuteRequest = Readonly<
 >;
 
 /** Answer of POST /gauges/{activityType}/game/execute: the settlement. */
-export const postGaugesGameExecuteResponseSchema = z.object({
-  activityType: jsonInt,
-  preScore: jsonInt,
-  postScore: jsonInt,
-  gainScore: jsonInt,
-  playInterstitial: z.boolean(),
-  zemlotoTickets: zemlotoTicketsSchema,
-});
+export const postGaugesGameExecuteResponseSchema = lazySchema(() =>
+  z.object({
+    activityType: jsonInt,
+    preScore: jsonInt,
+    postScore: jsonInt,
+    gainScore: jsonInt,
+    playInterstitial: z.boolean(),
+    zemlotoTickets: zemlotoTicketsSchema,
+  }),
+);
 export type PostGaugesGameExecuteResponse = Readonly<
   z.output<typeof postGaugesGameExecuteResponseSchema>
 >;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonInt } from '@/core/api';
+import { jsonInt, lazySchema } from '@/core/api';
 
 /** The user's point course, in the server's order. */
 export const courseTypes = ['unspecified', 'normal', 'ponta', 'vpoint'] as const;
@@ -45,5 +45,5 @@ export function usesPontaAdUnits(course: CourseType | undefined): boolean {
 }
 
 /** Answer of GET /me/course. */
-export const getMeCourseResponseSchema = z.object({ courseType: jsonInt });
+export const getMeCourseResponseSchema = lazySchema(() => z.object({ courseType: jsonInt }));
 export type GetMeCourseResponse = Readonly<z.output<typeof getMeCourseResponseSchema>>;

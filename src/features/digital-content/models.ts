@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonInt } from '@/core/api';
+import { jsonInt, lazySchema } from '@/core/api';
 import { jsonDateTime } from '@/core/state';
 
 // Digital gifts the user owns. Every reader is strict: a missing, null or
@@ -20,20 +20,22 @@ export interface DigitalContent {
   readonly expiredAt: Date;
 }
 
-export const digitalContentSchema: z.ZodType<DigitalContent> = z
-  .object({
-    title: z.string(),
-    incentiveImageUrl: optionalUrl,
-    headerImageUrl: optionalUrl,
-    expiredAt: jsonDateTime,
-  })
-  .transform(({ incentiveImageUrl, headerImageUrl, ...rest }) =>
-    Object.freeze({
-      ...rest,
-      ...(incentiveImageUrl !== undefined ? { incentiveImageUrl } : {}),
-      ...(headerImageUrl !== undefined ? { headerImageUrl } : {}),
-    }),
-  );
+export const digitalContentSchema: z.ZodType<DigitalContent> = lazySchema(() =>
+  z
+    .object({
+      title: z.string(),
+      incentiveImageUrl: optionalUrl,
+      headerImageUrl: optionalUrl,
+      expiredAt: jsonDateTime,
+    })
+    .transform(({ incentiveImageUrl, headerImageUrl, ...rest }) =>
+      Object.freeze({
+        ...rest,
+        ...(incentiveImageUrl !== undefined ? { incentiveImageUrl } : {}),
+        ...(headerImageUrl !== undefined ? { headerImageUrl } : {}),
+      }),
+    ),
+);
 
 export const DigitalContent = {
   schema: digitalContentSchema,
@@ -55,14 +57,16 @@ export interface AppUserDigitalContent {
   readonly createdAt: Date;
 }
 
-export const appUserDigitalContentSchema: z.ZodType<AppUserDigitalContent> = z
-  .object({
-    digitalContentId: jsonInt,
-    digitalContent: digitalContentSchema,
-    body: z.string(),
-    createdAt: jsonDateTime,
-  })
-  .transform((wire) => Object.freeze(wire));
+export const appUserDigitalContentSchema: z.ZodType<AppUserDigitalContent> = lazySchema(() =>
+  z
+    .object({
+      digitalContentId: jsonInt,
+      digitalContent: digitalContentSchema,
+      body: z.string(),
+      createdAt: jsonDateTime,
+    })
+    .transform((wire) => Object.freeze(wire)),
+);
 
 export const AppUserDigitalContent = {
   schema: appUserDigitalContentSchema,
@@ -104,27 +108,31 @@ export const AppUserDigitalContent = {
 } as const;
 
 /** The user's copy that an exchange has just created. */
-export const userDigitalContentSchema = z
-  .object({ id: jsonInt })
-  .transform((w) => Object.freeze(w));
+export const userDigitalContentSchema = lazySchema(() =>
+  z.object({ id: jsonInt }).transform((w) => Object.freeze(w)),
+);
 export type UserDigitalContent = Readonly<z.output<typeof userDigitalContentSchema>>;
 
 /** Answer of GET /me/digital_contents, in server order. */
-export const getAppUserDigitalContentsResponseSchema = z
-  .object({ digitalContents: z.array(appUserDigitalContentSchema) })
-  .transform(({ digitalContents }) =>
-    Object.freeze({ digitalContents: Object.freeze(digitalContents) }),
-  );
+export const getAppUserDigitalContentsResponseSchema = lazySchema(() =>
+  z
+    .object({ digitalContents: z.array(appUserDigitalContentSchema) })
+    .transform(({ digitalContents }) =>
+      Object.freeze({ digitalContents: Object.freeze(digitalContents) }),
+    ),
+);
 export type GetAppUserDigitalContentsResponse = z.output<
   typeof getAppUserDigitalContentsResponseSchema
 >;
 
 /** Answer of GET /me/digital_contents/{id}: the content lies under "digitalContentResponse". */
-export const getAppUserDigitalContentResponseSchema = z
-  .object({ digitalContentResponse: appUserDigitalContentSchema })
-  .transform(({ digitalContentResponse }) =>
-    Object.freeze({ digitalContent: digitalContentResponse }),
-  );
+export const getAppUserDigitalContentResponseSchema = lazySchema(() =>
+  z
+    .object({ digitalContentResponse: appUserDigitalContentSchema })
+    .transform(({ digitalContentResponse }) =>
+      Object.freeze({ digitalContent: digitalContentResponse }),
+    ),
+);
 export type GetAppUserDigitalContentResponse = z.output<
   typeof getAppUserDigitalContentResponseSchema
 >;
@@ -139,6 +147,9 @@ export interface PostExchangeItemsResponse {
   readonly userDigitalContent: UserDigitalContent;
 }
 
-export const postExchangeItemsResponseSchema: z.ZodType<PostExchangeItemsResponse> = z
-  .object({ item: z.unknown(), userDigitalContent: userDigitalContentSchema })
-  .transform((wire) => Object.freeze(wire));
+export const postExchangeItemsResponseSchema: z.ZodType<PostExchangeItemsResponse> = lazySchema(
+  () =>
+    z
+      .object({ item: z.unknown(), userDigitalContent: userDigitalContentSchema })
+      .transform((wire) => Object.freeze(wire)),
+);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonInt } from '@/core/api';
+import { jsonInt, lazySchema } from '@/core/api';
 import { jsonDateTime } from '@/core/state';
 import { digitalContentSchema, type DigitalContent } from '@/features/digital-content';
 import { zemPonTicketSchema, type ZemPonTicket } from '@/features/zem-pon';
@@ -151,87 +151,103 @@ export interface EventBanner {
   readonly imageUrl: string;
 }
 
-export const eventTagSchema: z.ZodType<EventTag> = z
-  .object({ name: z.string(), color: z.string() })
-  .transform(({ name, color }) => Object.freeze({ name, rawColor: color }));
+export const eventTagSchema: z.ZodType<EventTag> = lazySchema(() =>
+  z
+    .object({ name: z.string(), color: z.string() })
+    .transform(({ name, color }) => Object.freeze({ name, rawColor: color })),
+);
 
-export const eventMissionSchema: z.ZodType<EventMission> = z
-  .object({
-    missionType: jsonInt,
-    name: z.string(),
-    imageUrl: z.string(),
-    location: z.string(),
-    isGot: z.boolean(),
-  })
-  .transform(({ missionType, ...wire }) => Object.freeze({ rawMissionType: missionType, ...wire }));
-
-export const eventSpotSchema: z.ZodType<EventSpot> = z
-  .object({ imageUrl: z.string(), description: z.string() })
-  .transform((wire) => Object.freeze(wire));
-
-const eventRewardZemPonTicketSchema: z.ZodType<EventRewardZemPonTicket> = z
-  .object({
-    ticketType: jsonInt,
-    ticketTitle: z.string(),
-    ticketImageUrl: z.string(),
-    ticketQty: jsonInt,
-    gachaTicket: zemPonTicketSchema,
-  })
-  .transform(({ gachaTicket, ...wire }) => Object.freeze({ ...wire, zemPonTicket: gachaTicket }));
-
-export const eventRewardSchema: z.ZodType<EventReward> = z
-  .object({
-    rewardType: jsonInt,
-    scoreReward: optional(z.object({ score: jsonInt }).transform((wire) => Object.freeze(wire))),
-    gachaTicketReward: optional(eventRewardZemPonTicketSchema),
-    digitalContent: optional(digitalContentSchema),
-  })
-  .transform(({ rewardType, scoreReward, gachaTicketReward, digitalContent }) =>
-    Object.freeze(
-      withoutAbsent({
-        rawRewardType: rewardType,
-        scoreReward,
-        zemPonTicketReward: gachaTicketReward,
-        digitalContent,
-      }),
+export const eventMissionSchema: z.ZodType<EventMission> = lazySchema(() =>
+  z
+    .object({
+      missionType: jsonInt,
+      name: z.string(),
+      imageUrl: z.string(),
+      location: z.string(),
+      isGot: z.boolean(),
+    })
+    .transform(({ missionType, ...wire }) =>
+      Object.freeze({ rawMissionType: missionType, ...wire }),
     ),
-  );
+);
+
+export const eventSpotSchema: z.ZodType<EventSpot> = lazySchema(() =>
+  z
+    .object({ imageUrl: z.string(), description: z.string() })
+    .transform((wire) => Object.freeze(wire)),
+);
+
+const eventRewardZemPonTicketSchema: z.ZodType<EventRewardZemPonTicket> = lazySchema(() =>
+  z
+    .object({
+      ticketType: jsonInt,
+      ticketTitle: z.string(),
+      ticketImageUrl: z.string(),
+      ticketQty: jsonInt,
+      gachaTicket: zemPonTicketSchema,
+    })
+    .transform(({ gachaTicket, ...wire }) => Object.freeze({ ...wire, zemPonTicket: gachaTicket })),
+);
+
+export const eventRewardSchema: z.ZodType<EventReward> = lazySchema(() =>
+  z
+    .object({
+      rewardType: jsonInt,
+      scoreReward: optional(z.object({ score: jsonInt }).transform((wire) => Object.freeze(wire))),
+      gachaTicketReward: optional(eventRewardZemPonTicketSchema),
+      digitalContent: optional(digitalContentSchema),
+    })
+    .transform(({ rewardType, scoreReward, gachaTicketReward, digitalContent }) =>
+      Object.freeze(
+        withoutAbsent({
+          rawRewardType: rewardType,
+          scoreReward,
+          zemPonTicketReward: gachaTicketReward,
+          digitalContent,
+        }),
+      ),
+    ),
+);
 
 const frozenList = <T extends z.ZodType>(schema: T) =>
   z.array(schema).transform((items) => Object.freeze(items) as readonly z.output<T>[]);
 
-export const eventSchema: z.ZodType<Event> = z
-  .object({
-    code: z.string(),
-    name: z.string(),
-    eventType: jsonInt,
-    isPickUp: z.boolean(),
-    imageUrl: z.string(),
-    description: z.string(),
-    descriptionMarkdown: optional(z.string()),
-    topDescription: optional(z.string()),
-    missionConditionDescription: optional(z.string()),
-    location: optional(z.string()),
-    noticeText: optional(z.string()),
-    startAt: jsonDateTime,
-    endAt: jsonDateTime,
-    missionCurrentCount: optional(jsonInt),
-    missionCompleteCount: optional(jsonInt),
-    isCompleted: optional(z.boolean()),
-    url: optional(z.string()),
-    urlText: optional(z.string()),
-    eventTags: frozenList(eventTagSchema),
-    eventRewards: frozenList(eventRewardSchema),
-    eventMissions: frozenList(eventMissionSchema),
-    eventSpots: frozenList(eventSpotSchema),
-  })
-  .transform(({ eventType, ...wire }) =>
-    Object.freeze(withoutAbsent({ ...wire, rawEventType: eventType })),
-  );
+export const eventSchema: z.ZodType<Event> = lazySchema(() =>
+  z
+    .object({
+      code: z.string(),
+      name: z.string(),
+      eventType: jsonInt,
+      isPickUp: z.boolean(),
+      imageUrl: z.string(),
+      description: z.string(),
+      descriptionMarkdown: optional(z.string()),
+      topDescription: optional(z.string()),
+      missionConditionDescription: optional(z.string()),
+      location: optional(z.string()),
+      noticeText: optional(z.string()),
+      startAt: jsonDateTime,
+      endAt: jsonDateTime,
+      missionCurrentCount: optional(jsonInt),
+      missionCompleteCount: optional(jsonInt),
+      isCompleted: optional(z.boolean()),
+      url: optional(z.string()),
+      urlText: optional(z.string()),
+      eventTags: frozenList(eventTagSchema),
+      eventRewards: frozenList(eventRewardSchema),
+      eventMissions: frozenList(eventMissionSchema),
+      eventSpots: frozenList(eventSpotSchema),
+    })
+    .transform(({ eventType, ...wire }) =>
+      Object.freeze(withoutAbsent({ ...wire, rawEventType: eventType })),
+    ),
+);
 
-export const eventBannerSchema: z.ZodType<EventBanner> = z
-  .object({ eventId: jsonInt, code: z.string(), imageUrl: z.string() })
-  .transform((wire) => Object.freeze(wire));
+export const eventBannerSchema: z.ZodType<EventBanner> = lazySchema(() =>
+  z
+    .object({ eventId: jsonInt, code: z.string(), imageUrl: z.string() })
+    .transform((wire) => Object.freeze(wire)),
+);
 
 export const Event = {
   schema: eventSchema,
@@ -271,28 +287,36 @@ export const EventReward = {
 } as const;
 
 /** Answer of GET /events. */
-export const getEventsResponseSchema = z.object({ events: frozenList(eventSchema) });
+export const getEventsResponseSchema = lazySchema(() =>
+  z.object({ events: frozenList(eventSchema) }),
+);
 export type GetEventsResponse = Readonly<z.output<typeof getEventsResponseSchema>>;
 
 /** Answer of GET /events/{code}. */
-export const getEventResponseSchema = z.object({ event: eventSchema });
+export const getEventResponseSchema = lazySchema(() => z.object({ event: eventSchema }));
 export type GetEventResponse = Readonly<z.output<typeof getEventResponseSchema>>;
 
 /** Answer of GET /event_banners. */
-export const getEventBannersResponseSchema = z.object({ banners: frozenList(eventBannerSchema) });
+export const getEventBannersResponseSchema = lazySchema(() =>
+  z.object({ banners: frozenList(eventBannerSchema) }),
+);
 export type GetEventBannersResponse = Readonly<z.output<typeof getEventBannersResponseSchema>>;
 
 /** Answer of POST /events/{code}/rewards: what the claim granted. */
-export const postEventsRewardsResponseSchema = z.object({
-  eventRewards: frozenList(eventRewardSchema),
-});
+export const postEventsRewardsResponseSchema = lazySchema(() =>
+  z.object({
+    eventRewards: frozenList(eventRewardSchema),
+  }),
+);
 export type PostEventsRewardsResponse = Readonly<z.output<typeof postEventsRewardsResponseSchema>>;
 
 /** Answer of GET /events/unread_codes. */
-export const getEventsUnreadCodesResponseSchema = z.object({
-  hasUnread: z.boolean(),
-  codes: z.array(z.string()).readonly(),
-});
+export const getEventsUnreadCodesResponseSchema = lazySchema(() =>
+  z.object({
+    hasUnread: z.boolean(),
+    codes: z.array(z.string()).readonly(),
+  }),
+);
 export type GetEventsUnreadCodesResponse = Readonly<
   z.output<typeof getEventsUnreadCodesResponseSchema>
 >;

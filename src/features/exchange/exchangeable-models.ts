@@ -1,40 +1,44 @@
 import { z } from 'zod';
 
-import { jsonInt } from '@/core/api';
+import { jsonInt, lazySchema } from '@/core/api';
 import { jsonDateTime } from '@/core/state';
 
 /** One picture of a score-for-gift lottery item. */
-export const exchangeableItemImageSchema = z.object({
-  id: jsonInt,
-  exchangeableItemId: jsonInt,
-  /** "banner" (list row, result page) or "thumbnail" (detail page); others are kept. */
-  imageType: z.string(),
-  name: z.string(),
-  filePath: z.string(),
-  isActive: z.boolean(),
-  createdAt: jsonDateTime,
-  updatedAt: jsonDateTime,
-});
+export const exchangeableItemImageSchema = lazySchema(() =>
+  z.object({
+    id: jsonInt,
+    exchangeableItemId: jsonInt,
+    /** "banner" (list row, result page) or "thumbnail" (detail page); others are kept. */
+    imageType: z.string(),
+    name: z.string(),
+    filePath: z.string(),
+    isActive: z.boolean(),
+    createdAt: jsonDateTime,
+    updatedAt: jsonDateTime,
+  }),
+);
 export type ExchangeableItemImage = Readonly<z.output<typeof exchangeableItemImageSchema>>;
 
 /** One item of the score-for-gift lottery ("ゼモクジ"). */
-export const exchangeableItemSchema = z
-  .object({
-    id: jsonInt,
-    itemType: z.string(),
-    name: z.string(),
-    /** Markdown of the detail page. */
-    description: z.string(),
-    requiredScore: jsonInt,
-    isActive: z.boolean(),
-    displayOrder: jsonInt,
-    createdAt: jsonDateTime,
-    updatedAt: jsonDateTime,
-    /** Carried as the JSON it arrived as (null or absent included). */
-    digitalContent: z.unknown().optional(),
-    exchangeableItemImages: z.array(exchangeableItemImageSchema),
-  })
-  .transform((item) => ({ ...item, digitalContent: item.digitalContent ?? null }));
+export const exchangeableItemSchema = lazySchema(() =>
+  z
+    .object({
+      id: jsonInt,
+      itemType: z.string(),
+      name: z.string(),
+      /** Markdown of the detail page. */
+      description: z.string(),
+      requiredScore: jsonInt,
+      isActive: z.boolean(),
+      displayOrder: jsonInt,
+      createdAt: jsonDateTime,
+      updatedAt: jsonDateTime,
+      /** Carried as the JSON it arrived as (null or absent included). */
+      digitalContent: z.unknown().optional(),
+      exchangeableItemImages: z.array(exchangeableItemImageSchema),
+    })
+    .transform((item) => ({ ...item, digitalContent: item.digitalContent ?? null })),
+);
 export type ExchangeableItem = Readonly<z.output<typeof exchangeableItemSchema>>;
 
 function imageOf(item: ExchangeableItem, imageType: string): ExchangeableItemImage | null {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonInt } from '@/core/api';
+import { jsonInt, lazySchema } from '@/core/api';
 
 /** The kind of an exchange item, by its wire number; any other number is `unspecified`. */
 export type IncentiveItemType = 'unspecified' | 'amazonTicket' | 'ponta' | 'dotMoney' | 'vPoint';
@@ -20,20 +20,22 @@ export const IncentiveItemType = {
 } as const;
 
 /** One exchange item as GET /exchange_items sends it: every key is required and none is null. */
-export const incentiveItemSchema = z.object({
-  uuid: z.string(),
-  itemType: jsonInt,
-  itemSubType: jsonInt,
-  label: z.string(),
-  description: z.string(),
-  qty: jsonInt,
-  score: jsonInt,
-  day: z.string(),
-  fee: z.string(),
-  notice: z.string(),
-  imageUrl: z.string(),
-  isSoldOut: z.boolean(),
-});
+export const incentiveItemSchema = lazySchema(() =>
+  z.object({
+    uuid: z.string(),
+    itemType: jsonInt,
+    itemSubType: jsonInt,
+    label: z.string(),
+    description: z.string(),
+    qty: jsonInt,
+    score: jsonInt,
+    day: z.string(),
+    fee: z.string(),
+    notice: z.string(),
+    imageUrl: z.string(),
+    isSoldOut: z.boolean(),
+  }),
+);
 
 type IncentiveItemWire = z.output<typeof incentiveItemSchema>;
 
@@ -67,23 +69,29 @@ export const IncentiveItem = {
 } as const;
 
 /** Answer of GET /exchange_items: the items in server order and this month's figures. */
-export const getExchangeItemsResponseSchema = z.object({
-  items: z.array(IncentiveItem.schema),
-  remainingScoreThisMonth: jsonInt,
-  exchangeableScorePerMonth: jsonInt,
-});
+export const getExchangeItemsResponseSchema = lazySchema(() =>
+  z.object({
+    items: z.array(IncentiveItem.schema),
+    remainingScoreThisMonth: jsonInt,
+    exchangeableScorePerMonth: jsonInt,
+  }),
+);
 export type GetExchangeItemsResponse = Readonly<z.output<typeof getExchangeItemsResponseSchema>>;
 
 /** Answer of GET /dot_money/url. */
-export const getDotMoneyUrlResponseSchema = z.object({ url: z.string() });
+export const getDotMoneyUrlResponseSchema = lazySchema(() => z.object({ url: z.string() }));
 export type GetDotMoneyUrlResponse = Readonly<z.output<typeof getDotMoneyUrlResponseSchema>>;
 
 /** Body of POST /me/password/check: the password as the user typed it. */
-export const postMePasswordCheckRequestSchema = z.object({ password: z.string() });
+export const postMePasswordCheckRequestSchema = lazySchema(() =>
+  z.object({ password: z.string() }),
+);
 export type PostMePasswordCheckRequest = Readonly<z.input<typeof postMePasswordCheckRequestSchema>>;
 
 /** Answer of POST /me/password/check: whether the password is the account's. */
-export const postMePasswordCheckResponseSchema = z.object({ result: z.boolean() });
+export const postMePasswordCheckResponseSchema = lazySchema(() =>
+  z.object({ result: z.boolean() }),
+);
 export type PostMePasswordCheckResponse = Readonly<
   z.output<typeof postMePasswordCheckResponseSchema>
 >;

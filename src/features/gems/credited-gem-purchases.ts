@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/api/wire';
+
 import { KeptRecords, preferences, prefKeys, type Preferences } from '@/core/storage';
 
 /** A store purchase the server has credited whose completion with the store may still be due. */
@@ -7,7 +9,7 @@ export interface CreditedGemPurchase {
   readonly purchaseToken: string;
 }
 
-const storedSchema = z.array(z.object({ purchaseToken: z.string().min(1) }));
+const storedSchema = lazySchema(() => z.array(z.object({ purchaseToken: z.string().min(1) })));
 
 /**
  * The gem purchases credited by the server, kept on the device until the

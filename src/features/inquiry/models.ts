@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/api/wire';
+
 /** How far the user lets the app see the location, by the number the server files it under. */
 export const LocationPermission = {
   denied: 0,
@@ -10,19 +12,21 @@ export const LocationPermission = {
 export type LocationPermission = (typeof LocationPermission)[keyof typeof LocationPermission];
 
 /** The body of POST /support_contacts, keys in the order the server documents them. */
-export const postSupportContactsRequestSchema = z.object({
-  email: z.string(),
-  name: z.string(),
-  title: z.string(),
-  body: z.string(),
-  allowMotionPermission: z.boolean(),
-  locationPermission: z.union([
-    z.literal(LocationPermission.denied),
-    z.literal(LocationPermission.whenInUse),
-    z.literal(LocationPermission.always),
-  ]),
-  deviceName: z.string(),
-});
+export const postSupportContactsRequestSchema = lazySchema(() =>
+  z.object({
+    email: z.string(),
+    name: z.string(),
+    title: z.string(),
+    body: z.string(),
+    allowMotionPermission: z.boolean(),
+    locationPermission: z.union([
+      z.literal(LocationPermission.denied),
+      z.literal(LocationPermission.whenInUse),
+      z.literal(LocationPermission.always),
+    ]),
+    deviceName: z.string(),
+  }),
+);
 
 export type PostSupportContactsRequest = Readonly<z.infer<typeof postSupportContactsRequestSchema>>;
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { apiPath, jsonBody, noContent, type Api } from '@/core/api';
+import { apiPath, jsonBody, noContent, type Api, lazySchema } from '@/core/api';
 
 import {
   getInvitationsResponseSchema,
@@ -13,7 +13,9 @@ import {
 export const INVITATIONS_PER_PAGE = 20;
 
 /** Body of POST /invitations/register_code. */
-export const postInvitationsRegisterCodeRequestSchema = z.object({ code: z.string() });
+export const postInvitationsRegisterCodeRequestSchema = lazySchema(() =>
+  z.object({ code: z.string() }),
+);
 export type PostInvitationsRegisterCodeRequest = Readonly<
   z.input<typeof postInvitationsRegisterCodeRequestSchema>
 >;

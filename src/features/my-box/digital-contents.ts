@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { apiPath, getApi, jsonInt, type Api } from '@/core/api';
+import { apiPath, getApi, jsonInt, type Api, lazySchema } from '@/core/api';
 import { jsonDateTime } from '@/core/state';
 import type { DigitalContent } from '@/features/digital-content';
 
@@ -13,20 +13,22 @@ function optionalText() {
 
 // Read here rather than taken from the events feature, whose module graph
 // leads back to this one.
-const digitalContentSchema: z.ZodType<DigitalContent> = z
-  .object({
-    title: z.string(),
-    incentiveImageUrl: optionalText(),
-    headerImageUrl: optionalText(),
-    expiredAt: jsonDateTime,
-  })
-  .transform(({ incentiveImageUrl, headerImageUrl, ...wire }) =>
-    Object.freeze({
-      ...wire,
-      ...(incentiveImageUrl === undefined ? {} : { incentiveImageUrl }),
-      ...(headerImageUrl === undefined ? {} : { headerImageUrl }),
-    }),
-  );
+const digitalContentSchema: z.ZodType<DigitalContent> = lazySchema(() =>
+  z
+    .object({
+      title: z.string(),
+      incentiveImageUrl: optionalText(),
+      headerImageUrl: optionalText(),
+      expiredAt: jsonDateTime,
+    })
+    .transform(({ incentiveImageUrl, headerImageUrl, ...wire }) =>
+      Object.freeze({
+        ...wire,
+        ...(incentiveImageUrl === undefined ? {} : { incentiveImageUrl }),
+        ...(headerImageUrl === undefined ? {} : { headerImageUrl }),
+      }),
+    ),
+);
 
 /** A digital content the user owns, as GET /me/digital_contents lists it. */
 export interface AppUserDigitalContent {
@@ -38,14 +40,16 @@ export interface AppUserDigitalContent {
   readonly createdAt: Date;
 }
 
-export const appUserDigitalContentSchema: z.ZodType<AppUserDigitalContent> = z
-  .object({
-    digitalContentId: jsonInt,
-    digitalContent: digitalContentSchema,
-    body: z.string(),
-    createdAt: jsonDateTime,
-  })
-  .transform((wire) => Object.freeze(wire));
+export const appUserDigitalContentSchema: z.ZodType<AppUserDigitalContent> = lazySchema(() =>
+  z
+    .object({
+      digitalContentId: jsonInt,
+      digitalContent: digitalContentSchema,
+      body: z.string(),
+      createdAt: jsonDateTime,
+    })
+    .transform((wire) => Object.freeze(wire)),
+);
 
 /** Answer of GET /me/digital_contents. */
 export interface GetAppUserDigitalContentsResponse {
@@ -53,9 +57,11 @@ export interface GetAppUserDigitalContentsResponse {
 }
 
 export const getAppUserDigitalContentsResponseSchema: z.ZodType<GetAppUserDigitalContentsResponse> =
-  z
-    .object({ digitalContents: z.array(appUserDigitalContentSchema).readonly() })
-    .transform((wire) => Object.freeze(wire));
+  lazySchema(() =>
+    z
+      .object({ digitalContents: z.array(appUserDigitalContentSchema).readonly() })
+      .transform((wire) => Object.freeze(wire)),
+  );
 
 /** GET /me/digital_contents: the user's digital contents in server order. */
 export function getAppUserDigitalContents(api: Api) {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { apiPath, getApi, jsonInt, noContent, type Api } from '@/core/api';
+import { apiPath, getApi, jsonInt, noContent, type Api, lazySchema } from '@/core/api';
 import { jsonDateTime } from '@/core/state';
 
 /** A prize the user won in the Zemloto lottery, to be received within its redemption period. */
@@ -19,26 +19,28 @@ export interface ZemlotoAward {
   readonly createdAt: Date;
 }
 
-export const zemlotoAwardSchema: z.ZodType<ZemlotoAward> = z
-  .object({
-    id: jsonInt,
-    rankNo: jsonInt,
-    prizeName: z.string(),
-    prizeType: jsonInt,
-    status: jsonInt,
-    redeemStartAt: jsonDateTime,
-    redeemEndAt: jsonDateTime,
-    redeemedAt: jsonDateTime.nullish(),
-    thumbnailUrl: z.string().nullish(),
-    createdAt: jsonDateTime,
-  })
-  .transform(({ redeemedAt, thumbnailUrl, ...wire }) =>
-    Object.freeze({
-      ...wire,
-      ...(redeemedAt == null ? {} : { redeemedAt }),
-      ...(thumbnailUrl == null ? {} : { thumbnailUrl }),
-    }),
-  );
+export const zemlotoAwardSchema: z.ZodType<ZemlotoAward> = lazySchema(() =>
+  z
+    .object({
+      id: jsonInt,
+      rankNo: jsonInt,
+      prizeName: z.string(),
+      prizeType: jsonInt,
+      status: jsonInt,
+      redeemStartAt: jsonDateTime,
+      redeemEndAt: jsonDateTime,
+      redeemedAt: jsonDateTime.nullish(),
+      thumbnailUrl: z.string().nullish(),
+      createdAt: jsonDateTime,
+    })
+    .transform(({ redeemedAt, thumbnailUrl, ...wire }) =>
+      Object.freeze({
+        ...wire,
+        ...(redeemedAt == null ? {} : { redeemedAt }),
+        ...(thumbnailUrl == null ? {} : { thumbnailUrl }),
+      }),
+    ),
+);
 
 export const ZemlotoAward = {
   /** The ten keys as the server sends them; `redeemedAt` null when none. */
@@ -72,9 +74,11 @@ export interface GetZemlotoAwardsResponse {
   readonly awards: readonly ZemlotoAward[];
 }
 
-export const getZemlotoAwardsResponseSchema: z.ZodType<GetZemlotoAwardsResponse> = z
-  .object({ awards: z.array(zemlotoAwardSchema).readonly() })
-  .transform((wire) => Object.freeze(wire));
+export const getZemlotoAwardsResponseSchema: z.ZodType<GetZemlotoAwardsResponse> = lazySchema(() =>
+  z
+    .object({ awards: z.array(zemlotoAwardSchema).readonly() })
+    .transform((wire) => Object.freeze(wire)),
+);
 
 /** GET /me/zemloto_awards: the user's prizes; the app only ever reads the first 100. */
 export function getZemlotoAwards(api: Api) {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonInt } from '@/core/api';
+import { jsonInt, lazySchema } from '@/core/api';
 import type { NoticeTypeName } from '@/core/navigation';
 import { jsonDateTime } from '@/core/state';
 
@@ -10,18 +10,20 @@ const optionalText = z
   .transform((value) => value ?? undefined);
 
 /** One notice, personal or news. */
-export const noticeSchema = z.object({
-  id: jsonInt,
-  title: z.string(),
-  body: z.string(),
-  bodyMarkdown: optionalText,
-  url: optionalText,
-  urlText: optionalText,
-  headerImageUrl: optionalText,
-  isImportant: z.boolean(),
-  isRead: z.boolean(),
-  publishedAt: jsonDateTime,
-});
+export const noticeSchema = lazySchema(() =>
+  z.object({
+    id: jsonInt,
+    title: z.string(),
+    body: z.string(),
+    bodyMarkdown: optionalText,
+    url: optionalText,
+    urlText: optionalText,
+    headerImageUrl: optionalText,
+    isImportant: z.boolean(),
+    isRead: z.boolean(),
+    publishedAt: jsonDateTime,
+  }),
+);
 
 export type Notice = Readonly<z.output<typeof noticeSchema>>;
 
@@ -53,36 +55,40 @@ export const NoticeType = {
 } as const;
 
 /** Answer of GET /notices: every news notice; an absent or null list is empty. */
-export const getNoticesResponseSchema = z.object({
-  notices: z
-    .array(noticeSchema)
-    .readonly()
-    .nullish()
-    .transform((value): readonly Notice[] => value ?? []),
-});
+export const getNoticesResponseSchema = lazySchema(() =>
+  z.object({
+    notices: z
+      .array(noticeSchema)
+      .readonly()
+      .nullish()
+      .transform((value): readonly Notice[] => value ?? []),
+  }),
+);
 
 export type GetNoticesResponse = Readonly<z.output<typeof getNoticesResponseSchema>>;
 
 /** Answer of GET /me/notices: one page of personal notices. */
-export const getMeNoticesResponseSchema = z.object({
-  notices: z.array(noticeSchema).readonly(),
-  hasNextPage: z.boolean(),
-});
+export const getMeNoticesResponseSchema = lazySchema(() =>
+  z.object({
+    notices: z.array(noticeSchema).readonly(),
+    hasNextPage: z.boolean(),
+  }),
+);
 
 export type GetMeNoticesResponse = Readonly<z.output<typeof getMeNoticesResponseSchema>>;
 
 /** Answer of GET /notices/{id}. */
-export const getNoticeResponseSchema = z.object({ notice: noticeSchema });
+export const getNoticeResponseSchema = lazySchema(() => z.object({ notice: noticeSchema }));
 
 export type GetNoticeResponse = Readonly<z.output<typeof getNoticeResponseSchema>>;
 
 /** Answer of GET /me/notices/{id}. */
-export const getMeNoticeResponseSchema = z.object({ notice: noticeSchema });
+export const getMeNoticeResponseSchema = lazySchema(() => z.object({ notice: noticeSchema }));
 
 export type GetMeNoticeResponse = Readonly<z.output<typeof getMeNoticeResponseSchema>>;
 
 /** Answer of GET /me/notices/unread_count. */
-export const getMeNoticesUnreadCountResponseSchema = z.object({ count: jsonInt });
+export const getMeNoticesUnreadCountResponseSchema = lazySchema(() => z.object({ count: jsonInt }));
 
 export type GetMeNoticesUnreadCountResponse = Readonly<
   z.output<typeof getMeNoticesUnreadCountResponseSchema>

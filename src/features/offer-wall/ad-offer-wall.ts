@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { apiPath, getApi, jsonBody, type Api } from '@/core/api';
+import { apiPath, getApi, jsonBody, type Api, lazySchema } from '@/core/api';
 import { jsonInt } from '@/core/api/wire';
 import {
   advertisingId as defaultAdvertisingId,
@@ -32,19 +32,23 @@ export const AdOfferWallType = {
 } as const;
 
 /** Body of both address requests: "gaid" always, "type" only for a named wall. */
-export const postOfferWallUrlRequestSchema = z
-  .object({ gaid: z.string(), type: z.number().int().optional() })
-  .transform(({ gaid, type }) => (type === undefined ? { gaid } : { gaid, type }));
+export const postOfferWallUrlRequestSchema = lazySchema(() =>
+  z
+    .object({ gaid: z.string(), type: z.number().int().optional() })
+    .transform(({ gaid, type }) => (type === undefined ? { gaid } : { gaid, type })),
+);
 export type PostOfferWallUrlRequest = Readonly<z.input<typeof postOfferWallUrlRequestSchema>>;
 
-export const postOfferWallUrlResponseSchema = z
-  .object({ url: z.string(), type: jsonInt, title: z.string().nullish() })
-  .transform(({ url, type, title }) => ({
-    url,
-    rawType: type,
-    type: AdOfferWallType.fromNumber(type),
-    title: title ?? undefined,
-  }));
+export const postOfferWallUrlResponseSchema = lazySchema(() =>
+  z
+    .object({ url: z.string(), type: jsonInt, title: z.string().nullish() })
+    .transform(({ url, type, title }) => ({
+      url,
+      rawType: type,
+      type: AdOfferWallType.fromNumber(type),
+      title: title ?? undefined,
+    })),
+);
 export type PostOfferWallUrlResponse = Readonly<z.output<typeof postOfferWallUrlResponseSchema>>;
 
 /** POST /offer_walls/url: the address of a wall (or of one the server chooses). */

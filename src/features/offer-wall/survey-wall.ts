@@ -1,9 +1,11 @@
 import { z } from 'zod';
 
-import { apiPath, getApi, type Api } from '@/core/api';
+import { apiPath, getApi, type Api, lazySchema } from '@/core/api';
 
 /** Answer of GET /survey_walls/atocos/url. */
-export const getSurveyWallsAtocosUrlResponseSchema = z.object({ url: z.string() });
+export const getSurveyWallsAtocosUrlResponseSchema = lazySchema(() =>
+  z.object({ url: z.string() }),
+);
 export type GetSurveyWallsAtocosUrlResponse = Readonly<
   z.output<typeof getSurveyWallsAtocosUrlResponseSchema>
 >;

@@ -1,11 +1,13 @@
 import { z } from 'zod';
 
-import { apiPath, jsonBody, noContent, type Api } from '@/core/api';
+import { apiPath, jsonBody, noContent, type Api, lazySchema } from '@/core/api';
 
-export const putMePhoneVerificationRequestSchema = z.object({
-  firebaseUid: z.string(),
-  isPhoneVerified: z.literal(true),
-});
+export const putMePhoneVerificationRequestSchema = lazySchema(() =>
+  z.object({
+    firebaseUid: z.string(),
+    isPhoneVerified: z.literal(true),
+  }),
+);
 
 export type PutMePhoneVerificationRequest = Readonly<
   z.infer<typeof putMePhoneVerificationRequestSchema>

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/api/wire';
+
 import { KeptRecords, preferences, prefKeys, type Preferences } from '@/core/storage';
 
 /** A caught Ponta payment return whose report the server has not answered yet. */
@@ -10,7 +12,9 @@ export interface PendingPontaPayment {
   readonly uuid: string;
 }
 
-const storedSchema = z.array(z.object({ url: z.string().min(1), uuid: z.string() }));
+const storedSchema = lazySchema(() =>
+  z.array(z.object({ url: z.string().min(1), uuid: z.string() })),
+);
 
 /**
  * The Ponta payment returns kept on the device from the moment they are

@@ -1,14 +1,16 @@
 import { z } from 'zod';
 
-import { apiPath, getApi, jsonBody, noContent, type Api } from '@/core/api';
+import { apiPath, getApi, jsonBody, noContent, type Api, lazySchema } from '@/core/api';
 import { crashReporter } from '@/platform/crashlytics';
 import { messaging } from '@/platform/messaging';
 
 /** Body of POST /push_tokens (snake-case keys, unlike most bodies). */
-export const postPushTokensRequestSchema = z.object({
-  device_token: z.string(),
-  device_type: z.literal('android'),
-});
+export const postPushTokensRequestSchema = lazySchema(() =>
+  z.object({
+    device_token: z.string(),
+    device_type: z.literal('android'),
+  }),
+);
 
 export interface PostPushTokensRequest {
   /** The registration token exactly as the messaging service gave it. */

@@ -1,11 +1,13 @@
 import { z } from 'zod';
 
-import { apiPath, getApi, jsonBody, noContent, type Api } from '@/core/api';
+import { apiPath, getApi, jsonBody, noContent, type Api, lazySchema } from '@/core/api';
 
-export const postRatingsRequestSchema = z.object({
-  rating: z.number().int(),
-  review: z.string(),
-});
+export const postRatingsRequestSchema = lazySchema(() =>
+  z.object({
+    rating: z.number().int(),
+    review: z.string(),
+  }),
+);
 
 export type PostRatingsRequest = Readonly<z.infer<typeof postRatingsRequestSchema>>;
 

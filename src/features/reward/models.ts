@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
-import { jsonBody, jsonInt } from '@/core/api';
+import { jsonBody, jsonInt, lazySchema } from '@/core/api';
 import { zemPonTicketSchema, type ZemPonTicket } from '@/features/zem-pon';
 
 /** Body of POST /extra_rewards: the serial code as it arrived. */
-export const postExtraRewardsRequestSchema = z.object({ serialCode: z.string() });
+export const postExtraRewardsRequestSchema = lazySchema(() => z.object({ serialCode: z.string() }));
 export type PostExtraRewardsRequest = Readonly<z.infer<typeof postExtraRewardsRequestSchema>>;
 
 /** What a serial code granted; either part may be absent or null. */
@@ -13,17 +13,19 @@ export interface PostExtraRewardsResponse {
   readonly score?: number;
 }
 
-export const postExtraRewardsResponseSchema: z.ZodType<PostExtraRewardsResponse> = z
-  .object({
-    gachaTicketTypes: z.array(zemPonTicketSchema).nullish(),
-    score: jsonInt.nullish(),
-  })
-  .transform(({ gachaTicketTypes, score }) =>
-    Object.freeze({
-      ...(gachaTicketTypes != null ? { gachaTicketTypes: Object.freeze(gachaTicketTypes) } : {}),
-      ...(score != null ? { score } : {}),
-    }),
-  );
+export const postExtraRewardsResponseSchema: z.ZodType<PostExtraRewardsResponse> = lazySchema(() =>
+  z
+    .object({
+      gachaTicketTypes: z.array(zemPonTicketSchema).nullish(),
+      score: jsonInt.nullish(),
+    })
+    .transform(({ gachaTicketTypes, score }) =>
+      Object.freeze({
+        ...(gachaTicketTypes != null ? { gachaTicketTypes: Object.freeze(gachaTicketTypes) } : {}),
+        ...(score != null ? { score } : {}),
+      }),
+    ),
+);
 
 export const PostExtraRewardsResponse = {
   schema: postExtraRewardsResponseSchema,

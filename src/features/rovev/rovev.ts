@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
-import { apiPath, getApi, type Api } from '@/core/api';
+import { apiPath, getApi, type Api, lazySchema } from '@/core/api';
 import { accountStateKeys, runLongQueryOptions } from '@/core/state';
 
 /** Answer of GET /ponta/rovev. */
-export const getPontaRovevResponseSchema = z.object({ isEnable: z.boolean() });
+export const getPontaRovevResponseSchema = lazySchema(() => z.object({ isEnable: z.boolean() }));
 export type GetPontaRovevResponse = Readonly<z.output<typeof getPontaRovevResponseSchema>>;
 
 /** Whether the drawer offers the link to the rovev portal. */

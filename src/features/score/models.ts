@@ -1,21 +1,23 @@
 import { z } from 'zod';
 
-import { jsonInt } from '@/core/api';
+import { jsonInt, lazySchema } from '@/core/api';
 import { jsonDateTime, jsonIntOr } from '@/core/state';
 
 /** Answer of GET /me/score. */
-export const getMeScoreResponseSchema = z.object({
-  score: jsonInt,
-  remainingScoreThisMonth: jsonInt,
-  exchangeableScorePerMonth: jsonInt,
-  expiredAt: jsonDateTime.nullish().transform((value) => value ?? null),
-  // Absent means exchange is closed, unlike the placeholder below.
-  isExchangeEnable: z
-    .boolean()
-    .nullish()
-    .transform((value) => value ?? false),
-  thresholdScore: jsonIntOr(10000),
-});
+export const getMeScoreResponseSchema = lazySchema(() =>
+  z.object({
+    score: jsonInt,
+    remainingScoreThisMonth: jsonInt,
+    exchangeableScorePerMonth: jsonInt,
+    expiredAt: jsonDateTime.nullish().transform((value) => value ?? null),
+    // Absent means exchange is closed, unlike the placeholder below.
+    isExchangeEnable: z
+      .boolean()
+      .nullish()
+      .transform((value) => value ?? false),
+    thresholdScore: jsonIntOr(10000),
+  }),
+);
 
 export type GetMeScoreResponse = Readonly<z.output<typeof getMeScoreResponseSchema>>;
 

@@ -1,40 +1,52 @@
 import { z } from 'zod';
 
-import { apiPath, jsonBody, noContent, type Api } from '@/core/api';
+import { apiPath, jsonBody, noContent, type Api, lazySchema } from '@/core/api';
 
-export const getImageUploadPresignedUrlResponseSchema = z.object({
-  /** The absolute address the image is PUT to, used exactly as sent. */
-  presignedUrl: z.string(),
-  /** The storage path of that upload, reported back once it is stored. */
-  filePath: z.string(),
-});
+export const getImageUploadPresignedUrlResponseSchema = lazySchema(() =>
+  z.object({
+    /** The absolute address the image is PUT to, used exactly as sent. */
+    presignedUrl: z.string(),
+    /** The storage path of that upload, reported back once it is stored. */
+    filePath: z.string(),
+  }),
+);
 
 export type GetImageUploadPresignedUrlResponse = Readonly<
   z.infer<typeof getImageUploadPresignedUrlResponseSchema>
 >;
 
 /** Answer of GET /me/course_change_check: whether the course may be changed now. */
-export const getMeCourseChangeCheckResponseSchema = z.object({ canCourseChange: z.boolean() });
+export const getMeCourseChangeCheckResponseSchema = lazySchema(() =>
+  z.object({ canCourseChange: z.boolean() }),
+);
 export type GetMeCourseChangeCheckResponse = Readonly<
   z.infer<typeof getMeCourseChangeCheckResponseSchema>
 >;
 
 /** Body of PUT /me/reset_course: which linkages the move back to the normal course resets. */
-export const putMeResetCourseRequestSchema = z.object({
-  isResetPPUID: z.boolean(),
-  isResetVpointMemID: z.boolean(),
-});
+export const putMeResetCourseRequestSchema = lazySchema(() =>
+  z.object({
+    isResetPPUID: z.boolean(),
+    isResetVpointMemID: z.boolean(),
+  }),
+);
 export type PutMeResetCourseRequest = Readonly<z.infer<typeof putMeResetCourseRequestSchema>>;
 
 /** Answer of PUT /me/reset_course. */
-export const putMeResetCourseResponseSchema = z.object({ isSuccessful: z.boolean() });
+export const putMeResetCourseResponseSchema = lazySchema(() =>
+  z.object({ isSuccessful: z.boolean() }),
+);
 export type PutMeResetCourseResponse = Readonly<z.infer<typeof putMeResetCourseResponseSchema>>;
 
-const putMeImageUrlRequestSchema = z.object({ filePath: z.string() });
-const putMeNicknameRequestSchema = z.object({ nickname: z.string() });
-const postMeEmailRequestRequestSchema = z.object({ email: z.string(), password: z.string() });
-const putMeEmailRequestSchema = z.object({ otp: z.string() });
-const putMePasswordRequestSchema = z.object({ oldPassword: z.string(), newPassword: z.string() });
+const putMeImageUrlRequestSchema = lazySchema(() => z.object({ filePath: z.string() }));
+const putMeNicknameRequestSchema = lazySchema(() => z.object({ nickname: z.string() }));
+const postMeEmailRequestRequestSchema = lazySchema(() =>
+  z.object({ email: z.string(), password: z.string() }),
+);
+const putMeEmailRequestSchema = lazySchema(() => z.object({ otp: z.string() }));
+const putMePasswordRequestSchema = lazySchema(() =>
+  z.object({ oldPassword: z.string(), newPassword: z.string() }),
+);
 
 /** GET /image_upload_presigned_url: a one-time upload address for a profile image. */
 export function getImageUploadPresignedUrl(api: Api): Promise<GetImageUploadPresignedUrlResponse> {

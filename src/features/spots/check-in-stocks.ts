@@ -12,6 +12,7 @@ import {
   jsonInt,
   UserMessageError,
   type Api,
+  lazySchema,
 } from '@/core/api';
 import { accountStateKeys, jsonDateTime, keepEqualValue } from '@/core/state';
 import { queryClient as defaultQueryClient } from '@/core/state/query-client';
@@ -23,29 +24,33 @@ import {
 import { crashReporter as defaultCrashReporter, type CrashReporter } from '@/platform/crashlytics';
 
 /** One stored check-in whose score is still to be collected. */
-export const checkInStockSchema = z.object({
-  id: jsonInt,
-  userId: jsonInt,
-  spotId: jsonInt,
-  spotName: z.string(),
-  score: jsonInt,
-  collectedAt: jsonDateTime.nullish().transform((value) => value ?? null),
-  expiredAt: jsonDateTime,
-  createdAt: jsonDateTime,
-  updatedAt: jsonDateTime,
-  isFirstCheckIn: z.boolean(),
-  isLuckySpot: z.boolean(),
-  isAdSkip: z.boolean(),
-});
+export const checkInStockSchema = lazySchema(() =>
+  z.object({
+    id: jsonInt,
+    userId: jsonInt,
+    spotId: jsonInt,
+    spotName: z.string(),
+    score: jsonInt,
+    collectedAt: jsonDateTime.nullish().transform((value) => value ?? null),
+    expiredAt: jsonDateTime,
+    createdAt: jsonDateTime,
+    updatedAt: jsonDateTime,
+    isFirstCheckIn: z.boolean(),
+    isLuckySpot: z.boolean(),
+    isAdSkip: z.boolean(),
+  }),
+);
 
 export type CheckInStock = Readonly<z.output<typeof checkInStockSchema>>;
 
 /** One page of GET /check_in_stocks, and the merged list the app holds. */
-export const getCheckInStocksResponseSchema = z.object({
-  totalCount: jsonInt,
-  checkInStocks: z.array(checkInStockSchema).readonly(),
-  nextCursor: jsonInt.nullish().transform((value) => value ?? null),
-});
+export const getCheckInStocksResponseSchema = lazySchema(() =>
+  z.object({
+    totalCount: jsonInt,
+    checkInStocks: z.array(checkInStockSchema).readonly(),
+    nextCursor: jsonInt.nullish().transform((value) => value ?? null),
+  }),
+);
 
 export type GetCheckInStocksResponse = Readonly<z.output<typeof getCheckInStocksResponseSchema>>;
 
@@ -116,10 +121,12 @@ export function useCheckInStocks() {
 }
 
 /** The body of a check-in: the keyword only when one is sent, exactly as typed or scanned. */
-export const postSpotCheckInStockRequestSchema = z.object({
-  spotCode: z.string(),
-  keyword: z.string().optional(),
-});
+export const postSpotCheckInStockRequestSchema = lazySchema(() =>
+  z.object({
+    spotCode: z.string(),
+    keyword: z.string().optional(),
+  }),
+);
 
 export type PostSpotCheckInStockRequest = Readonly<
   z.input<typeof postSpotCheckInStockRequestSchema>
@@ -133,11 +140,13 @@ export function postSpotCheckInStockRequest(
 }
 
 /** The answer to a check-in. */
-export const postCheckInStockResponseSchema = z.object({
-  checkInStock: checkInStockSchema.nullish().transform((value) => value ?? null),
-  preGrantedRewardCount: jsonInt.nullish().transform((value) => value ?? null),
-  zemlotoTickets: zemlotoTicketsSchema,
-});
+export const postCheckInStockResponseSchema = lazySchema(() =>
+  z.object({
+    checkInStock: checkInStockSchema.nullish().transform((value) => value ?? null),
+    preGrantedRewardCount: jsonInt.nullish().transform((value) => value ?? null),
+    zemlotoTickets: zemlotoTicketsSchema,
+  }),
+);
 
 export type PostCheckInStockResponse = Readonly<z.output<typeof postCheckInStockResponseSchema>>;
 

@@ -1,22 +1,26 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
-import { apiPath, getApi, type Api } from '@/core/api';
+import { apiPath, getApi, type Api, lazySchema } from '@/core/api';
 import { accountStateKeys, keepEqualValue } from '@/core/state';
 import { crashReporter } from '@/platform/crashlytics';
 
 /** One home banner: its picture and the link a tap opens. */
-export const homeBannerSchema = z.object({ imageUrl: z.string(), url: z.string() });
+export const homeBannerSchema = lazySchema(() =>
+  z.object({ imageUrl: z.string(), url: z.string() }),
+);
 export type HomeBanner = Readonly<z.output<typeof homeBannerSchema>>;
 
 /** Answer of GET /banners; a missing or null list reads as none. */
-export const getBannersResponseSchema = z.object({
-  banners: z
-    .array(homeBannerSchema)
-    .readonly()
-    .nullish()
-    .transform((banners) => banners ?? []),
-});
+export const getBannersResponseSchema = lazySchema(() =>
+  z.object({
+    banners: z
+      .array(homeBannerSchema)
+      .readonly()
+      .nullish()
+      .transform((banners) => banners ?? []),
+  }),
+);
 export type GetBannersResponse = Readonly<z.output<typeof getBannersResponseSchema>>;
 
 /** GET /banners. */

@@ -1,35 +1,37 @@
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
-import { apiPath, getApi, jsonInt, type Api } from '@/core/api';
+import { apiPath, getApi, jsonInt, type Api, lazySchema } from '@/core/api';
 import { accountStateKeys, runLongQueryOptions } from '@/core/state';
 
 /** Answer of GET /top_information: the home figures; every key is required. */
-export const topInformationSchema = z
-  .object({
-    score: jsonInt,
-    course: jsonInt,
-    invitationScore: jsonInt,
-    distance: jsonInt,
-    distanceForGauge: jsonInt,
-    distancePerGauge: jsonInt,
-    distanceGaugesCount: jsonInt,
-    maxDistanceGaugeCount: jsonInt,
-    isMaxDistanceGaugeCount: z.boolean(),
-    maxDistanceGaugeCountPerDay: jsonInt,
-    usedDistanceGaugeCountForDay: jsonInt,
-    remainUsableDistanceCountForDay: jsonInt,
-    steps: jsonInt,
-    stepsForGauge: jsonInt,
-    stepsPerGauge: jsonInt,
-    stepsGaugesCount: jsonInt,
-    maxStepsGaugeCount: jsonInt,
-    isMaxStepsGaugeCount: z.boolean(),
-    maxStepsGaugeCountPerDay: jsonInt,
-    usedStepsGaugeCountForDay: jsonInt,
-    remainUsableStepsCountForDay: jsonInt,
-  })
-  .transform(({ course, ...figures }) => ({ ...figures, rawCourse: course, isValid: true }));
+export const topInformationSchema = lazySchema(() =>
+  z
+    .object({
+      score: jsonInt,
+      course: jsonInt,
+      invitationScore: jsonInt,
+      distance: jsonInt,
+      distanceForGauge: jsonInt,
+      distancePerGauge: jsonInt,
+      distanceGaugesCount: jsonInt,
+      maxDistanceGaugeCount: jsonInt,
+      isMaxDistanceGaugeCount: z.boolean(),
+      maxDistanceGaugeCountPerDay: jsonInt,
+      usedDistanceGaugeCountForDay: jsonInt,
+      remainUsableDistanceCountForDay: jsonInt,
+      steps: jsonInt,
+      stepsForGauge: jsonInt,
+      stepsPerGauge: jsonInt,
+      stepsGaugesCount: jsonInt,
+      maxStepsGaugeCount: jsonInt,
+      isMaxStepsGaugeCount: z.boolean(),
+      maxStepsGaugeCountPerDay: jsonInt,
+      usedStepsGaugeCountForDay: jsonInt,
+      remainUsableStepsCountForDay: jsonInt,
+    })
+    .transform(({ course, ...figures }) => ({ ...figures, rawCourse: course, isValid: true })),
+);
 
 /** The home figures; `isValid` is false only in `TopInformation.invalid`. */
 export type TopInformation = Readonly<z.output<typeof topInformationSchema>>;

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/api/wire';
+
 import type { DbLocationsCompanion } from '@/db/rows';
 import type { GeoLocation } from '@/platform/background-geolocation/types';
 
@@ -10,25 +12,27 @@ const finite = z.number();
  * A fix as the service delivers it. Headless events carry it as untyped
  * parameters, so it is checked before it is stored.
  */
-export const geoLocationSchema = z.object({
-  timestamp: z.string().refine((text) => !Number.isNaN(Date.parse(text)), 'not a date-time'),
-  age: finite.optional(),
-  mock: z.boolean().optional(),
-  odometer: finite.optional(),
-  is_moving: z.boolean().optional(),
-  uuid: z.string().optional(),
-  coords: z.object({
-    latitude: finite,
-    longitude: finite,
-    accuracy: finite,
-    altitude: finite.optional(),
-    altitude_accuracy: finite.optional(),
-    speed: finite.optional(),
-    speed_accuracy: finite.optional(),
+export const geoLocationSchema = lazySchema(() =>
+  z.object({
+    timestamp: z.string().refine((text) => !Number.isNaN(Date.parse(text)), 'not a date-time'),
+    age: finite.optional(),
+    mock: z.boolean().optional(),
+    odometer: finite.optional(),
+    is_moving: z.boolean().optional(),
+    uuid: z.string().optional(),
+    coords: z.object({
+      latitude: finite,
+      longitude: finite,
+      accuracy: finite,
+      altitude: finite.optional(),
+      altitude_accuracy: finite.optional(),
+      speed: finite.optional(),
+      speed_accuracy: finite.optional(),
+    }),
+    battery: z.object({ is_charging: z.boolean().optional(), level: finite.optional() }).optional(),
+    activity: z.object({ type: z.string().optional(), confidence: finite.optional() }).optional(),
   }),
-  battery: z.object({ is_charging: z.boolean().optional(), level: finite.optional() }).optional(),
-  activity: z.object({ type: z.string().optional(), confidence: finite.optional() }).optional(),
-});
+);
 
 export type CheckedFix = z.infer<typeof geoLocationSchema>;
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonInt } from '@/core/api/wire';
+import { jsonInt, lazySchema } from '@/core/api/wire';
 
 /** One uploaded fix; the time is sent in UTC with milliseconds and "Z". */
 export interface GpsLocation {
@@ -10,17 +10,21 @@ export interface GpsLocation {
   readonly timestamp: Date;
 }
 
-export const gpsLocationWireSchema = z.object({
-  latitude: z.number(),
-  longitude: z.number(),
-  accuracy: z.number(),
-  timestamp: z.iso.datetime(),
-});
+export const gpsLocationWireSchema = lazySchema(() =>
+  z.object({
+    latitude: z.number(),
+    longitude: z.number(),
+    accuracy: z.number(),
+    timestamp: z.iso.datetime(),
+  }),
+);
 
 /** The body of POST "/save_gps_locations": the sent fixes, oldest first. */
-export const postSaveGpsLocationsRequestSchema = z.object({
-  gpsLocations: z.array(gpsLocationWireSchema),
-});
+export const postSaveGpsLocationsRequestSchema = lazySchema(() =>
+  z.object({
+    gpsLocations: z.array(gpsLocationWireSchema),
+  }),
+);
 export type PostSaveGpsLocationsRequest = Readonly<
   z.infer<typeof postSaveGpsLocationsRequestSchema>
 >;
@@ -41,16 +45,20 @@ export interface StepRecord {
   readonly steps: number;
 }
 
-export const stepRecordWireSchema = z.object({
-  timestampFrom: z.iso.datetime(),
-  timestampTo: z.iso.datetime(),
-  steps: z.number().int().min(1),
-});
+export const stepRecordWireSchema = lazySchema(() =>
+  z.object({
+    timestampFrom: z.iso.datetime(),
+    timestampTo: z.iso.datetime(),
+    steps: z.number().int().min(1),
+  }),
+);
 
 /** The body of POST "/save_steps": always exactly one record. */
-export const postSaveStepsRequestSchema = z.object({
-  stepRecords: z.array(stepRecordWireSchema).length(1),
-});
+export const postSaveStepsRequestSchema = lazySchema(() =>
+  z.object({
+    stepRecords: z.array(stepRecordWireSchema).length(1),
+  }),
+);
 export type PostSaveStepsRequest = Readonly<z.infer<typeof postSaveStepsRequestSchema>>;
 
 export function toStepRecordWire(record: StepRecord): z.infer<typeof stepRecordWireSchema> {
@@ -67,13 +75,15 @@ export interface SendStepCount {
   readonly stepCount: number;
 }
 
-const sendStepCountJsonSchema = z.object({
-  send_date_time: z
-    .string()
-    .refine((text) => !Number.isNaN(Date.parse(text)), 'not a date-time')
-    .transform((text) => new Date(Date.parse(text))),
-  step_count: jsonInt,
-});
+const sendStepCountJsonSchema = lazySchema(() =>
+  z.object({
+    send_date_time: z
+      .string()
+      .refine((text) => !Number.isNaN(Date.parse(text)), 'not a date-time')
+      .transform((text) => new Date(Date.parse(text))),
+    step_count: jsonInt,
+  }),
+);
 
 /** Reads the stored bookmark text; raises when it does not decode. */
 export function decodeSendStepCount(text: string): SendStepCount {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonInt } from '@/core/api';
+import { jsonInt, lazySchema } from '@/core/api';
 import { jsonDateTime } from '@/core/state';
 
 import { optional, withoutAbsent } from './wire';
@@ -78,31 +78,37 @@ export interface ZemPon {
   readonly zemPonTickets?: readonly ZemPonTicket[];
 }
 
-export const zemPonPrizeSchema: z.ZodType<ZemPonPrize> = z
-  .object({
-    code: z.string(),
-    name: z.string(),
-    description: z.string(),
-    imageUrl: optional(z.string()),
-    thumbnailUrl: optional(z.string()),
-  })
-  .transform((wire) => Object.freeze(withoutAbsent(wire)));
+export const zemPonPrizeSchema: z.ZodType<ZemPonPrize> = lazySchema(() =>
+  z
+    .object({
+      code: z.string(),
+      name: z.string(),
+      description: z.string(),
+      imageUrl: optional(z.string()),
+      thumbnailUrl: optional(z.string()),
+    })
+    .transform((wire) => Object.freeze(withoutAbsent(wire))),
+);
 
-export const purchasePatternPatternSchema: z.ZodType<PurchasePatternPattern> = z
-  .object({
-    price: jsonInt,
-    score: jsonInt,
-    buyable: z.boolean(),
-    scorePerPrice: jsonInt,
-  })
-  .transform((wire) => Object.freeze(wire));
+export const purchasePatternPatternSchema: z.ZodType<PurchasePatternPattern> = lazySchema(() =>
+  z
+    .object({
+      price: jsonInt,
+      score: jsonInt,
+      buyable: z.boolean(),
+      scorePerPrice: jsonInt,
+    })
+    .transform((wire) => Object.freeze(wire)),
+);
 
-export const purchasePatternSchema: z.ZodType<PurchasePattern> = z
-  .object({
-    quantity: jsonInt,
-    patterns: z.array(purchasePatternPatternSchema).readonly(),
-  })
-  .transform((wire) => Object.freeze(wire));
+export const purchasePatternSchema: z.ZodType<PurchasePattern> = lazySchema(() =>
+  z
+    .object({
+      quantity: jsonInt,
+      patterns: z.array(purchasePatternPatternSchema).readonly(),
+    })
+    .transform((wire) => Object.freeze(wire)),
+);
 
 // A machine may carry its ticket types and a ticket type its machines, so the
 // two readers refer to each other lazily.
@@ -221,11 +227,13 @@ export const PurchasePatternPattern = {
 } as const;
 
 /** Answer of GET /gachas/{code}. */
-export const getGachaResponseSchema = z.object({ gacha: zemPonSchema });
+export const getGachaResponseSchema = lazySchema(() => z.object({ gacha: zemPonSchema }));
 export type GetGachaResponse = Readonly<z.output<typeof getGachaResponseSchema>>;
 
 /** Answer of GET /spots/{spotCode}/gachas. */
-export const getSpotGachasResponseSchema = z.object({
-  gachas: z.array(zemPonSchema).readonly(),
-});
+export const getSpotGachasResponseSchema = lazySchema(() =>
+  z.object({
+    gachas: z.array(zemPonSchema).readonly(),
+  }),
+);
 export type GetSpotGachasResponse = Readonly<z.output<typeof getSpotGachasResponseSchema>>;

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { lazySchema } from '@/core/api/wire';
+
 import { KeptRecords, preferences, prefKeys, type Preferences } from '@/core/storage';
 
 /** A card payment whose sheet was shown and whose report the server has not answered yet. */
@@ -9,7 +11,9 @@ export interface PendingCardPayment {
   readonly uuid: string;
 }
 
-const storedSchema = z.array(z.object({ intentId: z.string().min(1), uuid: z.string() }));
+const storedSchema = lazySchema(() =>
+  z.array(z.object({ intentId: z.string().min(1), uuid: z.string() })),
+);
 
 /**
  * The card payments kept on the device until the server has answered their

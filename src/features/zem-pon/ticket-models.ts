@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonInt } from '@/core/api';
+import { jsonInt, lazySchema } from '@/core/api';
 import { jsonDateTime } from '@/core/state';
 
 import { ZemPonTicket, zemPonTicketSchema } from './models';
@@ -33,38 +33,45 @@ export interface QrCode {
   readonly expiredAt?: Date;
 }
 
-export const unusedZemPonTicketSummarySchema: z.ZodType<UnusedZemPonTicketSummary> = z
-  .object({
-    code: z.string(),
-    name: z.string(),
-    order: jsonInt,
-    quantity: jsonInt,
-    upcomingExpiredAt: optional(jsonDateTime),
-    gachaTicket: zemPonTicketSchema,
-  })
-  .transform(({ gachaTicket, ...wire }) =>
-    Object.freeze(withoutAbsent({ ...wire, zemPonTicket: gachaTicket })),
-  );
+export const unusedZemPonTicketSummarySchema: z.ZodType<UnusedZemPonTicketSummary> = lazySchema(
+  () =>
+    z
+      .object({
+        code: z.string(),
+        name: z.string(),
+        order: jsonInt,
+        quantity: jsonInt,
+        upcomingExpiredAt: optional(jsonDateTime),
+        gachaTicket: zemPonTicketSchema,
+      })
+      .transform(({ gachaTicket, ...wire }) =>
+        Object.freeze(withoutAbsent({ ...wire, zemPonTicket: gachaTicket })),
+      ),
+);
 
-export const invalidZemPonTicketSchema: z.ZodType<InvalidZemPonTicket> = z
-  .object({
-    isUsed: z.boolean(),
-    usedAt: optional(jsonDateTime),
-    expiredAt: optional(jsonDateTime),
-    gachaTicket: zemPonTicketSchema,
-  })
-  .transform(({ gachaTicket, ...wire }) =>
-    Object.freeze(withoutAbsent({ ...wire, zemPonTicket: gachaTicket })),
-  );
+export const invalidZemPonTicketSchema: z.ZodType<InvalidZemPonTicket> = lazySchema(() =>
+  z
+    .object({
+      isUsed: z.boolean(),
+      usedAt: optional(jsonDateTime),
+      expiredAt: optional(jsonDateTime),
+      gachaTicket: zemPonTicketSchema,
+    })
+    .transform(({ gachaTicket, ...wire }) =>
+      Object.freeze(withoutAbsent({ ...wire, zemPonTicket: gachaTicket })),
+    ),
+);
 
-export const qrCodeSchema: z.ZodType<QrCode> = z
-  .object({
-    id: jsonInt,
-    url: z.string(),
-    isUsed: z.boolean(),
-    expiredAt: optional(jsonDateTime),
-  })
-  .transform((wire) => Object.freeze(withoutAbsent(wire)));
+export const qrCodeSchema: z.ZodType<QrCode> = lazySchema(() =>
+  z
+    .object({
+      id: jsonInt,
+      url: z.string(),
+      isUsed: z.boolean(),
+      expiredAt: optional(jsonDateTime),
+    })
+    .transform((wire) => Object.freeze(withoutAbsent(wire))),
+);
 
 export const UnusedZemPonTicketSummary = {
   schema: unusedZemPonTicketSummarySchema,
@@ -99,27 +106,35 @@ export const QrCode = {
 } as const;
 
 /** Answer of GET /gacha_tickets/{code}. */
-export const getGachaTicketResponseSchema = z.object({ gachaTicket: zemPonTicketSchema });
+export const getGachaTicketResponseSchema = lazySchema(() =>
+  z.object({ gachaTicket: zemPonTicketSchema }),
+);
 export type GetGachaTicketResponse = Readonly<z.output<typeof getGachaTicketResponseSchema>>;
 
 /** Answer of GET /me/gacha_tickets/{code}: the type and the user's QR codes of it. */
-export const getMeGachaTicketResponseSchema = z.object({
-  gachaTicket: zemPonTicketSchema,
-  qrs: z.array(qrCodeSchema).readonly(),
-});
+export const getMeGachaTicketResponseSchema = lazySchema(() =>
+  z.object({
+    gachaTicket: zemPonTicketSchema,
+    qrs: z.array(qrCodeSchema).readonly(),
+  }),
+);
 export type GetMeGachaTicketResponse = Readonly<z.output<typeof getMeGachaTicketResponseSchema>>;
 
 /** Answer of GET /me/gacha_tickets. */
-export const getMeGachaTicketsResponseSchema = z.object({
-  unusedTickets: z.array(unusedZemPonTicketSummarySchema).readonly(),
-});
+export const getMeGachaTicketsResponseSchema = lazySchema(() =>
+  z.object({
+    unusedTickets: z.array(unusedZemPonTicketSummarySchema).readonly(),
+  }),
+);
 export type GetMeGachaTicketsResponse = Readonly<z.output<typeof getMeGachaTicketsResponseSchema>>;
 
 /** Answer of GET /me/gacha_tickets/expired. */
-export const getMeGachaTicketsExpiredResponseSchema = z.object({
-  expiredTickets: z.array(invalidZemPonTicketSchema).readonly(),
-  hasNext: z.boolean(),
-});
+export const getMeGachaTicketsExpiredResponseSchema = lazySchema(() =>
+  z.object({
+    expiredTickets: z.array(invalidZemPonTicketSchema).readonly(),
+    hasNext: z.boolean(),
+  }),
+);
 export type GetMeGachaTicketsExpiredResponse = Readonly<
   z.output<typeof getMeGachaTicketsExpiredResponseSchema>
 >;

@@ -1,11 +1,13 @@
 import { z } from 'zod';
 
-import { apiPath, getApi, jsonInt, type Api } from '@/core/api';
+import { apiPath, getApi, jsonInt, type Api, lazySchema } from '@/core/api';
 
-export const getGachaDeviceGachaIdResponseSchema = z.object({
-  gachaId: jsonInt,
-  gachaCode: z.string(),
-});
+export const getGachaDeviceGachaIdResponseSchema = lazySchema(() =>
+  z.object({
+    gachaId: jsonInt,
+    gachaCode: z.string(),
+  }),
+);
 
 /** GET /gacha_devices/{deviceId}/gacha_id: the capsule lottery of a machine. */
 export function getGachaDeviceGachaId(api: Api, deviceId: string) {

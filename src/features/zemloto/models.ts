@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jsonInt } from '@/core/api';
+import { jsonInt, lazySchema } from '@/core/api';
 import { jsonDateTime } from '@/core/state';
 
 /** A time of day with a zone designator at its end ("Z", "+09:00", "-0500", "+09"). */
@@ -36,12 +36,14 @@ function listOrEmpty<T extends z.ZodType>(schema: T) {
 }
 
 /** One lottery ticket, as check-ins, score games and the ticket list return it. */
-export const zemlotoTicketSchema = z.object({
-  ticketNumber: z.string(),
-  issuedAt: optional(lotteryDateTime),
-  /** The rank the ticket won; undefined when it did not win. */
-  winningRank: optional(jsonInt),
-});
+export const zemlotoTicketSchema = lazySchema(() =>
+  z.object({
+    ticketNumber: z.string(),
+    issuedAt: optional(lotteryDateTime),
+    /** The rank the ticket won; undefined when it did not win. */
+    winningRank: optional(jsonInt),
+  }),
+);
 
 export type ZemlotoTicket = Readonly<z.output<typeof zemlotoTicketSchema>>;
 
@@ -49,72 +51,82 @@ export type ZemlotoTicket = Readonly<z.output<typeof zemlotoTicketSchema>>;
 export const zemlotoTicketsSchema = listOrEmpty(zemlotoTicketSchema);
 
 /** The user's tickets of one round. */
-export const zemlotoTicketInfoSchema = z.object({
-  /** The tickets the server lists for the round (the screens show at most the first 30). */
-  tickets: listOrEmpty(zemlotoTicketSchema),
-  /** How many tickets the user holds in the round. */
-  total: jsonInt,
-});
+export const zemlotoTicketInfoSchema = lazySchema(() =>
+  z.object({
+    /** The tickets the server lists for the round (the screens show at most the first 30). */
+    tickets: listOrEmpty(zemlotoTicketSchema),
+    /** How many tickets the user holds in the round. */
+    total: jsonInt,
+  }),
+);
 
 export type ZemlotoTicketInfo = Readonly<z.output<typeof zemlotoTicketInfoSchema>>;
 
 /** One prize of a round. */
-export const zemlotoPrizeSchema = z.object({
-  rankNo: jsonInt,
-  name: z.string(),
-  /** 1: a score prize; anything else: goods. */
-  prizeType: jsonInt,
-  unitAmount: optional(jsonInt),
-  maxRecipients: optional(jsonInt),
-  subText: optional(z.string()),
-  winningNumber: optional(z.string()),
-  thumbnailUrl: optional(z.string()),
-});
+export const zemlotoPrizeSchema = lazySchema(() =>
+  z.object({
+    rankNo: jsonInt,
+    name: z.string(),
+    /** 1: a score prize; anything else: goods. */
+    prizeType: jsonInt,
+    unitAmount: optional(jsonInt),
+    maxRecipients: optional(jsonInt),
+    subText: optional(z.string()),
+    winningNumber: optional(z.string()),
+    thumbnailUrl: optional(z.string()),
+  }),
+);
 
 export type ZemlotoPrize = Readonly<z.output<typeof zemlotoPrizeSchema>>;
 
 /** One round of the lottery. */
-export const zemlotoRoundSchema = z.object({
-  id: jsonInt,
-  roundNumber: jsonInt,
-  title: z.string(),
-  subTitle: z.string(),
-  description: z.string(),
-  /** 0: shown as coming soon; anything else: published. */
-  publishStatus: jsonInt,
-  isOverTicketLimit: z.boolean(),
-  ticketSupplyLimit: optional(jsonInt),
-  ticketDistributionStartAt: lotteryDateTime,
-  ticketDistributionEndAt: lotteryDateTime,
-  drawAt: lotteryDateTime,
-  /** From here on the round shows its results. */
-  redeemStartAt: lotteryDateTime,
-  redeemEndAt: lotteryDateTime,
-  /** Kept undefined when missing, unlike the ticket lists. */
-  prizes: optional(z.array(zemlotoPrizeSchema).readonly()),
-  ticket: optional(zemlotoTicketInfoSchema),
-});
+export const zemlotoRoundSchema = lazySchema(() =>
+  z.object({
+    id: jsonInt,
+    roundNumber: jsonInt,
+    title: z.string(),
+    subTitle: z.string(),
+    description: z.string(),
+    /** 0: shown as coming soon; anything else: published. */
+    publishStatus: jsonInt,
+    isOverTicketLimit: z.boolean(),
+    ticketSupplyLimit: optional(jsonInt),
+    ticketDistributionStartAt: lotteryDateTime,
+    ticketDistributionEndAt: lotteryDateTime,
+    drawAt: lotteryDateTime,
+    /** From here on the round shows its results. */
+    redeemStartAt: lotteryDateTime,
+    redeemEndAt: lotteryDateTime,
+    /** Kept undefined when missing, unlike the ticket lists. */
+    prizes: optional(z.array(zemlotoPrizeSchema).readonly()),
+    ticket: optional(zemlotoTicketInfoSchema),
+  }),
+);
 
 export type ZemlotoRound = Readonly<z.output<typeof zemlotoRoundSchema>>;
 
 /** GET /zemloto_rounds. */
-export const zemlotoRoundsResponseSchema = z.object({
-  /** Rounds now running; the first is the current round. */
-  currentRounds: listOrEmpty(zemlotoRoundSchema),
-  /** Finished rounds whose results can be shown. */
-  prevRounds: listOrEmpty(zemlotoRoundSchema),
-  /** Announced rounds. */
-  nextRounds: listOrEmpty(zemlotoRoundSchema),
-});
+export const zemlotoRoundsResponseSchema = lazySchema(() =>
+  z.object({
+    /** Rounds now running; the first is the current round. */
+    currentRounds: listOrEmpty(zemlotoRoundSchema),
+    /** Finished rounds whose results can be shown. */
+    prevRounds: listOrEmpty(zemlotoRoundSchema),
+    /** Announced rounds. */
+    nextRounds: listOrEmpty(zemlotoRoundSchema),
+  }),
+);
 
 export type ZemlotoRoundsResponse = Readonly<z.output<typeof zemlotoRoundsResponseSchema>>;
 
 /** GET /me/zemloto_tickets: one page of a round's tickets. */
-export const getZemlotoTicketsResponseSchema = z.object({
-  tickets: z.array(zemlotoTicketSchema).readonly(),
-  total: jsonInt,
-  hasNextPage: z.boolean(),
-});
+export const getZemlotoTicketsResponseSchema = lazySchema(() =>
+  z.object({
+    tickets: z.array(zemlotoTicketSchema).readonly(),
+    total: jsonInt,
+    hasNextPage: z.boolean(),
+  }),
+);
 
 export type GetZemlotoTicketsResponse = Readonly<z.output<typeof getZemlotoTicketsResponseSchema>>;
 
