@@ -15,6 +15,7 @@ import { registerHeadlessGeolocation } from './headless';
 import { preloadMarkerImages } from './marker-images';
 import { queryClient } from '@/core/state/query-client';
 import { markUiStarted } from './start-up';
+import './page-modules';
 
 /** Starts the attribution SDK with the app token, in the production environment. */
 export function initAdjust(): void {

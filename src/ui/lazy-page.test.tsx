@@ -67,7 +67,7 @@ test('pages whose module is made after the prefetch began are prefetched too', a
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
-  // The router reads a page's file, and so makes its module of pages, only when something first needs it.
+  // A module of pages is made when its module first loads, which may come after the prefetch began.
   let loads = 0;
   const late = lazyPages(async () => {
     loads += 1;

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { readRouteFiles } from './route-files';
 import { colors } from './theme/colors';
 
 function PageLoading() {
@@ -44,16 +43,13 @@ function prefetchNext(): void {
 /**
  * Loads the code of every lazily loaded page, one module at a time while the
  * page is idle, so a first open renders at once instead of showing the
- * spinner. The router reads a page's file only when the page first shows, so
- * the pages' files are read first (where the platform has them to read), and
- * a module of pages made after the prefetch began joins it. Runs once; a
- * module that fails to load is tried again when its page opens.
+ * spinner. A module of pages made after the prefetch began joins it. Runs
+ * once; a module that fails to load is tried again when its page opens.
  */
 export function prefetchLazyPages(): void {
   if (prefetched !== null) return;
   prefetched = 0;
   whenIdle(() => {
-    readRouteFiles();
     if (!prefetchRunning) prefetchNext();
   });
 }

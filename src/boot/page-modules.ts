@@ -1,0 +1,2 @@
+// Only the web build loads pages in parts of their own.
+export {};
