@@ -33,7 +33,7 @@ import {
   contentDragMovesSheet,
   handleTap,
   isFullSize,
-  SHEET_DRAG_SLOP,
+  isVerticalDrag,
   SHEET_FULL_SIZE,
   SHEET_MIN_SIZE,
   SHEET_MOVE_MS,
@@ -161,6 +161,11 @@ export function ChargeBottomSheet({ maxHeight, navigator }: ChargeBottomSheetPro
   useEffect(() => () => chargeBottomSheetViewModel.reset(), []);
 
   const { sheetHandlers, stripHandlers } = useMemo(() => {
+    // A released drag settles on a snap size; a flick goes on to the next one.
+    const settle = (velocity: number) =>
+      void moveTo(
+        snapAfterDrag(sizeAt(shownTop.current), velocity, [SHEET_MIN_SIZE, start, SHEET_FULL_SIZE]),
+      );
     const drag = {
       onPanResponderGrant: () => {
         dragFrom.current = shownTop.current;
@@ -170,19 +175,10 @@ export function ChargeBottomSheet({ maxHeight, navigator }: ChargeBottomSheetPro
         const next = dragFrom.current + gesture.dy;
         top.setValue(Math.min(Math.max(next, topFor(SHEET_FULL_SIZE)), topFor(SHEET_MIN_SIZE)));
       },
-      onPanResponderRelease: (_: unknown, gesture: PanResponderGestureState) => {
-        const size = sizeAt(shownTop.current);
-        void moveTo(snapAfterDrag(size, gesture.vy, [SHEET_MIN_SIZE, start, SHEET_FULL_SIZE]));
-      },
-      onPanResponderTerminate: () => {
-        void moveTo(
-          snapAfterDrag(sizeAt(shownTop.current), 0, [SHEET_MIN_SIZE, start, SHEET_FULL_SIZE]),
-        );
-      },
+      onPanResponderRelease: (_: unknown, gesture: PanResponderGestureState) => settle(gesture.vy),
+      onPanResponderTerminate: () => settle(0),
       onPanResponderTerminationRequest: () => false,
     };
-    const vertical = (gesture: PanResponderGestureState) =>
-      Math.abs(gesture.dy) >= SHEET_DRAG_SLOP && Math.abs(gesture.dy) > Math.abs(gesture.dx);
     return {
       sheetHandlers: PanResponder.create({
         ...drag,
@@ -196,7 +192,7 @@ export function ChargeBottomSheet({ maxHeight, navigator }: ChargeBottomSheetPro
       }).panHandlers,
       stripHandlers: PanResponder.create({
         ...drag,
-        onMoveShouldSetPanResponderCapture: (_, gesture) => vertical(gesture),
+        onMoveShouldSetPanResponderCapture: (_, gesture) => isVerticalDrag(gesture.dx, gesture.dy),
       }).panHandlers,
     };
   }, [moveTo, sizeAt, start, top, topFor]);

@@ -34,7 +34,7 @@ export function handleTap(
 }
 
 /** Pixels a touch travels before it counts as a drag rather than a tap. */
-export const SHEET_DRAG_SLOP = 6;
+const SHEET_DRAG_SLOP = 6;
 /** A release at least this fast (pixels per millisecond) is a flick: on to the next size that way. */
 const SHEET_FLICK_SPEED = 0.25;
 
@@ -56,6 +56,11 @@ export function snapAfterDrag(size: number, velocity: number, snaps: readonly nu
   );
 }
 
+/** Whether a touch has moved far enough, and more up or down than sideways, to be a drag of the sheet. */
+export function isVerticalDrag(dx: number, dy: number): boolean {
+  return Math.abs(dy) >= SHEET_DRAG_SLOP && Math.abs(dy) > Math.abs(dx);
+}
+
 /**
  * Whether a vertical drag that began in the sheet's content moves the sheet
  * instead of scrolling the content: always while the sheet is below full
@@ -69,7 +74,7 @@ export function contentDragMovesSheet(drag: {
   readonly contentOffset: number;
 }): boolean {
   const { dx, dy, atFullSize, contentOffset } = drag;
-  if (Math.abs(dy) < SHEET_DRAG_SLOP || Math.abs(dy) <= Math.abs(dx)) return false;
+  if (!isVerticalDrag(dx, dy)) return false;
   if (!atFullSize) return true;
   return dy > 0 && contentOffset <= 0;
 }
