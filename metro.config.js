@@ -36,6 +36,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+// A module's imports load where they are first used, not when the module
+// loads, so start-up evaluates only what the first pages run (on the phone,
+// Hermes has no JIT to make that evaluation cheap). Modules that must act at
+// load are imported for that alone (a bare import), which stays in place.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const base = await expoTransformOptions(...args);
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsCacheKey(process.env)}`;
 
 module.exports = config;

@@ -82,6 +82,7 @@ function install(): void {
   window.addEventListener('popstate', onPopState, true);
 }
 
+// The entry imports this module for this alone, before the router's own.
 install();
 
 /** Adds a listener of the system back (the browser's back from the app's first page). */

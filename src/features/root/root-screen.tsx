@@ -26,6 +26,9 @@ import { prefetchLazyPages } from '@/ui';
 import { useCommonState } from './common-notifier';
 import { RootBottomNavigationBar, useRootDestinations } from './root-bottom-bar';
 import type { RootContext, RootNotifier } from './root-notifier';
+// Loaded with the page, not at the notifier's first use: it connects the
+// score and mission counts to grants and uploads as it loads.
+import './root-services';
 import { rootNotifier as defaultRootNotifier } from './root-services';
 import { appTabActionDeps, runTabActions } from './tab-actions';
 
