@@ -11,12 +11,21 @@ test('the drawer row shows the login-bonus page as a preview, with the amount at
   page,
 }) => {
   const grants: string[] = [];
+  // The user's figures as read, in order, and which of them came after the grant's answer.
+  const meReads: boolean[] = [];
+  let granted = false;
   page.on('request', (request) => {
     if (request.url().includes('/app/login_bonus_rewards/grant')) grants.push(request.url());
+    if (new URL(request.url()).pathname === '/app/me') meReads.push(granted);
+  });
+  page.on('response', (response) => {
+    if (response.url().includes('/app/login_bonus_rewards/grant')) granted = true;
   });
   await openShellAsGuest(page);
   // The start's own pass grants the day's bonus (the seeded device has seen today's page).
   await expect.poll(() => grants.length).toBe(1);
+  // The grant changed the score: the user is read again after it.
+  await expect.poll(() => meReads.includes(true)).toBe(true);
 
   await page.getByTestId('home-menu-button').click();
   await page.getByTestId('drawer-row-login-bonus').click();
