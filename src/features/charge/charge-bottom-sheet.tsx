@@ -44,8 +44,6 @@ import {
 export interface ChargeBottomSheetProps {
   /** The map area's height in pixels. */
   readonly maxHeight: number;
-  readonly topMargin: number;
-  readonly bottomMargin: number;
   readonly navigator?: Navigator;
 }
 
@@ -198,12 +196,10 @@ export function ChargeBottomSheet({ maxHeight, navigator }: ChargeBottomSheetPro
   }, [moveTo, sizeAt, start, top, topFor]);
 
   const onHandlePress = useCallback(() => {
-    const { sheetHeight, maxHeight: height } = chargeBottomSheetViewModel;
-    const size = height > 0 ? sheetHeight / height : 0;
-    const tap = handleTap(size, start, remembered.current);
+    const tap = handleTap(sizeAt(shownTop.current), start, remembered.current);
     remembered.current = tap.remembered;
     chargeBottomSheetViewModel[tap.move]();
-  }, [start]);
+  }, [sizeAt, start]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     contentOffset.current = event.nativeEvent.contentOffset.y;

@@ -7,7 +7,7 @@ import type { Navigator } from '@/core/navigation';
 import { Tracker, track } from '@/core/tracking';
 import { AdMobAdUnit, ZemoraBannerAd } from '@/features/ads';
 import { DrawerMenuView } from '@/features/drawer-menu';
-import { MapView, SHEET_BOTTOM_MARGIN, SHEET_TOP_MARGIN } from '@/features/map';
+import { MapView } from '@/features/map';
 import { systemPermissionNotifier } from '@/features/app-services';
 import { rovevKeys } from '@/features/rovev';
 import { _ZemlotToast } from '@/features/zemloto';
@@ -72,12 +72,7 @@ export function ChargeScreen({ navigator, gameDeps }: ChargeScreenProps) {
         <View style={[styles.headerArea, { paddingTop: insets.top }]} pointerEvents="box-none">
           <ChargeHeader onMenuPress={openDrawer} navigator={navigator} gameDeps={gameDeps} />
         </View>
-        <ChargeBottomSheet
-          maxHeight={mapHeight}
-          topMargin={SHEET_TOP_MARGIN}
-          bottomMargin={SHEET_BOTTOM_MARGIN}
-          navigator={navigator}
-        />
+        <ChargeBottomSheet maxHeight={mapHeight} navigator={navigator} />
         <_ZemlotToast navigator={navigator} />
       </View>
       <ZemoraBannerAd unit={AdMobAdUnit.homeAnchor} />

@@ -12,8 +12,6 @@ export {
   boxMapNotifier,
   boxMapNotifierProvider,
   ChargeBottomSheetViewModel,
-  SHEET_BOTTOM_MARGIN,
-  SHEET_TOP_MARGIN,
   chargeBottomSheetViewModel,
   initialMapViewState,
   initialSpotState,
