@@ -40,8 +40,11 @@ test('a guest opens the drawer, meets the sign-up block, and its rows lead away 
   await expect(menu.getByText('本会員登録後にご利用いただけます')).toBeVisible();
   await expect(menu.getByTestId('drawer-row-inquiry')).toBeVisible();
   await expect(menu.getByTestId('drawer-rovev')).toBeVisible();
-  const box = await page.getByTestId('side-drawer-panel').boundingBox();
-  expect(box?.width).toBe(334);
+  // The panel is the screen less 56 wide; its box is read once the slide has ended, and
+  // a translated layer may come back a few millionths of a pixel off.
+  const panel = page.getByTestId('side-drawer-panel');
+  await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0);
+  expect((await panel.boundingBox())?.width).toBeCloseTo(334, 2);
   await shoot(page, 'guest');
 
   // The campaign row is closed to guests: a tap changes nothing.
